@@ -1,0 +1,4 @@
+import { registerRoot } from '@/phone/registerRoot'
+import { AppEntry } from '@/AppEntry'
+
+registerRoot('QuellonBrindleManager', AppEntry)

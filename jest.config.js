@@ -1,0 +1,17 @@
+const preset = require('jest-expo/jest-preset')
+
+// ESM-only packages that jest must transform as well
+const esmPackages = [
+  'react-redux', '@reduxjs/toolkit', 'immer', 'redux', 'redux-thunk', 'redux-persist', 'intl-messageformat', '@formatjs',
+  'concaveman', 'rbush', 'quickselect', 'tinyqueue', 'robust-predicates', 'point-in-polygon',
+]
+const [first, ...rest] = preset.transformIgnorePatterns
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transformIgnorePatterns: [first.replace(/\)\)$/, `|${esmPackages.join('|')}))`), ...rest],
+}

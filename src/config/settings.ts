@@ -1,0 +1,61 @@
+import { readBuildExtra } from '@/phone/buildExtra'
+
+export type AppConfiguration = 'legacy' | 'dual'
+
+export interface Settings {
+  configuration: AppConfiguration
+  /** Edition name used when the native WhiteLabelConfig module is absent. */
+  edition: string
+  editionLogo: string
+  legacyClientSecret: string
+  geocodingApiKey: string
+  directionsApiKey: string
+  placesApiKey: string
+  /** Template with `{pin}`; when set, every connection-table server points here. */
+  legacyServerOverride: string
+  /** Template with `{pin}`; when set, every password-reset site points here. */
+  resetSiteOverride: string
+  /** When set, replaces the new platform's built-in base address. */
+  platformBaseUrl: string
+  mapTileUrl: string
+  mapHybridTileUrl: string
+  appVersion: string
+  appBuild: string
+}
+
+const text = (raw: Record<string, unknown>, key: string, fallback = ''): string => {
+  const value = raw[key]
+  return typeof value === 'string' ? value : fallback
+}
+
+export function parseSettings(raw: Record<string, unknown>): Settings {
+  return {
+    configuration: text(raw, 'configuration') === 'dual' ? 'dual' : 'legacy',
+    edition: text(raw, 'edition', 'Quellon'),
+    editionLogo: text(raw, 'editionLogo'),
+    legacyClientSecret: text(raw, 'legacyClientSecret'),
+    geocodingApiKey: text(raw, 'geocodingApiKey'),
+    directionsApiKey: text(raw, 'directionsApiKey'),
+    placesApiKey: text(raw, 'placesApiKey'),
+    legacyServerOverride: text(raw, 'legacyServerOverride'),
+    resetSiteOverride: text(raw, 'resetSiteOverride'),
+    platformBaseUrl: text(raw, 'platformBaseUrl'),
+    mapTileUrl: text(raw, 'mapTileUrl'),
+    mapHybridTileUrl: text(raw, 'mapHybridTileUrl'),
+    appVersion: text(raw, 'appVersion', '1.0.0'),
+    appBuild: text(raw, 'appBuild', '1'),
+  }
+}
+
+let current: Settings | undefined
+
+/** The build settings, read once. */
+export function getSettings(): Settings {
+  current ??= parseSettings(readBuildExtra())
+  return current
+}
+
+/** Tests replace settings here; `undefined` goes back to the build's own. */
+export function overrideSettingsForTests(patch: Partial<Settings> | undefined): void {
+  current = patch ? { ...parseSettings(readBuildExtra()), ...patch } : undefined
+}
