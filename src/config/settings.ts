@@ -59,3 +59,12 @@ export function getSettings(): Settings {
 export function overrideSettingsForTests(patch: Partial<Settings> | undefined): void {
   current = patch ? { ...parseSettings(readBuildExtra()), ...patch } : undefined
 }
+
+/**
+ * Fills a development-override template: `{pin}` with the company PIN and `{origin}` with the
+ * page's own origin (web builds served beside the simulator), so one build fits any port.
+ */
+export function fillOverride(template: string, pin = ''): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin ?? 'http://127.0.0.1'
+  return template.replaceAll('{origin}', origin).replaceAll('{pin}', encodeURIComponent(pin))
+}
