@@ -1,0 +1,30 @@
+// Builds the web variants once, then runs every browser test file with node's test runner.
+import { spawnSync } from 'node:child_process'
+import { readdirSync } from 'node:fs'
+import path from 'node:path'
+import { buildWeb, type WebVariant } from '../scripts/webBuild'
+
+const variants: WebVariant[] = [
+  { edition: 'Quellon', configuration: 'legacy' },
+  { edition: 'Brindle', configuration: 'legacy' },
+]
+
+async function main() {
+  process.env.QBM_BUILD_ID = `run-${Date.now()}`
+  for (const v of variants) await buildWeb(v, { quiet: true })
+  const only = process.argv.slice(2)
+  const files = readdirSync(__dirname)
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .map((f) => path.join(__dirname, f))
+  const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], {
+    stdio: 'inherit',
+    env: process.env,
+  })
+  process.exit(result.status ?? 1)
+}
+
+main().catch((error) => {
+  console.error(error)
+  process.exit(1)
+})

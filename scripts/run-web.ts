@@ -1,0 +1,29 @@
+// `npm start`: builds the web app, serves it with the simulator on 127.0.0.1 and prints the address and logins.
+//   npm start -- [--edition Quellon|Brindle|Name] [--configuration legacy|dual] [--port 8080]
+import { buildWeb } from './webBuild'
+import { serveWeb } from './serveWeb'
+
+function arg(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`)
+  return i > 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback
+}
+
+async function main() {
+  const edition = arg('edition', 'Quellon')
+  const configuration = arg('configuration', 'legacy') === 'dual' ? 'dual' : 'legacy'
+  const port = Number(arg('port', '8080'))
+  const dist = await buildWeb({ edition, configuration }, { force: true })
+  const app = await serveWeb(dist, { port })
+  console.log(`\nQuellon Brindle Manager (${edition} edition, ${configuration} configuration)`)
+  console.log(`  open ${app.url}\n`)
+  console.log('Demo logins (company PIN 6071 where a PIN is asked):')
+  for (const account of app.sim.demoAccounts) {
+    console.log(`  ${account.userName.padEnd(16)} ${account.password.padEnd(14)} ${account.description ?? ''}`)
+  }
+  console.log('\nStop with Ctrl+C.')
+}
+
+main().catch((error) => {
+  console.error(error)
+  process.exit(1)
+})

@@ -1,0 +1,44 @@
+// Builds the web app for one edition and configuration, pointed at the simulator on the page's own origin.
+import { spawn } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
+
+export type WebVariant = { edition: string; configuration: 'legacy' | 'dual' }
+
+const root = path.resolve(__dirname, '..')
+
+export const variantDir = (v: WebVariant) =>
+  path.join(root, 'e2e', 'out', `web-${v.edition.replace(/[^A-Za-z0-9_-]/g, '_')}-${v.configuration}`)
+
+/** The build settings that aim every connection at the simulator mounted beside the app. */
+export function simulatorEnv(v: WebVariant): Record<string, string> {
+  return {
+    QBM_EDITION: v.edition,
+    QBM_CONFIGURATION: v.configuration,
+    QBM_LEGACY_SERVER_OVERRIDE: '{origin}/legacy/{pin}',
+    QBM_RESET_SITE_OVERRIDE: '{origin}/reset/{pin}',
+    QBM_PLATFORM_BASE_URL: '{origin}/platform',
+    QBM_LEGACY_CLIENT_SECRET: process.env.QBM_LEGACY_CLIENT_SECRET ?? 'dev-client-secret',
+    QBM_MAP_TILE_URL: '{origin}/tiles/{z}/{x}/{y}.png',
+  }
+}
+
+export async function buildWeb(v: WebVariant, options: { force?: boolean; quiet?: boolean } = {}): Promise<string> {
+  const out = variantDir(v)
+  const stamp = path.join(out, '.built')
+  // one test run builds each variant once; a build id that differs (or none) builds anew
+  const id = process.env.QBM_BUILD_ID
+  if (!options.force && id && existsSync(stamp) && readFileSync(stamp, 'utf8') === id) return out
+  mkdirSync(path.dirname(out), { recursive: true })
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+      cwd: root,
+      env: { ...process.env, ...simulatorEnv(v), CI: '1' },
+      stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    })
+    child.on('error', reject)
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web build failed (${code})`))))
+  })
+  writeFileSync(stamp, id ?? '')
+  return out
+}
