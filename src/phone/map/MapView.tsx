@@ -1,0 +1,77 @@
+// Native map view on react-native-maps (web twin: MapView.web.tsx, Leaflet).
+import { useImperativeHandle, useRef } from 'react'
+import { StyleSheet } from 'react-native'
+import RNMapView, { Circle, Marker, Polygon, Polyline } from 'react-native-maps'
+import type {
+  MapCircleProps,
+  MapComponents,
+  MapMarkerProps,
+  MapPolygonProps,
+  MapPolylineProps,
+  MapViewProps,
+} from './MapView.types'
+
+function MapView(props: MapViewProps) {
+  const { ref, initialRegion, mapType = 'standard', onPress, onLongPress, onRegionChangeComplete, style, testID, children } = props
+  const inner = useRef<RNMapView>(null)
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion: (region, durationMs) => inner.current?.animateToRegion(region, durationMs),
+      fitToCoordinates: (coordinates, options) => {
+        if (coordinates.length === 0) return
+        inner.current?.fitToCoordinates(coordinates, { animated: options?.animated ?? true, edgePadding: options?.edgePadding })
+      },
+    }),
+    [],
+  )
+  return (
+    <RNMapView
+      ref={inner}
+      style={style ?? StyleSheet.absoluteFill}
+      testID={testID ?? 'map-view'}
+      initialRegion={initialRegion}
+      mapType={mapType}
+      customMapStyle={props.customMapStyle}
+      zoomEnabled={props.zoomEnabled ?? true}
+      scrollEnabled={props.scrollEnabled ?? true}
+      rotateEnabled={props.rotateEnabled ?? true}
+      showsTraffic={props.showsTraffic ?? false}
+      showsUserLocation={props.showsUserLocation ?? false}
+      onPress={onPress && ((e) => onPress(e.nativeEvent.coordinate))}
+      onLongPress={onLongPress && ((e) => onLongPress(e.nativeEvent.coordinate))}
+      onRegionChangeComplete={onRegionChangeComplete && ((region) => onRegionChangeComplete(region))}
+    >
+      {children}
+    </RNMapView>
+  )
+}
+
+function MapMarker(props: MapMarkerProps) {
+  const { onDragEnd, onPress, className: _web, ...rest } = props
+  return (
+    <Marker
+      {...rest}
+      tracksViewChanges={props.tracksViewChanges ?? false}
+      onPress={onPress && (() => onPress())}
+      onDragEnd={onDragEnd && ((e) => onDragEnd(e.nativeEvent.coordinate))}
+    />
+  )
+}
+
+function MapPolyline({ className: _web, ...props }: MapPolylineProps) {
+  return <Polyline {...props} />
+}
+
+function MapPolygon({ className: _web, onPress, ...props }: MapPolygonProps) {
+  return <Polygon {...props} tappable={!!onPress} onPress={onPress && (() => onPress())} />
+}
+
+function MapCircle({ className: _web, ...props }: MapCircleProps) {
+  return <Circle {...props} />
+}
+
+export { MapCircle, MapMarker, MapPolygon, MapPolyline, MapView }
+export default MapView
+// The twins must offer the same components.
+void ({ MapView, MapMarker, MapPolyline, MapPolygon, MapCircle } satisfies MapComponents)

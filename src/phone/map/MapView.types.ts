@@ -1,0 +1,111 @@
+// Props shared by the native map view (MapView.tsx) and its Leaflet twin (MapView.web.tsx).
+import type { ReactNode, Ref } from 'react'
+import type { ImageRequireSource, ImageURISource, StyleProp, ViewStyle } from 'react-native'
+
+export type LatLng = { latitude: number; longitude: number }
+export type Region = LatLng & { latitudeDelta: number; longitudeDelta: number }
+export type MapType = 'standard' | 'hybrid'
+export type Point = { x: number; y: number }
+export type EdgePadding = { top: number; right: number; bottom: number; left: number }
+
+/** One entry of a custom map style (the native style JSON); the web map ignores styles. */
+export type MapStyleElement = {
+  featureType?: string
+  elementType?: string
+  stylers: Record<string, unknown>[]
+}
+
+export interface MapViewHandle {
+  /** Moves the camera to a region; without a duration the map's default animation is used. */
+  animateToRegion(region: Region, durationMs?: number): void
+  /** Fits the view to the coordinates; nothing happens for an empty list. */
+  fitToCoordinates(coordinates: LatLng[], options?: { edgePadding?: EdgePadding; animated?: boolean }): void
+}
+
+export interface MapViewProps {
+  ref?: Ref<MapViewHandle>
+  initialRegion: Region
+  mapType?: MapType
+  customMapStyle?: MapStyleElement[]
+  zoomEnabled?: boolean
+  scrollEnabled?: boolean
+  rotateEnabled?: boolean
+  showsTraffic?: boolean
+  showsUserLocation?: boolean
+  onPress?: (coordinate: LatLng) => void
+  onLongPress?: (coordinate: LatLng) => void
+  /** The region once the map has settled after a move. */
+  onRegionChangeComplete?: (region: Region) => void
+  style?: StyleProp<ViewStyle>
+  testID?: string
+  children?: ReactNode
+}
+
+export interface MapMarkerProps {
+  coordinate: LatLng
+  /** Point of the content that sits on the coordinate, 0..1 of its width and height. */
+  anchor?: Point
+  centerOffset?: Point
+  /** Turns the whole marker, in degrees clockwise. */
+  rotation?: number
+  /** Lies flat on the map (turns with the map) instead of facing the viewer. */
+  flat?: boolean
+  /** A picture marker; otherwise the children are the marker's content. */
+  image?: ImageURISource | ImageRequireSource
+  children?: ReactNode
+  tracksViewChanges?: boolean
+  zIndex?: number
+  draggable?: boolean
+  onDragEnd?: (coordinate: LatLng) => void
+  onPress?: () => void
+  testID?: string
+  /** Extra class names on the web marker element, for browser tests. */
+  className?: string
+}
+
+export type LineCap = 'butt' | 'round' | 'square'
+export type LineJoin = 'miter' | 'round' | 'bevel'
+
+export interface MapPolylineProps {
+  coordinates: LatLng[]
+  strokeColor?: string
+  strokeWidth?: number
+  lineCap?: LineCap
+  lineJoin?: LineJoin
+  geodesic?: boolean
+  zIndex?: number
+  testID?: string
+  className?: string
+}
+
+export interface MapPolygonProps {
+  coordinates: LatLng[]
+  strokeColor?: string
+  strokeWidth?: number
+  fillColor?: string
+  zIndex?: number
+  onPress?: () => void
+  testID?: string
+  className?: string
+}
+
+export interface MapCircleProps {
+  center: LatLng
+  /** Radius in metres. */
+  radius: number
+  strokeColor?: string
+  strokeWidth?: number
+  fillColor?: string
+  zIndex?: number
+  testID?: string
+  className?: string
+}
+
+/** What each twin exports. */
+export interface MapComponents {
+  MapView: (props: MapViewProps) => ReactNode
+  MapMarker: (props: MapMarkerProps) => ReactNode
+  MapPolyline: (props: MapPolylineProps) => ReactNode
+  MapPolygon: (props: MapPolygonProps) => ReactNode
+  MapCircle: (props: MapCircleProps) => ReactNode
+}

@@ -1,0 +1,181 @@
+// Web map view on Leaflet (native twin: MapView.tsx, react-native-maps).
+import 'leaflet/dist/leaflet.css'
+import L from 'leaflet'
+import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
+import { createPortal } from 'react-dom'
+import { Image, StyleSheet, View } from 'react-native'
+import { Circle, MapContainer, Marker, Polygon, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet'
+import { getSettings } from '@/config/settings'
+import { boundsOf, boundsToRegion, markerTransform, regionToBounds, tileUrlFor, type Bounds } from './geometry'
+import type {
+  LatLng,
+  MapCircleProps,
+  MapComponents,
+  MapMarkerProps,
+  MapPolygonProps,
+  MapPolylineProps,
+  MapViewHandle,
+  MapViewProps,
+} from './MapView.types'
+
+const MAX_FIT_ZOOM = 16
+const toLeaflet = (b: Bounds) => L.latLngBounds([b.south, b.west], [b.north, b.east])
+const toLatLng = (p: L.LatLng): LatLng => ({ latitude: p.lat, longitude: p.lng })
+
+/** Wires the imperative handle and the map events; lives inside the container to reach the map. */
+function MapBridge({ handle, props }: { handle: MapViewProps['ref']; props: MapViewProps }) {
+  const map = useMap()
+  const latest = useRef(props)
+  useLayoutEffect(() => {
+    latest.current = props
+  })
+  useImperativeHandle(
+    handle,
+    (): MapViewHandle => ({
+      animateToRegion(region, durationMs) {
+        const duration = durationMs === undefined ? undefined : durationMs / 1000
+        map.fitBounds(toLeaflet(regionToBounds(region)), { animate: true, duration })
+      },
+      fitToCoordinates(coordinates, options) {
+        const box = boundsOf(coordinates)
+        if (!box) return
+        const pad = options?.edgePadding
+        map.fitBounds(toLeaflet(box), {
+          animate: options?.animated ?? true,
+          maxZoom: MAX_FIT_ZOOM,
+          paddingTopLeft: pad ? [pad.left, pad.top] : [40, 40],
+          paddingBottomRight: pad ? [pad.right, pad.bottom] : [40, 40],
+        })
+      },
+    }),
+    [map],
+  )
+  useMapEvents({
+    click: (e) => latest.current.onPress?.(toLatLng(e.latlng)),
+    contextmenu: (e) => latest.current.onLongPress?.(toLatLng(e.latlng)),
+    moveend: () => {
+      const b = map.getBounds()
+      latest.current.onRegionChangeComplete?.(
+        boundsToRegion({ south: b.getSouth(), north: b.getNorth(), west: b.getWest(), east: b.getEast() }),
+      )
+    },
+  })
+  return null
+}
+
+function MapView(props: MapViewProps) {
+  const { ref, initialRegion, mapType = 'standard', style, testID, children } = props
+  const [bounds] = useState(() => toLeaflet(regionToBounds(initialRegion)))
+  const { mapTileUrl, mapHybridTileUrl } = getSettings()
+  const url = tileUrlFor(mapType, { mapTileUrl, mapHybridTileUrl })
+  return (
+    <View style={style ?? StyleSheet.absoluteFill} testID={testID ?? 'map-view'}>
+      <MapContainer
+        bounds={bounds}
+        className={`qbm-map qbm-map-${mapType}`}
+        style={containerStyle}
+        zoomControl={false}
+        attributionControl={false}
+        scrollWheelZoom={props.zoomEnabled ?? true}
+        doubleClickZoom={props.zoomEnabled ?? true}
+        touchZoom={props.zoomEnabled ?? true}
+        dragging={props.scrollEnabled ?? true}
+      >
+        {/* offline the tiles fail and the map draws on its plain background */}
+        {url ? <TileLayer key={url} url={url} /> : null}
+        <MapBridge handle={ref} props={props} />
+        {children}
+      </MapContainer>
+    </View>
+  )
+}
+
+const containerStyle: CSSProperties = { width: '100%', height: '100%', background: '#e5e3df' }
+
+function MapMarker(props: MapMarkerProps) {
+  const { coordinate, anchor, rotation = 0, image, children, zIndex = 0, draggable, onDragEnd, onPress, testID, className } = props
+  const [holder] = useState(() => document.createElement('div'))
+  const icon = useMemo(
+    () => L.divIcon({ html: holder, className: `qbm-marker ${className ?? ''}`.trim(), iconSize: [0, 0] }),
+    [holder, className],
+  )
+  const latest = useRef({ onPress, onDragEnd })
+  useLayoutEffect(() => {
+    latest.current = { onPress, onDragEnd }
+  })
+  const handlers = useMemo<L.LeafletEventHandlerFnMap>(
+    () => ({
+      click: () => latest.current.onPress?.(),
+      dragend: (e) => latest.current.onDragEnd?.(toLatLng((e.target as L.Marker).getLatLng())),
+    }),
+    [],
+  )
+  const place: CSSProperties = { position: 'absolute', left: 0, top: 0, ...markerTransform(anchor ?? { x: 0.5, y: image ? 1 : 0.5 }, rotation) }
+  return (
+    <Marker
+      position={[coordinate.latitude, coordinate.longitude]}
+      icon={icon}
+      draggable={!!draggable}
+      zIndexOffset={zIndex * 1000}
+      eventHandlers={handlers}
+    >
+      {createPortal(
+        <div data-testid={testID} className="qbm-marker-content" style={place}>
+          {image ? <Image source={image} /> : children}
+        </div>,
+        holder,
+      )}
+    </Marker>
+  )
+}
+
+const positions = (coordinates: LatLng[]) => coordinates.map((c) => [c.latitude, c.longitude] as [number, number])
+
+function MapPolyline({ coordinates, strokeColor = '#000', strokeWidth = 1, lineCap, lineJoin, className, testID }: MapPolylineProps) {
+  return (
+    <Polyline
+      positions={positions(coordinates)}
+      pathOptions={{ color: strokeColor, weight: strokeWidth, lineCap, lineJoin, className: joinClass('qbm-line', className, testID) }}
+    />
+  )
+}
+
+function MapPolygon({ coordinates, strokeColor = '#000', strokeWidth = 1, fillColor, onPress, className, testID }: MapPolygonProps) {
+  const handlers = useMemo<L.LeafletEventHandlerFnMap>(() => ({ click: () => onPress?.() }), [onPress])
+  return (
+    <Polygon
+      positions={positions(coordinates)}
+      eventHandlers={handlers}
+      pathOptions={{
+        color: strokeColor,
+        weight: strokeWidth,
+        fillColor,
+        fillOpacity: fillColor ? 1 : 0,
+        className: joinClass('qbm-polygon', className, testID),
+      }}
+    />
+  )
+}
+
+function MapCircle({ center, radius, strokeColor = '#000', strokeWidth = 1, fillColor, className, testID }: MapCircleProps) {
+  return (
+    <Circle
+      center={[center.latitude, center.longitude]}
+      radius={radius}
+      pathOptions={{
+        color: strokeColor,
+        weight: strokeWidth,
+        fillColor,
+        fillOpacity: fillColor ? 1 : 0,
+        className: joinClass('qbm-circle', className, testID),
+      }}
+    />
+  )
+}
+
+// SVG paths carry no test ids: the id goes into the class list instead.
+const joinClass = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ')
+
+export { MapCircle, MapMarker, MapPolygon, MapPolyline, MapView }
+export default MapView
+void ({ MapView, MapMarker, MapPolyline, MapPolygon, MapCircle } satisfies MapComponents)
