@@ -1,0 +1,15 @@
+import { AppConfig } from './AppConfig'
+import * as catalogue from '@/platform/events'
+import * as messages from '@/platform/messages'
+
+// A cycle between the barrel and the modules it re-exports would leave some of these undefined.
+it.each(Object.keys(AppConfig))('%s is loaded', (name) => {
+  expect(AppConfig[name as keyof typeof AppConfig]).toBeDefined()
+})
+
+it('offers the event catalogue and the languages as those modules define them', () => {
+  expect(AppConfig.EVENTS).toBe(catalogue.EVENTS)
+  expect(AppConfig.Device_Icons).toBe(catalogue.Device_Icons)
+  expect(AppConfig.LANGUAGE).toBe(messages.LANGUAGE)
+  expect(AppConfig.TRANSLATION).toBe(messages.TRANSLATION)
+})
