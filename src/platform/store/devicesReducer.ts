@@ -1,0 +1,36 @@
+import {
+  GET_ALL_GROUPS,
+  GET_ALL_UNITS,
+  USER_LOGOUT,
+  type AppAction,
+  type GetAllGroupsAction,
+  type GetAllUnitsAction,
+} from './actionTypes'
+import type { RootState } from './rootReducer'
+import type { Unit, UnitGroup } from './types'
+
+export interface DevicesState {
+  units: Unit[]
+  groups: UnitGroup[]
+}
+
+export const initialDevicesState: DevicesState = { units: [], groups: [] }
+
+export function devicesReducer(state: DevicesState = initialDevicesState, action: AppAction): DevicesState {
+  switch (action.type) {
+    case GET_ALL_UNITS:
+      return { ...state, units: action.payload }
+    case GET_ALL_GROUPS:
+      return { ...state, groups: action.payload }
+    case USER_LOGOUT:
+      return initialDevicesState
+    default:
+      return state
+  }
+}
+
+export const getAllUnits = (units: Unit[]): GetAllUnitsAction => ({ type: GET_ALL_UNITS, payload: units })
+export const getAllGroups = (groups: UnitGroup[]): GetAllGroupsAction => ({ type: GET_ALL_GROUPS, payload: groups })
+
+export const selectUnits = (state: RootState) => state.devices.units
+export const selectGroups = (state: RootState) => state.devices.groups

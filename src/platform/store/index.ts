@@ -1,0 +1,8 @@
+export * from './actionTypes'
+export * from './authReducer'
+export * from './devicesReducer'
+export * from './mapReducer'
+export * from './settingsReducer'
+export { rootReducer, initialRootState } from './rootReducer'
+export type { AppDispatch, AppThunk, RootState } from './rootReducer'
+export type * from './types'

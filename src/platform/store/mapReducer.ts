@@ -1,0 +1,31 @@
+import {
+  SHOW_CAROUSEL_ACTION_BUTTONS,
+  USER_LOGOUT,
+  type AppAction,
+  type ShowCarouselActionButtonsAction,
+} from './actionTypes'
+import type { RootState } from './rootReducer'
+
+export interface MapState {
+  showCarouselActionButtons: boolean
+}
+
+export const initialMapState: MapState = { showCarouselActionButtons: false }
+
+export function mapReducer(state: MapState = initialMapState, action: AppAction): MapState {
+  switch (action.type) {
+    case SHOW_CAROUSEL_ACTION_BUTTONS:
+      return { ...state, showCarouselActionButtons: action.payload }
+    case USER_LOGOUT:
+      return initialMapState
+    default:
+      return state
+  }
+}
+
+export const showCarouselActionButtons = (flag: boolean): ShowCarouselActionButtonsAction => ({
+  type: SHOW_CAROUSEL_ACTION_BUTTONS,
+  payload: flag,
+})
+
+export const selectShowCarouselActionButtons = (state: RootState) => state.map.showCarouselActionButtons

@@ -1,0 +1,35 @@
+import { ThemeMode, type ThemeModeValue } from '@/platform/config/constants'
+
+import { CHANGE_APP_THEME, USER_LOGOUT, type AppAction, type ChangeAppThemePlainAction } from './actionTypes'
+import type { AppThunk, RootState } from './rootReducer'
+
+export interface SettingsState {
+  appTheme: ThemeModeValue
+}
+
+export const initialSettingsState: SettingsState = { appTheme: ThemeMode.LIGHT }
+
+export function settingsReducer(state: SettingsState = initialSettingsState, action: AppAction): SettingsState {
+  switch (action.type) {
+    case CHANGE_APP_THEME:
+      return { ...state, appTheme: action.payload }
+    case USER_LOGOUT:
+      return initialSettingsState
+    default:
+      return state
+  }
+}
+
+export const changeAppTheme = (mode: ThemeModeValue): ChangeAppThemePlainAction => ({
+  type: CHANGE_APP_THEME,
+  payload: mode,
+})
+
+/** The theme toggle's action; it dispatches at once, before its promise settles. */
+export const ChangeAppThemeAction =
+  (mode: ThemeModeValue): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(changeAppTheme(mode))
+  }
+
+export const selectAppTheme = (state: RootState) => state.settings.appTheme
