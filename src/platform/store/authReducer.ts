@@ -1,3 +1,4 @@
+import type { Reducer } from 'redux'
 import {
   FETCH_CLIENT,
   FETCH_COMPANY,
@@ -34,7 +35,8 @@ export const initialAuthState: AuthState = {
   profilePictureUrl: '',
 }
 
-export function authReducer(state: AuthState = initialAuthState, action: AppAction): AuthState {
+export const authReducer: Reducer<AuthState> = (state = initialAuthState, unknownAction) => {
+  const action = unknownAction as AppAction // any other type falls through to the default branch
   switch (action.type) {
     case USER_LOGGED:
     case UPDATE_PASSWORD_SUCCESS:

@@ -1,3 +1,4 @@
+import type { Reducer } from 'redux'
 import {
   GET_ALL_GROUPS,
   GET_ALL_UNITS,
@@ -16,7 +17,8 @@ export interface DevicesState {
 
 export const initialDevicesState: DevicesState = { units: [], groups: [] }
 
-export function devicesReducer(state: DevicesState = initialDevicesState, action: AppAction): DevicesState {
+export const devicesReducer: Reducer<DevicesState> = (state = initialDevicesState, unknownAction) => {
+  const action = unknownAction as AppAction // any other type falls through to the default branch
   switch (action.type) {
     case GET_ALL_UNITS:
       return { ...state, units: action.payload }

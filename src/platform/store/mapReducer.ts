@@ -1,3 +1,4 @@
+import type { Reducer } from 'redux'
 import {
   SHOW_CAROUSEL_ACTION_BUTTONS,
   USER_LOGOUT,
@@ -12,7 +13,8 @@ export interface MapState {
 
 export const initialMapState: MapState = { showCarouselActionButtons: false }
 
-export function mapReducer(state: MapState = initialMapState, action: AppAction): MapState {
+export const mapReducer: Reducer<MapState> = (state = initialMapState, unknownAction) => {
+  const action = unknownAction as AppAction // any other type falls through to the default branch
   switch (action.type) {
     case SHOW_CAROUSEL_ACTION_BUTTONS:
       return { ...state, showCarouselActionButtons: action.payload }

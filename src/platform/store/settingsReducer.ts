@@ -1,3 +1,4 @@
+import type { Reducer } from 'redux'
 import { ThemeMode, type ThemeModeValue } from '@/platform/config/constants'
 
 import { CHANGE_APP_THEME, USER_LOGOUT, type AppAction, type ChangeAppThemePlainAction } from './actionTypes'
@@ -9,7 +10,8 @@ export interface SettingsState {
 
 export const initialSettingsState: SettingsState = { appTheme: ThemeMode.LIGHT }
 
-export function settingsReducer(state: SettingsState = initialSettingsState, action: AppAction): SettingsState {
+export const settingsReducer: Reducer<SettingsState> = (state = initialSettingsState, unknownAction) => {
+  const action = unknownAction as AppAction // any other type falls through to the default branch
   switch (action.type) {
     case CHANGE_APP_THEME:
       return { ...state, appTheme: action.payload }
