@@ -1,0 +1,30 @@
+import type { MessageTable } from './types'
+
+// Sign-in, sign-out, password recovery and reset, and the sign-in and reset error codes.
+export const authMessages = {
+  login: { en: 'Login', es: 'Iniciar Sesión' },
+  logout: { en: 'Logout', es: 'Cerrar Sesión' },
+  loginPlaceholder: { en: 'Username / Email', es: 'Usuario / Correo Electrónico' },
+  forgotYourPassword: { en: 'Forgot your password?', es: 'Olvidaste tu contraseña?' },
+  resetPassword: { en: 'Change my password', es: 'Cambiar mi contraseña' },
+  resetPasswordEmailSent: { en: "An email has been sent to '{email}' with a link to reset your password", es: "Se ha envió un correo a '{email}' con un link restablecer su contraseña." },
+  usernameRequire: { en: 'The username or email is required', es: 'El usuario o correo electrónico es requerido' },
+  passwordRequire: { en: 'The password is required', es: 'La contraseña es requerida' },
+  loginFailed: { en: 'The username or password do not match', es: 'El nombre de usuario o contraseña no coinciden.' },
+  loginFailedEmailNotVerified: { en: 'It seems that your user has not been verified, please check your email and click on the verification link.', es: 'Parece que tu usuario no ha sido verificado, por favor revisa tu correo y da click en el link de verificación.', aka: ['resetFailedEmailNotVerified'] },
+  reset: { en: 'Reset', es: 'Restablecer' },
+  invalidToken: { en: 'The token you are using is not valid.', es: 'El token que estás utilizando no es válido.' },
+  authorizationRequired: { en: 'The token you are using is not valid.', es: 'El token que estás utilizando no es válido.' },
+  passwodWasReset: { en: 'Your password was reset', es: 'Su contraseña fue restablecida' },
+  forgot: { en: 'Forgot password', es: 'Olvidé mi contraseña' },
+  remember: { en: 'Remember me', es: 'Recordarme' },
+  resetYourPassword: { en: 'Reset your password', es: 'Restablezca su contraseña' },
+  passwordWasReset: { en: 'Your password has been reset', es: 'Su contraseña ha sido restablecida' },
+  resetEmail: { en: 'Send reset email', es: 'Enviar correo de restablecimiento' },
+  emailRequire: { en: 'The email is required', es: 'El correo es requerido' },
+  passwordLength: { en: 'The password must have at least 6 characters', es: 'La contraseña debe tener al menos 6 caracteres' },
+  logoutFailed: { en: 'Could not log out', es: 'No se pudo cerrar la sesión' },
+  inactiveAccount: { en: 'Your account is inactive', es: 'Su cuenta está inactiva' },
+  welcomeMessage: { en: 'Welcome', es: 'Bienvenido' },
+  emailNotFound: { en: 'The email was not found', es: 'No se encontró el correo' },
+} satisfies MessageTable

@@ -1,0 +1,8 @@
+export { messages, translate, Locale } from './catalogue'
+export { NO_TRANSLATION } from './buildCatalogue'
+export { formatMessage } from './formatMessage'
+export type { MessageValue, MessageValues } from './formatMessage'
+export { LANGUAGE, TRANSLATION, calendarCase, formatCalendar } from './languages'
+export type { CalendarCase, CalendarFormats, LanguageEntry } from './languages'
+export { MessageTables } from './tables'
+export type { LanguageCode, LanguageTable, MessageDescriptor, MessageEntry, MessageTable } from './types'
