@@ -1,0 +1,85 @@
+import { autoSelectionTarget, carouselEntriesFor, getDeviceData, splitByFix } from './deviceList'
+import { dayOfReport, formatDay, parseDeviceList, type Device, type TrailPoint } from './records'
+
+const at = (latitude: number, longitude: number, extra: Partial<TrailPoint> = {}): TrailPoint => ({ latitude, longitude, ...extra })
+const unit = (gpsId: string, lastPosition: TrailPoint, extra: Partial<Device> = {}): Device => ({
+  gpsId,
+  description: `unit ${gpsId}`,
+  icon: 'camionazul',
+  lastPosition,
+  ...extra,
+})
+const all = { description: 'Ver Todos' }
+
+describe('unit list', () => {
+  it('keeps the order in which the parsed reply yields its keys, whole-number keys first', () => {
+    const list = parseDeviceList(
+      JSON.parse('{"_all_":{"description":"Ver Todos"},"zeta":{"gpsId":"zeta","description":"z","lastPosition":{"latitude":1,"longitude":1}},"20":{"gpsId":"20","description":"b","lastPosition":{"latitude":1,"longitude":1}},"007":{"gpsId":"007","description":"c","lastPosition":{"latitude":0,"longitude":1}},"3":{"gpsId":"3","description":"a","lastPosition":{"latitude":1,"longitude":1}}}'),
+    )!
+    expect(Object.keys(list)).toEqual(['3', '20', '_all_', 'zeta', '007'])
+    const { devices, cellTowerDevices } = splitByFix(list)
+    expect(Object.keys(devices)).toEqual(['3', '20', '_all_', 'zeta'])
+    expect(Object.keys(cellTowerDevices)).toEqual(['007'])
+    expect(getDeviceData(devices, 'See all').map((i) => i.value)).toEqual(['3', '20', '_all_', 'zeta'])
+  })
+
+  it.each([
+    { name: 'both set', p: at(19.4, -99.1), fix: true },
+    { name: 'latitude 0 only', p: at(0, -99.1), fix: false },
+    { name: 'longitude 0 only', p: at(19.4, 0), fix: false },
+    { name: 'both 0', p: at(0, 0), fix: false },
+  ])('a unit with $name has a fix: $fix', ({ p, fix }) => {
+    const { devices, cellTowerDevices } = splitByFix({ _all_: all, a: unit('a', p) })
+    expect('a' in devices).toBe(fix)
+    expect('a' in cellTowerDevices).toBe(!fix)
+    expect('_all_' in devices).toBe(true)
+  })
+
+  it('labels the pseudo entry by its description and every unit by its own', () => {
+    expect(getDeviceData({ _all_: all, a: unit('a', at(1, 1)) }, 'See all')).toEqual([
+      { label: 'See all...', value: '_all_' },
+      { label: 'unit a', value: 'a' },
+    ])
+  })
+
+  it.each([
+    { name: 'not an object', body: [1, 2] },
+    { name: 'null', body: null },
+    { name: 'a unit without last position', body: { _all_: all, a: { gpsId: 'a', description: 'x' } } },
+    { name: 'a member that is not an object', body: { _all_: all, a: 5 } },
+  ])('refuses a body that is $name', ({ body }) => {
+    expect(parseDeviceList(body)).toBeUndefined()
+  })
+
+  it.each([
+    { name: 'one unit after the pseudo entry', list: { _all_: all, a: unit('a', at(1, 1)) }, gpsId: 'a' },
+    { name: 'a second member without id', list: { a: unit('a', at(1, 1)), _all_: { ...all, gpsId: '' } }, gpsId: 'a' },
+    { name: 'two units', list: { _all_: all, a: unit('a', at(1, 1)), b: unit('b', at(1, 1)) }, gpsId: undefined },
+    { name: 'only the pseudo entry', list: { _all_: all }, gpsId: undefined },
+  ])('auto-selection with $name', ({ list, gpsId }) => {
+    expect(autoSelectionTarget(list)?.gpsId).toBe(gpsId)
+  })
+
+  it.each([
+    { name: 'no readings', p: at(1, 1, { analogInput1: 0, temperature: -100 }), energy: 0, types: [1] },
+    { name: 'a tank', p: at(1, 1, { analogInput3: 4 }), energy: undefined, types: [1, 2] },
+    { name: 'thermometer at -99', p: at(1, 1, { temperature2: -99 }), energy: undefined, types: [1, 3] },
+    { name: 'everything', p: at(1, 1, { analogInput2: 1, temperature: 20 }), energy: 12.5, types: [1, 2, 3, 4] },
+  ])('info cards for $name', ({ p, energy, types }) => {
+    expect(carouselEntriesFor(unit('a', p, { vehicleEnergy: energy })).map((e) => e.type)).toEqual(types)
+  })
+})
+
+describe('days', () => {
+  it.each([
+    { report: '2024-03-05T00:10:00', day: '2024-03-05' },
+    { report: '2024-03-05T23:59:59.123+05:00', day: '2024-03-05' },
+    { report: undefined, day: '' },
+  ])('$report belongs to $day', ({ report, day }) => {
+    expect(dayOfReport(report)).toBe(day)
+  })
+
+  it('writes local dates with two-digit month and day', () => {
+    expect(formatDay(new Date(2026, 2, 5, 23, 30))).toBe('2026-03-05')
+  })
+})

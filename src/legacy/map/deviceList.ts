@@ -1,0 +1,68 @@
+import { ALL, hasFix, isAllEntry, SEE_ALL_DESCRIPTION, type Device, type DeviceList } from './records'
+
+export type PickerItem = { label: string; value: string }
+
+/** Units with a GPS fix (and `_all_`) for the map, the others for the cell-tower overlay; reply order kept. */
+export function splitByFix(list: DeviceList): { devices: DeviceList; cellTowerDevices: DeviceList } {
+  const devices: DeviceList = {}
+  const cellTowerDevices: DeviceList = {}
+  for (const [name, entry] of Object.entries(list)) {
+    if (name === ALL || hasFix((entry as Device).lastPosition)) devices[name] = entry
+    else cellTowerDevices[name] = entry
+  }
+  return { devices, cellTowerDevices }
+}
+
+/** Unit picker items in list order; the pseudo entry reads "<see all>...". */
+export function getDeviceData(list: DeviceList, seeAllText: string): PickerItem[] {
+  return Object.values(list).map((entry) =>
+    entry.description === SEE_ALL_DESCRIPTION
+      ? { label: `${seeAllText}...`, value: ALL }
+      : { label: entry.description, value: (entry as Device).gpsId },
+  )
+}
+
+/** Items of the toolbar's drop-down: the pseudo entry without the dots. */
+export function getToolbarItems(list: DeviceList, seeAllText: string): PickerItem[] {
+  return Object.values(list).map((entry) =>
+    entry.description === SEE_ALL_DESCRIPTION
+      ? { label: seeAllText, value: ALL }
+      : { label: entry.description, value: (entry as Device).gpsId },
+  )
+}
+
+/** The units of a list, without the pseudo entry, in order. */
+export function unitsOf(list: DeviceList): Device[] {
+  return Object.entries(list)
+    .filter(([name, entry]) => !isAllEntry(name, entry))
+    .map(([, entry]) => entry as Device)
+}
+
+export const isUnitSelected = (selected: string | undefined): selected is string => !!selected && selected !== ALL
+
+/**
+ * The unit a single-unit account selects by itself: a list of exactly two members names the
+ * second member's `gpsId` (the first's when that is empty). Undefined for any other list.
+ */
+export function autoSelectionTarget(list: DeviceList): { gpsId: string; device: Device | undefined } | undefined {
+  const members = Object.values(list)
+  if (members.length !== 2) return undefined
+  const gpsId = members[1].gpsId || members[0].gpsId || ''
+  const entry = Object.hasOwn(list, gpsId) ? list[gpsId] : undefined
+  const device = entry && !isAllEntry(gpsId, entry) ? entry : undefined
+  return { gpsId, device }
+}
+
+export type CarouselEntry = { type: 1 | 2 | 3 | 4 }
+
+const above = (value: number | undefined, limit: number) => typeof value === 'number' && value > limit
+
+/** Info cards for a unit: last position always, then fuel, thermometers and voltage when read. */
+export function carouselEntriesFor(device: Device): CarouselEntry[] {
+  const p = device.lastPosition
+  const entries: CarouselEntry[] = [{ type: 1 }]
+  if (above(p.analogInput1, 0) || above(p.analogInput2, 0) || above(p.analogInput3, 0)) entries.push({ type: 2 })
+  if (above(p.temperature, -100) || above(p.temperature2, -100)) entries.push({ type: 3 })
+  if (above(device.vehicleEnergy, 0)) entries.push({ type: 4 })
+  return entries
+}

@@ -1,0 +1,90 @@
+import type { LatLng, Point } from '@/phone/map'
+import type { TrailPoint } from './records'
+
+export type TrailOption = 'all' | 'last' | 'none'
+
+const TRIP_START = new Set(['engine_on', 'vehicle_moving'])
+const MOVEMENT = new Set(['engine_on', 'vehicle_moving', 'engine_off', 'vehicle_parked'])
+// stacked start and stop markers on one spot are pulled this far apart
+const ASIDE = 0.00001
+
+export type TrailMarkerModel = {
+  /** Stable across replies for the same report, so an unchanged marker is not redrawn. */
+  key: string
+  index: number
+  count: number
+  option: TrailOption
+  point: TrailPoint
+  /** Where the marker is drawn: the true position, or moved aside. */
+  coordinate: LatLng
+  flat: boolean
+  rotation: number
+  anchor: Point
+  centerOffset: Point
+  /** The popup shows the event text. */
+  showEvent: boolean
+}
+
+export type TrailViews = { lines: LatLng[] | null; markers: TrailMarkerModel[] }
+export const NO_TRAIL: TrailViews = { lines: null, markers: [] }
+
+/** The last trip, newest first: back to and including the newest trip start; the whole day without one. */
+export function lastTrailMarkers(trail: TrailPoint[], option: TrailOption): TrailPoint[] {
+  if (option !== 'last') return []
+  const trip: TrailPoint[] = []
+  for (let i = trail.length - 1; i >= 0; i--) {
+    trip.push(trail[i])
+    if (TRIP_START.has(trail[i].eventId ?? '')) break
+  }
+  return trip
+}
+
+const at = (p: TrailPoint): LatLng => ({ latitude: p.latitude, longitude: p.longitude })
+
+/** The line's points; null when no line is drawn (fewer than two points draw nothing visible). */
+export function getTrailLines(option: TrailOption, trail: TrailPoint[], lastTrail: TrailPoint[]): LatLng[] | null {
+  const points = option === 'last' ? lastTrail : option === 'all' ? trail : []
+  return points.length >= 2 ? points.map(at) : null
+}
+
+export function getTrailMarkers(option: TrailOption, trail: TrailPoint[], lastTrail: TrailPoint[]): TrailMarkerModel[] {
+  // `last` runs oldest first (the trip's start first), `all` newest first
+  const list = option === 'last' ? [...lastTrail].reverse() : option === 'all' ? [...trail].reverse() : []
+  const seen = new Map<string, number>()
+  return list.map((point, index) => {
+    const next = list[index + 1]
+    const event = point.eventId ?? ''
+    const stacked = !!next && next.latitude === point.latitude && next.longitude === point.longitude && MOVEMENT.has(event)
+    const coordinate = stacked
+      ? { latitude: point.latitude + ASIDE, longitude: point.longitude + ASIDE }
+      : at(point)
+    const base = `${point.reportDate ?? ''}|${event}`
+    const repeat = seen.get(base) ?? 0
+    seen.set(base, repeat + 1)
+    const plain = event === 'position'
+    const centred = plain || MOVEMENT.has(event)
+    return {
+      key: repeat ? `${base}|${repeat}` : base,
+      index,
+      count: list.length,
+      option,
+      point,
+      coordinate,
+      flat: plain,
+      rotation: plain ? (point.azimuth ?? 0) : 0,
+      anchor: centred ? { x: 0.5, y: 0.5 } : { x: 0, y: 0.9 },
+      centerOffset: centred ? { x: 0.5, y: 0.5 } : { x: 0, y: 0.9 },
+      showEvent: !plain,
+    }
+  })
+}
+
+/** Everything the map draws for a day's trail under an option, built in one pass. */
+export function getTrailMarkersAndLines(option: TrailOption, trail: TrailPoint[]) {
+  const lastTrail = lastTrailMarkers(trail, option)
+  return {
+    lastTrailLines: lastTrail,
+    lastPositionSelectedMarker: lastTrail.length ? [lastTrail[0]] : [],
+    trailViews: { lines: getTrailLines(option, trail, lastTrail), markers: getTrailMarkers(option, trail, lastTrail) } as TrailViews,
+  }
+}
