@@ -1,4 +1,10 @@
 import type { ExpoConfig } from 'expo/config'
+import { register } from 'tsx/cjs/api'
+
+// the config loader compiles this file only; the plugin and the connection table it reads are TypeScript too
+register()
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const withCleartextResetHosts = require('./plugins/withCleartextResetHosts').default
 
 // Build settings come from the environment at build time; nothing secret is committed.
 const env = (name: string, fallback = '') => process.env[name] ?? fallback
@@ -34,4 +40,4 @@ const config: ExpoConfig = {
   },
 }
 
-export default config
+export default withCleartextResetHosts(config)
