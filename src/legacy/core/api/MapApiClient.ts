@@ -1,0 +1,124 @@
+// The live map's own client of the legacy REST API: its own HTTP instance, a token taken from the
+// stored session before every call, no response check, and every failure turned into nothing.
+import { create as createHttp, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { EditionConfig } from '@/legacy/core/EditionConfig'
+import { logger } from '@/legacy/core/logger'
+import { readSession, type Session } from '@/legacy/core/session/sessionStore'
+import { APIServices, onSessionCleared } from './APIServices'
+import { currentBaseAddress, mapFallbackAddress } from './baseAddress'
+import { encodeQuery, encodeSegment, encodeValue } from './encoding'
+import { settledRenewal } from './renewal'
+
+/** A reply with a status from 200 to 299, its body already parsed. */
+export type MapReply<T = unknown> = Pick<AxiosResponse<T>, 'status' | 'data' | 'headers'>
+
+const http = createHttp()
+
+// Used only while no connection is current yet; dropped at logout.
+let fallbackAddress: string | undefined
+
+const authorizationOf = (session: Session): string => `${session.token_type} ${session.access_token}`
+
+function setAuthorization(value: string | undefined): void {
+  if (value === undefined) delete http.defaults.headers.common.Authorization
+  else http.defaults.headers.common.Authorization = value
+}
+
+onSessionCleared(() => {
+  setAuthorization(undefined)
+  fallbackAddress = undefined
+})
+
+async function resolveAddress(): Promise<string | undefined> {
+  const current = currentBaseAddress()
+  if (current) return current
+  fallbackAddress ??= await mapFallbackAddress()
+  return fallbackAddress
+}
+
+http.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+  const base = await resolveAddress()
+  if (!base) throw new Error('map client: no base address')
+  config.baseURL = base
+  return config
+})
+
+http.interceptors.response.use(undefined, async (error: AxiosError) => {
+  if (error.response?.status !== 401) throw error
+  const stored = await readSession().catch(() => null)
+  if (!stored) throw error
+  const sent = error.config?.headers?.Authorization
+  // Renew only a token still in use; one replaced since this call left is already renewed.
+  if (sent === undefined || sent === authorizationOf(stored)) {
+    await APIServices.renewShared('map', error.config?.baseURL)
+  }
+  throw error
+})
+
+/** Session step of every operation: the stored session's token, or none without one. */
+async function applyStoredSession(): Promise<void> {
+  try {
+    await settledRenewal()
+    const session = await readSession()
+    setAuthorization(session ? authorizationOf(session) : undefined)
+  } catch (error) {
+    logger.warn('Error trying to get session: ', error, '🚨')
+  }
+}
+
+async function run<T>(prefix: string, call: () => Promise<T>): Promise<T | undefined> {
+  await applyStoredSession()
+  try {
+    return await call()
+  } catch (error) {
+    logger.warn(prefix.trimEnd(), error, '🚨')
+    return undefined
+  }
+}
+
+const first = <T,>(value: T | readonly T[]): T => (Array.isArray(value) ? (value as readonly T[])[0] : (value as T))
+
+export const MapApiClient = {
+  requestPositionsForDevice: (unitId: string, day: string): Promise<MapReply | undefined> =>
+    run('Error trying to get positions: ', () => http.get(`/api/v2/Devices/Positions${encodeQuery([['gpsId', unitId], ['date', day]])}`)),
+
+  sendRequestForDevices: (allOption: boolean): Promise<MapReply | undefined> =>
+    run('Error trying to get devices: ', () => http.get(`${EditionConfig.rules.unitListPath}${encodeValue(String(allOption))}`)),
+
+  getLocationAddress: (latitude: number, longitude: number): Promise<unknown> =>
+    run('Error trying to get address: ', async () => {
+      const reply = await http.get(`/api/Geocoding/GetAddress${encodeQuery([['latitude', latitude], ['longitude', longitude]])}`)
+      return reply.data as unknown
+    }),
+
+  sendCommand: (commandType: unknown, unitId: unknown): Promise<MapReply | undefined> =>
+    run('Error trying to send command: ', () =>
+      http.post('/api/v2/Commands/SendCommand', { CommandType: first(commandType), GpsId: first(unitId) }),
+    ),
+
+  postShareDevice: (request: object): Promise<MapReply | undefined> =>
+    run('Error trying to share device: ', () => http.post('/api/v2/Devices/ShareLink', { ...request })),
+
+  getCommandsForDevice: (unitId: string): Promise<MapReply | undefined> =>
+    run('Error trying to get commands: ', () => http.get(`/api/commands${encodeQuery([['gpsid', unitId]])}`)),
+
+  getCellTower: (unitId: string): Promise<MapReply | undefined> =>
+    run('Error trying to get cell tower: ', () => http.get(`/api/v2/Devices/CellTower/${encodeSegment(unitId)}`)),
+
+  putCellTower: (unitId: string, estimate: object): Promise<MapReply | undefined> =>
+    run('Error trying to put cell tower: ', () => http.put(`/api/v2/Devices/CellTower/${encodeSegment(unitId)}`, estimate)),
+
+  postGeolocation: (
+    unitId: unknown,
+    cellId: unknown,
+    locationAreaCode: unknown,
+    mobileCountryCode: unknown,
+    mobileNetworkCode: unknown,
+  ): Promise<MapReply | undefined> =>
+    run('Error trying to post geolocation: ', () =>
+      http.post('/api/v2/Devices/Geolocation', {
+        gpsId: unitId,
+        cellTowers: [{ cellId, locationAreaCode, mobileCountryCode, mobileNetworkCode }],
+      }),
+    ),
+}

@@ -1,0 +1,62 @@
+// The reply of a legacy REST call, as the screens read it: the status code, then the body as JSON.
+
+/** The `Authorization` value a request was sent with, kept to tell a stale token from a rejected one. */
+export const SENT_AUTHORIZATION = Symbol('sentAuthorization')
+
+export interface LegacyReply {
+  readonly status: number
+  /** True for a status from 200 to 299. */
+  readonly ok: boolean
+  readonly headers: Readonly<Record<string, string>>
+  text(): Promise<string>
+  /** The body parsed as JSON; fails for a body that is not JSON. */
+  json<T = unknown>(): Promise<T>
+  readonly [SENT_AUTHORIZATION]?: string
+}
+
+export const isSuccess = (status: number): boolean => status >= 200 && status <= 299
+
+export function makeReply(status: number, headers: Record<string, string>, body: string, sentAuthorization?: string): LegacyReply {
+  return {
+    status,
+    ok: isSuccess(status),
+    headers,
+    text: async () => body,
+    json: async <T,>() => JSON.parse(body) as T,
+    [SENT_AUTHORIZATION]: sentAuthorization,
+  }
+}
+
+export interface LegacyRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  /** Full address: base, encoded path and encoded query. */
+  url: string
+  headers: Record<string, string>
+  body?: string
+}
+
+/** Sends one request; fails only when no reply arrives (no address, no connection). */
+export async function sendLegacyRequest(request: LegacyRequest): Promise<LegacyReply> {
+  let response: Response
+  try {
+    response = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body })
+  } catch (error) {
+    throw new LegacyTransportError(request, error)
+  }
+  const body = await response.text()
+  const headers: Record<string, string> = {}
+  response.headers.forEach((value, key) => {
+    headers[key] = value
+  })
+  return makeReply(response.status, headers, body, request.headers.Authorization)
+}
+
+/** No reply at all. Names the method and path only: a query may carry a password. */
+export class LegacyTransportError extends Error {
+  constructor(request: LegacyRequest, cause: unknown) {
+    const path = request.url.replace(/^[a-z]+:\/\/[^/]+/i, '').replace(/[?#].*$/, '')
+    const reason = (cause as { cause?: { code?: unknown } })?.cause?.code ?? (cause as Error)?.name ?? 'failure'
+    super(`no reply to ${request.method} ${path} (${String(reason)})`)
+    this.name = 'LegacyTransportError'
+  }
+}
