@@ -35,7 +35,7 @@ describe('calendarCase', () => {
     [1, at(0, 9, 5), 'Today at 09:05:00 AM'],
     [2, at(-1, 21, 7), 'Ayer a la 09:07:00 PM'],
     [1, at(3, 14), `${dayjs(at(3, 14)).format('dddd')} at 02:00 PM`],
-  ])('language %i writes %s as %p', (id, date, expected) => {
+  ] as const)('language %i writes %s as %p', (id, date, expected) => {
     expect(formatCalendar(date, LANGUAGE[id].calendar, now)).toBe(expected)
   })
 })

@@ -15,8 +15,11 @@ export interface LanguageEntry {
   calendar: CalendarFormats
 }
 
+// Ids 1 and 2 always resolve; a user's `languageId` may name neither.
+type Languages = Readonly<Record<1 | 2, LanguageEntry>> & Readonly<Partial<Record<number, LanguageEntry>>>
+
 /** The new shell's languages by the user's `languageId`. */
-export const LANGUAGE: Readonly<Record<number, LanguageEntry>> = Object.freeze({
+export const LANGUAGE: Languages = Object.freeze({
   1: Object.freeze({
     intl: 'en',
     messages: Locale.en,
