@@ -1,0 +1,7 @@
+export interface DeviceDescription {
+  model: string
+  osVersion: string
+  appVersion: string
+  appBuild: string
+  isEmulator: boolean
+}

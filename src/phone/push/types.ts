@@ -1,0 +1,15 @@
+/** A push message as the app sees it while in the foreground. */
+export interface PushMessage {
+  title: string | null
+  body: string | null
+  data: Record<string, unknown>
+}
+
+export interface PushPermissionRequest {
+  alert?: boolean
+  badge?: boolean
+  sound?: boolean
+}
+
+export type PushPermission = 'granted' | 'denied'
+export type PushMessageListener = (message: PushMessage) => void
