@@ -8,8 +8,9 @@ export const toAppActivity = (status: AppStateStatus | null | undefined): AppAct
   status === 'active' ? 'foreground' : 'background'
 
 export function currentAppActivity(): AppActivity {
-  // Before the platform reports a state, the running app is taken as shown.
-  return AppState.currentState == null ? 'foreground' : toAppActivity(AppState.currentState)
+  // Before the platform reports a state ('unknown', or none at all), the running app is taken as shown.
+  const status: unknown = AppState.currentState
+  return typeof status === 'string' && status !== 'unknown' ? toAppActivity(status as AppStateStatus) : 'foreground'
 }
 
 /** Calls the listener only when the app moves between foreground and background. */
