@@ -1,5 +1,5 @@
 import { autoSelectionTarget, carouselEntriesFor, getDeviceData, splitByFix } from './deviceList'
-import { dayOfReport, formatDay, parseDeviceList, type Device, type TrailPoint } from './records'
+import { dayOfReport, formatDay, parseDeviceList, type Device, type DeviceList, type TrailPoint } from './records'
 
 const at = (latitude: number, longitude: number, extra: Partial<TrailPoint> = {}): TrailPoint => ({ latitude, longitude, ...extra })
 const unit = (gpsId: string, lastPosition: TrailPoint, extra: Partial<Device> = {}): Device => ({
@@ -51,7 +51,7 @@ describe('unit list', () => {
     expect(parseDeviceList(body)).toBeUndefined()
   })
 
-  it.each([
+  it.each<{ name: string; list: DeviceList; gpsId: string | undefined }>([
     { name: 'one unit after the pseudo entry', list: { _all_: all, a: unit('a', at(1, 1)) }, gpsId: 'a' },
     { name: 'a second member without id', list: { a: unit('a', at(1, 1)), _all_: { ...all, gpsId: '' } }, gpsId: 'a' },
     { name: 'two units', list: { _all_: all, a: unit('a', at(1, 1)), b: unit('b', at(1, 1)) }, gpsId: undefined },

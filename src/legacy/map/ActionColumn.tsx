@@ -1,0 +1,69 @@
+import { useState, type ReactNode } from 'react'
+import { Animated, Pressable, StyleSheet } from 'react-native'
+import { Glyph, type GlyphName } from '@/legacy/core/icons/Glyph'
+
+export const SLIDE_IN_MS = 800
+const BOUNCE_MS = 300
+
+/** A short bounce of a button, then the action. */
+export function bounce(value: Animated.Value, then?: () => void) {
+  Animated.sequence([
+    Animated.timing(value, { toValue: 1.2, duration: BOUNCE_MS / 2, useNativeDriver: false }),
+    Animated.timing(value, { toValue: 1, duration: BOUNCE_MS / 2, useNativeDriver: false }),
+  ]).start()
+  then?.()
+}
+
+export function RoundButton({ icon, onPress, testID, scale }: { icon: GlyphName; onPress: () => void; testID: string; scale?: Animated.Value }) {
+  return (
+    <Animated.View style={scale ? { transform: [{ scale }] } : undefined}>
+      <Pressable testID={testID} accessibilityRole="button" style={styles.button} onPress={onPress}>
+        <Glyph name={icon} size={24} color="#E1F5FE" />
+      </Pressable>
+    </Animated.View>
+  )
+}
+
+type Props = {
+  /** 1 (off screen) to 0 (in place); the screen runs the slide-in. */
+  slide: Animated.Value
+  calendarScale: Animated.Value
+  onToggleMapType: () => void
+  onReload: () => void
+  onCalendar: () => void
+  /** The share button, when the edition and selection offer it. */
+  shareButton?: ReactNode
+}
+
+export function ActionColumn({ slide, calendarScale, onToggleMapType, onReload, onCalendar, shareButton }: Props) {
+  const [layersScale] = useState(() => new Animated.Value(1))
+  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 80] })
+  return (
+    <Animated.View testID="action-column" style={[styles.column, { transform: [{ translateX }] }]} pointerEvents="box-none">
+      <RoundButton
+        testID="map-type-button"
+        icon="layers"
+        scale={layersScale}
+        onPress={() => requestAnimationFrame(() => bounce(layersScale, onToggleMapType))}
+      />
+      <RoundButton testID="reload-button" icon="autorenew" onPress={onReload} />
+      <RoundButton testID="calendar-button" icon="event" scale={calendarScale} onPress={onCalendar} />
+      {shareButton}
+    </Animated.View>
+  )
+}
+
+const styles = StyleSheet.create({
+  column: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center', gap: 10 },
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#00B0FF',
+    opacity: 0.8,
+    borderWidth: 1,
+    borderColor: '#E1F5FE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+})

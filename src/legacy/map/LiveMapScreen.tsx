@@ -1,0 +1,569 @@
+import { Component, createRef } from 'react'
+import { Animated, Platform, StyleSheet, View } from 'react-native'
+import { logger } from '@/legacy/core/logger'
+import { setSpeedLabel, showToast } from '@/legacy/core/LegacyHelpers'
+import { LegacyTranslations, t } from '@/legacy/core/LegacyTranslations'
+import { readDefaultTrail } from '@/legacy/core/prefs/defaultTrail'
+import { writeMapType, type MapType } from '@/legacy/core/prefs/mapType'
+import { subscribeAppActivity, type AppActivity } from '@/phone/appState'
+import { MapView, type MapViewHandle, type Region } from '@/phone/map'
+import { requestFineLocation } from '@/phone/map/locationPermission'
+import { ActionColumn, bounce, SLIDE_IN_MS } from './ActionColumn'
+import { applyDateLanguage, dayLabel } from './dateText'
+import { DayPicker } from './DayPicker'
+import {
+  autoSelectionTarget,
+  carouselEntriesFor,
+  getDeviceData,
+  getToolbarItems,
+  isUnitSelected,
+  splitByFix,
+  type CarouselEntry,
+  type PickerItem,
+} from './deviceList'
+import { drawnCoordinates } from './drawnCoordinates'
+import { LoadingOverlay } from './layers/LoadingOverlay'
+import { PreloadedPictures } from './layers/PreloadedPictures'
+import { TrailLayer } from './layers/TrailLayer'
+import { UnitMarker, UnitMarkers } from './layers/UnitMarkers'
+import { LiveMapToolbar } from './LiveMapToolbar'
+import { defaultLiveMapApi, type LiveMapApi } from './liveMapApi'
+import { initialLiveMapState, type LiveMapProps, type LiveMapState } from './liveMapState'
+import { PositionInfoModal } from './PositionInfoModal'
+import { closedPopupInputs, popupInputsFor } from './popupInputs'
+import { ALL, dayOfReport, formatDay, getTodayDate, hasFix, parseDeviceList, parseTrail, type Device, type TrailPoint } from './records'
+import { getTrailMarkersAndLines, NO_TRAIL, type TrailMarkerModel } from './trail'
+import { allUnitMarkers, picturesToPreload, selectedUnitPosition, unitMarkerModel } from './unitMarkers'
+
+export const DEVICE_POLL_INTERVAL = 20000
+const RESUME_RETRY_MS = 500
+const SELECT_DELTA = 0.1
+const CELL_TOWER_DELTA = 0.07
+
+type UnitListReply = Awaited<ReturnType<LiveMapApi['sendRequestForDevices']>>
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+export type { LiveMapProps } from './liveMapState'
+
+/** The legacy live map: every unit on a map, polled every 20 s, one unit's day trail on demand. */
+export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
+  state = initialLiveMapState()
+
+  // Screen flags: changing one does not redraw.
+  appActive = true
+  reloading = false
+  followDevice = true
+  autoSelectedSingle = 0
+  historyMode = false
+  /** The map's region, kept out of the view state so that moving the map does not redraw. */
+  region: Region = { latitude: 37.707433, longitude: -101.926996, latitudeDelta: 0.01, longitudeDelta: 0.01 }
+
+  mapRef = createRef<MapViewHandle>()
+  modalRef = createRef<PositionInfoModal>()
+  /** The bottom panel shows and hides with the selection. */
+  bottomPanelRef = createRef<{ show(): void; hide(): void }>()
+  slide = new Animated.Value(1)
+  calendarScale = new Animated.Value(1)
+
+  private closed = false
+  private pollTimer: ReturnType<typeof setInterval> | undefined
+  private slideTimer: ReturnType<typeof setTimeout> | undefined
+  private stopAppState: (() => void) | undefined
+  // unit-list loads: the newest one applied wins, and a tick never stacks a load on one in flight
+  private listRequests = 0
+  private listApplied = 0
+  private listInFlight = 0
+  // the unit and day whose trail is drawn, the text of the reply drawn, and the day whose load is failing
+  private trailShown: string | undefined
+  private trailSource: string | undefined
+  private failingDay: string | undefined
+  private addressRequest = 0
+
+  private get api(): LiveMapApi {
+    return this.props.mapApi ?? defaultLiveMapApi
+  }
+
+  private setStateAsync(patch: Partial<LiveMapState>): Promise<void> {
+    if (this.closed) return Promise.resolve()
+    return new Promise((resolve) => this.setState(patch as LiveMapState, resolve))
+  }
+
+  // ---- opening, polling and closing
+
+  componentDidMount() {
+    const { session, roles, mapType, trailOption } = this.props
+    void this.setStateAsync({
+      session: {
+        token_type: session?.token_type ?? '',
+        access_token: session?.access_token ?? '',
+        refresh_token: session?.refresh_token ?? '',
+      },
+      roles: roles ?? 'none',
+      username: session?.userName ?? '',
+      mapType: mapType === 'hybrid' ? 'hybrid' : 'standard',
+      ...(trailOption === 'all' || trailOption === 'last' || trailOption === 'none' ? { selectedTrailOption: trailOption } : {}),
+    })
+    this.stopAppState = subscribeAppActivity((activity) => void this._handleAppStateChange(activity))
+    applyDateLanguage(LegacyTranslations.locale)
+    this._intervalRequestForDevices()
+    if (Platform.OS === 'android') void this.requestGPSPermission()
+    void this._handleAppStateChange('foreground')
+  }
+
+  componentWillUnmount() {
+    this.closed = true
+    clearTimeout(this.slideTimer)
+    clearInterval(this.pollTimer)
+    this.autoSelectedSingle = 0
+    this.stopAppState?.()
+  }
+
+  componentDidUpdate(_prev: LiveMapProps, prevState: LiveMapState) {
+    const s = this.state
+    if (s.selectedDevice !== prevState.selectedDevice) {
+      if (isUnitSelected(s.selectedDevice)) this.clearTrail()
+      else if (s.selectedDevice === ALL) this.fitToDrawn()
+    }
+    const loc = s.cellTowerLocation
+    if (s.isADevice && loc !== prevState.cellTowerLocation && loc?.lat && loc?.lng) {
+      this.mapRef.current?.animateToRegion({ latitude: loc.lat, longitude: loc.lng, latitudeDelta: CELL_TOWER_DELTA, longitudeDelta: CELL_TOWER_DELTA })
+    }
+  }
+
+  _intervalRequestForDevices() {
+    Animated.timing(this.slide, { toValue: 0, duration: SLIDE_IN_MS, useNativeDriver: false }).start()
+    this.slideTimer = setTimeout(() => {
+      if (this.closed) return
+      this.pollTimer = setInterval(() => {
+        if (this.props.isConnected === true && this.appActive) this.update()
+      }, DEVICE_POLL_INTERVAL)
+    }, SLIDE_IN_MS)
+  }
+
+  update() {
+    if (this.historyMode || this.reloading || this.listInFlight > 0) return
+    void this.sendRequestForDevices()
+  }
+
+  async requestGPSPermission() {
+    try {
+      await requestFineLocation({ title: t('gps_title_permision'), message: t('gps_message_permision') })
+    } catch (error) {
+      logger.warn('live map: location permission request failed', error)
+    }
+  }
+
+  async _handleAppStateChange(activity: AppActivity | 'active') {
+    if (activity !== 'foreground' && activity !== 'active') {
+      this.appActive = false
+      return
+    }
+    this.appActive = true
+    this.reloading = true
+    this.setState({ indeterminate: true })
+    try {
+      if (isUnitSelected(this.state.selectedDevice)) void this.getCommandsForDevice(this.state.selectedDevice)
+      const reply = await this.onPressReload()
+      if (!reply && !this.closed) {
+        await delay(RESUME_RETRY_MS)
+        if (!this.closed) await this.onPressReload()
+      }
+    } catch (error) {
+      logger.error('live map: resume reload failed', error)
+    } finally {
+      this.reloading = false
+      if (!this.closed) this.setState({ indeterminate: false })
+    }
+  }
+
+  // ---- the unit list
+
+  /** Loads the unit list; resolves once it is applied, with the reply (or nothing). */
+  async sendRequestForDevices() {
+    const ticket = ++this.listRequests
+    this.listInFlight++
+    let reply: UnitListReply
+    try {
+      reply = await this.api.sendRequestForDevices(true)
+    } finally {
+      this.listInFlight--
+    }
+    if (!this.closed) await this.onResponse(reply, ticket)
+    return reply
+  }
+
+  /**
+   * Applies a unit-list reply; the checks and loads that follow run on without the caller. A reply
+   * older than one already applied is dropped: it would bring back units as they were.
+   */
+  async onResponse(reply: UnitListReply, ticket = Number.MAX_SAFE_INTEGER) {
+    if (!reply || reply.status !== 200) return
+    const list = parseDeviceList(reply.data)
+    if (!list) {
+      logger.warn('onresponse sendRequestForDevices error:', 'the reply is not a unit list')
+      return
+    }
+    if (ticket < this.listApplied) return
+    this.listApplied = Math.max(this.listApplied, ticket === Number.MAX_SAFE_INTEGER ? this.listRequests : ticket)
+    await this.setNewDeviceData(list)
+    void this.afterNewDeviceData(list)
+  }
+
+  setNewDeviceData(list: Parameters<typeof splitByFix>[0]) {
+    const { devices, cellTowerDevices } = splitByFix(list)
+    return this.setStateAsync({ devices, cellTowerDevices, dropdown: this.getDeviceData(devices) })
+  }
+
+  getDeviceData(devices: Parameters<typeof getDeviceData>[0]): PickerItem[] {
+    return getDeviceData(devices, t('see_all'))
+  }
+
+  private async afterNewDeviceData(list: Parameters<typeof splitByFix>[0]) {
+    try {
+      const selected = this.state.selectedDevice
+      if (isUnitSelected(selected) && !(selected in this.state.devices)) await this.onSelectedValue(ALL)
+      const target = autoSelectionTarget(list)
+      if (target && this.autoSelectedSingle === 0) {
+        this.followDevice = false
+        if (!target.device || !hasFix(target.device.lastPosition)) {
+          this.setState({ isADevice: true })
+          return
+        }
+        await this.onPressMarker(target.gpsId)
+        this.autoSelectedSingle = 1
+        this.followDevice = true
+        void this.getCommandsForDevice(target.gpsId)
+        this.setState({ isADevice: false })
+        return
+      }
+      const now = this.state.selectedDevice
+      if (isUnitSelected(now)) await this.requestPositionsForDevice(now, this.state.selectedDate)
+      else this.setState({ indeterminate: false })
+    } catch (error) {
+      logger.error('onresponse sendRequestForDevices error:', error)
+    }
+  }
+
+  /** Full reload: today's day, the unit list, then the selected unit again; resolves with the list reply. */
+  onPressReload = async () => {
+    this.followDevice = true
+    this.historyMode = false
+    await this.setStateAsync({ selectedDate: getTodayDate(), selectedDateDisplay: new Date(), indeterminate: true })
+    const reply = await this.sendRequestForDevices()
+    const selected = this.state.selectedDevice
+    const unit = isUnitSelected(selected) ? (this.state.devices[selected] as Device | undefined) : undefined
+    if (!unit) {
+      if (this.unitCount() > 1 && !this.state.isADevice) this.fitToDrawn()
+    } else {
+      await this.onPressMarker(selected)
+      const p = unit.lastPosition
+      this.mapRef.current?.animateToRegion({
+        latitude: p.latitude,
+        longitude: p.longitude,
+        latitudeDelta: this.region.latitudeDelta,
+        longitudeDelta: this.region.longitudeDelta,
+      })
+    }
+    if (!this.closed) this.setState({ indeterminate: false })
+    return reply
+  }
+
+  /** Called by the settings screen with its language when it is left through its title bar. */
+  updateLocale = async (locale: string) => {
+    if (!isUnitSelected(this.state.selectedDevice)) this.setState({ description: t('see_all') })
+    this.setState({ locale })
+    applyDateLanguage(locale)
+    const stored = await readDefaultTrail()
+    if (stored && !this.closed) this.setState({ selectedTrailOption: stored })
+  }
+
+  getCommandsForDevice = async (gpsId: string) => {
+    const reply = await this.api.getCommandsForDevice(gpsId)
+    if (reply?.status === 200 && Array.isArray(reply.data) && gpsId === this.state.selectedDevice) {
+      this.setState({ commands: reply.data })
+    }
+  }
+
+  // ---- selection and the day trail
+
+  onPressMarker = async (gpsId: string) => {
+    const device = this.state.devices[gpsId] as Device | undefined
+    if (!device?.lastPosition) return
+    this.setState({ description: device.description })
+    if (this.historyMode) return
+    const entries: CarouselEntry[] = carouselEntriesFor(device)
+    await this.setStateAsync({
+      selectedDevice: gpsId,
+      selectedDate: dayOfReport(device.lastPosition.reportDate),
+      seeAll: false,
+      indeterminate: true,
+      carouselEntries: entries,
+    })
+    if (!this.reloading) {
+      await this.sendRequestForDevices()
+      void this.getCommandsForDevice(gpsId)
+    }
+    this.actionSelectItem(gpsId)
+  }
+
+  actionSelectItem(gpsId: string) {
+    const unit = this.state.devices[gpsId] as Device | undefined
+    if (this.followDevice && unit) {
+      const p = unit.lastPosition
+      this.mapRef.current?.animateToRegion(
+        { latitude: p.latitude, longitude: p.longitude, latitudeDelta: SELECT_DELTA, longitudeDelta: SELECT_DELTA },
+        500,
+      )
+    }
+    this.bottomPanelRef.current?.show()
+  }
+
+  onSelectedValue = async (chosen: string | string[]) => {
+    const value = Array.isArray(chosen) ? chosen[0] : chosen
+    this.setState({ description: this.state.devices[value]?.description ?? '' })
+    this.historyMode = false
+    this.followDevice = true
+    if (value === ALL) {
+      await this.setStateAsync({ selectedDevice: ALL, indeterminate: true })
+      await this.dismissSelectedDevice()
+      if (this.unitCount() > 1 && !this.state.isADevice) this.fitToDrawn()
+      this.setState({ indeterminate: false })
+      return
+    }
+    await this.onPressMarker(value)
+  }
+
+  dismissSelectedDevice = async () => {
+    this.bottomPanelRef.current?.hide()
+    this.followDevice = true
+    this.trailShown = undefined
+    this.trailSource = undefined
+    await this.setStateAsync({
+      description: t('see_all'),
+      indeterminate: false,
+      selectedTrail: [],
+      seeAll: true,
+      last_trail_lines: [],
+      last_position_selected_marker: [],
+      selectedDevice: ALL,
+      trail_views: NO_TRAIL,
+    })
+  }
+
+  private clearTrail() {
+    this.trailShown = undefined
+    this.trailSource = undefined
+    this.setState({ selectedTrail: [], last_trail_lines: [], last_position_selected_marker: [], trail_views: NO_TRAIL })
+  }
+
+  async requestPositionsForDevice(gpsId: string, day: string) {
+    await this.setStateAsync({ selectedDate: day })
+    const reply = await this.api.requestPositionsForDevice(gpsId, day)
+    await this.onResponsePositionsForDevice(reply, gpsId, day)
+  }
+
+  async onResponsePositionsForDevice(reply: Awaited<ReturnType<LiveMapApi['requestPositionsForDevice']>>, gpsId: string, day: string) {
+    if (this.closed) return
+    try {
+      // a reply for a unit or day no longer shown is dropped
+      if (this.state.selectedDevice !== gpsId || this.state.selectedDate !== day) return
+      const shown = `${gpsId}|${day}`
+      const trail = reply?.status === 200 ? parseTrail(reply.data) : undefined
+      if (!trail) {
+        if (this.failingDay !== shown) showToast(t('no_report_for_this_day'))
+        this.failingDay = shown
+        // never leave another day's trail under this day's label
+        if (this.trailShown !== shown) this.clearTrail()
+        return
+      }
+      this.failingDay = undefined
+      const option = this.state.selectedTrailOption
+      const source = `${option}|${JSON.stringify(trail)}`
+      if (this.trailShown !== shown || this.trailSource !== source) {
+        const built = getTrailMarkersAndLines(option, trail)
+        await this.setStateAsync({
+          selectedTrail: trail,
+          last_trail_lines: built.lastTrailLines,
+          last_position_selected_marker: built.lastPositionSelectedMarker,
+          trail_views: built.trailViews,
+        })
+        this.trailShown = shown
+        this.trailSource = source
+      }
+      if (this.historyMode) this.fitToDrawn()
+    } catch (error) {
+      logger.error('onResponsePositionsForDevice', error)
+    } finally {
+      if (!this.closed) this.setState({ indeterminate: false })
+    }
+  }
+
+  onPressCalendarButton = () => {
+    if (!isUnitSelected(this.state.selectedDevice)) {
+      showToast(t('please_select_a_car'))
+      return
+    }
+    bounce(this.calendarScale)
+    setTimeout(() => !this.closed && this.setState({ isDateTimePickerVisible: true }), 300)
+  }
+
+  selectPreviousDate = async (date: Date) => {
+    this.followDevice = false
+    if (date.getTime() > Date.now()) {
+      showToast(t('cant_show_future_date'))
+      this.setState({ isDateTimePickerVisible: false })
+      return
+    }
+    const day = formatDay(date)
+    await this.setStateAsync({ isDateTimePickerVisible: false, selectedDate: day, seeAll: false, indeterminate: true, selectedDateDisplay: date })
+    this.historyMode = true
+    await this.requestPositionsForDevice(this.state.selectedDevice, day)
+    if (this.unitCount() > 1) this.fitToDrawn()
+  }
+
+  // ---- the position popup
+
+  pressRouteMarker = (showEvent: boolean, source: Device | TrailPoint, position: { latitude: number; longitude: number }) => {
+    this.setState({ popup: popupInputsFor(source, showEvent, this.state.locale, { t: (key) => t(key), speedLabel: setSpeedLabel }), direction: '' })
+    void this.getLocation(position.latitude, position.longitude)
+    this.modalRef.current?.openModal()
+  }
+
+  async getLocation(latitude: number, longitude: number) {
+    const request = ++this.addressRequest
+    const answer = await this.api.getLocationAddress(latitude, longitude)
+    // only the newest look-up may fill the popup: an older answer is another position's address
+    if (this.closed || request !== this.addressRequest) return
+    this.setState({ direction: typeof answer === 'string' ? answer : undefined })
+  }
+
+  private onPopupClosed = () => {
+    this.addressRequest++
+    this.setState((s) => ({ direction: '', popup: closedPopupInputs(s.popup) }))
+  }
+
+  private onPressTrailMarker = (m: TrailMarkerModel) => this.pressRouteMarker(m.showEvent, m.point, m.coordinate)
+
+  private onPressSelectedUnit = () => {
+    const unit = this.state.devices[this.state.selectedDevice] as Device | undefined
+    if (!unit) return
+    const trail = this.state.selectedTrail
+    if (this.historyMode && trail.length) this.pressRouteMarker(false, trail[trail.length - 1], trail[trail.length - 1])
+    else this.pressRouteMarker(false, unit, unit.lastPosition)
+  }
+
+  private onPressUnit = (gpsId: string) => {
+    if (!this.historyMode) void this.onPressMarker(gpsId)
+  }
+
+  // ---- layout
+
+  toggleMapType = () => {
+    const mapType: MapType = this.state.mapType === 'standard' ? 'hybrid' : 'standard'
+    this.setState({ mapType })
+    writeMapType(mapType).catch((error) => logger.error('live map: map type not stored', error))
+  }
+
+  /** Opens the side menu drawer. */
+  toggle = () => undefined
+
+  private onPictureLoaded = () => {
+    if (!this.state.iconLoaded) this.setState({ iconLoaded: true })
+  }
+
+  private onRegionChangeComplete = (region: Region) => {
+    this.region = region
+  }
+
+  private unitCount() {
+    return Object.keys(this.state.devices).length
+  }
+
+  private fitToDrawn() {
+    const s = this.state
+    const coordinates = drawnCoordinates({
+      devices: s.devices,
+      seeAll: s.seeAll,
+      selectedDevice: s.selectedDevice,
+      selectedTrail: s.selectedTrail,
+      trailViews: s.trail_views,
+      historyMode: this.historyMode,
+    })
+    this.mapRef.current?.fitToCoordinates(coordinates, { animated: true })
+  }
+
+  renderDevicesOnMap() {
+    const s = this.state
+    if (s.seeAll) return <UnitMarkers markers={allUnitMarkers(s.devices)} showTags onPress={this.onPressUnit} onPictureLoaded={this.onPictureLoaded} />
+    const unit = s.devices[s.selectedDevice] as Device | undefined
+    if (!unit?.lastPosition) return null
+    const m = unitMarkerModel(unit, selectedUnitPosition(unit, this.historyMode, s.selectedTrail))
+    return (
+      <UnitMarker
+        key={m.gpsId}
+        gpsId={m.gpsId}
+        description={m.description}
+        latitude={m.coordinate.latitude}
+        longitude={m.coordinate.longitude}
+        pictureName={m.pictureName}
+        rotation={m.rotation}
+        tagColour={m.tagColour}
+        showTag={false}
+        onPress={this.onPressSelectedUnit}
+        onPictureLoaded={this.onPictureLoaded}
+      />
+    )
+  }
+
+  render() {
+    const s = this.state
+    const selected = isUnitSelected(s.selectedDevice)
+    const toolbarItems = Platform.OS === 'ios' ? s.dropdown : getToolbarItems(s.devices, t('see_all'))
+    return (
+      <View style={styles.main} testID="live-map">
+        <PreloadedPictures pictures={picturesToPreload(s.devices)} onLoaded={this.onPictureLoaded} />
+        <MapView
+          ref={this.mapRef}
+          initialRegion={this.region}
+          mapType={s.mapType}
+          showsTraffic
+          showsUserLocation={false}
+          onRegionChangeComplete={this.onRegionChangeComplete}
+        >
+          <TrailLayer views={s.trail_views} onPressMarker={this.onPressTrailMarker} />
+          {this.renderDevicesOnMap()}
+        </MapView>
+        <LoadingOverlay visible={s.indeterminate} />
+        <LiveMapToolbar
+          onPressMenu={this.toggle}
+          pickerItems={toolbarItems}
+          selectedDevice={s.selectedDevice}
+          description={s.description}
+          onSelectedValue={this.onSelectedValue}
+          dayLabel={selected ? dayLabel(s.selectedDate, LegacyTranslations.locale) : ''}
+          cancelText={t('cancel')}
+          acceptText={t('accept')}
+        />
+        <ActionColumn
+          slide={this.slide}
+          calendarScale={this.calendarScale}
+          onToggleMapType={this.toggleMapType}
+          onReload={this.onPressReload}
+          onCalendar={this.onPressCalendarButton}
+        />
+        <PositionInfoModal ref={this.modalRef} {...s.popup} direction={s.direction} onClosedModal={this.onPopupClosed} />
+        <DayPicker
+          visible={s.isDateTimePickerVisible}
+          value={s.selectedDateDisplay}
+          onConfirm={this.selectPreviousDate}
+          onCancel={() => this.setState({ isDateTimePickerVisible: false })}
+          cancelText={t('cancel')}
+          confirmText={t('accept')}
+        />
+      </View>
+    )
+  }
+}
+
+const styles = StyleSheet.create({ main: { flex: 1, backgroundColor: '#212121' } })

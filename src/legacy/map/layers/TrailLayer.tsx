@@ -1,0 +1,63 @@
+import { memo } from 'react'
+import { getTrailIcon } from '@/legacy/core/icons/markerIcons'
+import { MapMarker, MapPolyline } from '@/phone/map'
+import type { TrailMarkerModel, TrailViews } from '../trail'
+
+// trail markers sit below the unit markers
+const TRAIL_Z = -999
+
+type MarkerProps = { model: TrailMarkerModel; onPress: (model: TrailMarkerModel) => void }
+
+const sameMarker = (a: MarkerProps, b: MarkerProps) =>
+  a.onPress === b.onPress &&
+  (a.model === b.model ||
+    (a.model.key === b.model.key &&
+      a.model.index === b.model.index &&
+      a.model.count === b.model.count &&
+      a.model.option === b.model.option &&
+      a.model.coordinate.latitude === b.model.coordinate.latitude &&
+      a.model.coordinate.longitude === b.model.coordinate.longitude &&
+      a.model.rotation === b.model.rotation &&
+      a.model.point.speed === b.model.point.speed &&
+      a.model.point.gpsBattery === b.model.point.gpsBattery))
+
+const TrailMarker = memo(function TrailMarker({ model, onPress }: MarkerProps) {
+  return (
+    <MapMarker
+      coordinate={model.coordinate}
+      anchor={model.anchor}
+      centerOffset={model.centerOffset}
+      flat={model.flat}
+      rotation={model.rotation}
+      zIndex={TRAIL_Z}
+      tracksViewChanges={false}
+      onPress={() => onPress(model)}
+      testID={`trail-marker-${model.index}`}
+      className={`qbm-trail-marker qbm-event-${model.point.eventId ?? 'none'}`}
+    >
+      {getTrailIcon(model.option, model.index, model.count, model.point)}
+    </MapMarker>
+  )
+}, sameMarker)
+
+export function TrailLayer({ views, onPressMarker }: { views: TrailViews; onPressMarker: (model: TrailMarkerModel) => void }) {
+  return (
+    <>
+      {views.markers.map((m) => (
+        <TrailMarker key={m.key} model={m} onPress={onPressMarker} />
+      ))}
+      {views.lines ? (
+        <MapPolyline
+          coordinates={views.lines}
+          strokeColor="#D32F2F"
+          strokeWidth={4}
+          lineCap="round"
+          lineJoin="round"
+          geodesic
+          testID="trail-line"
+          className="qbm-trail-line"
+        />
+      ) : null}
+    </>
+  )
+}

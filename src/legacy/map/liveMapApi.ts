@@ -1,0 +1,9 @@
+import { MapApiClient } from '@/legacy/core/api'
+
+/** What the live map asks of the map client; tests hand in fakes of the same shape. */
+export type LiveMapApi = Pick<
+  typeof MapApiClient,
+  'sendRequestForDevices' | 'requestPositionsForDevice' | 'getLocationAddress' | 'getCommandsForDevice'
+>
+
+export const defaultLiveMapApi: LiveMapApi = MapApiClient

@@ -1,0 +1,99 @@
+import { LegacyTranslations, t } from '@/legacy/core/LegacyTranslations'
+import type { MapType } from '@/legacy/core/prefs/mapType'
+import type { CarouselEntry, PickerItem } from './deviceList'
+import type { LiveMapApi } from './liveMapApi'
+import { NO_POPUP, type PopupInputs } from './popupInputs'
+import { ALL, getTodayDate, type DeviceList, type TrailPoint } from './records'
+import { NO_TRAIL, type TrailOption, type TrailViews } from './trail'
+
+/** Route fields of the `map` scene, plus the client the screen talks to (tests hand in a fake). */
+export type LiveMapProps = {
+  navigator?: unknown
+  API?: unknown
+  MessageBarManager?: unknown
+  trailOption?: string
+  mapType?: string
+  roles?: unknown
+  session?: { token_type?: string; access_token?: string; refresh_token?: string; userName?: string } | null
+  isConnected?: boolean
+  companyId?: unknown
+  /** Handed on by the start-up screen; the screen reads the current language itself. */
+  locale?: string
+  mapApi?: LiveMapApi
+}
+
+export type CellTowerLocation = { lat?: number; lng?: number; accuracy?: number }
+
+export type LiveMapState = {
+  devices: DeviceList
+  cellTowerDevices: DeviceList
+  dropdown: PickerItem[]
+  selectedDevice: string
+  selectedDate: string
+  selectedDateDisplay: Date
+  selectedTrail: TrailPoint[]
+  selectedTrailOption: TrailOption
+  last_trail_lines: TrailPoint[]
+  last_position_selected_marker: TrailPoint[]
+  trail_views: TrailViews
+  seeAll: boolean
+  /** The empty text while the address is looked up; undefined when the look-up failed. */
+  direction: string | undefined
+  isDateTimePickerVisible: boolean
+  indeterminate: boolean
+  mapType: MapType
+  iconLoaded: boolean
+  description: string
+  locale: string
+  session: { token_type: string; access_token: string; refresh_token: string }
+  roles: unknown
+  username: string
+  isADevice: boolean
+  cellTowerLocation: CellTowerLocation | undefined
+  isModalOpen: boolean
+  carouselEntries: CarouselEntry[]
+  activeSlide: number
+  commands: unknown[] | undefined
+  commandModal: boolean
+  CommandId: number
+  ContactUsModal: boolean
+  shareModal: boolean
+  /** What the position popup shows. */
+  popup: PopupInputs
+}
+
+export const initialLiveMapState = (): LiveMapState => ({
+  devices: {},
+  cellTowerDevices: {},
+  dropdown: [{ label: '', value: ALL }],
+  selectedDevice: ALL,
+  selectedDate: getTodayDate(),
+  selectedDateDisplay: new Date(),
+  selectedTrail: [],
+  selectedTrailOption: 'last',
+  last_trail_lines: [],
+  last_position_selected_marker: [],
+  trail_views: NO_TRAIL,
+  seeAll: true,
+  direction: '',
+  isDateTimePickerVisible: false,
+  indeterminate: true,
+  mapType: 'standard',
+  iconLoaded: false,
+  description: t('see_all'),
+  locale: LegacyTranslations.locale,
+  session: { token_type: '', access_token: '', refresh_token: '' },
+  roles: 'none',
+  username: '',
+  isADevice: false,
+  cellTowerLocation: undefined,
+  isModalOpen: false,
+  carouselEntries: [{ type: 1 }],
+  activeSlide: 0,
+  commands: undefined,
+  commandModal: false,
+  CommandId: 0,
+  ContactUsModal: false,
+  shareModal: false,
+  popup: NO_POPUP,
+})
