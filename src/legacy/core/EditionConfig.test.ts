@@ -6,6 +6,7 @@ describe('editionRules', () => {
     edition: 'Quellon',
     loginVariant: 'plain',
     logo: 'Quellon',
+    startupPicture: 'Quellon',
     oauthClientId: 'quellonApp',
     apiDefaultAddress: 'defaultConnection',
     mapClientFallbackAddress: 'defaultConnection',
@@ -16,13 +17,14 @@ describe('editionRules', () => {
     edition: 'Brindle',
     loginVariant: 'pin',
     logo: 'Brindle',
+    startupPicture: 'Brindle',
     oauthClientId: 'genericApp',
     apiDefaultAddress: 'stored',
     mapClientFallbackAddress: 'none',
     unitListPath: '/api/user/devices?allOption=',
     shareLink: false,
   }
-  const other = { ...brindle, edition: 'other', loginVariant: 'plain', logo: null }
+  const other = { ...brindle, edition: 'other', loginVariant: 'plain', logo: null, startupPicture: null }
 
   it.each([
     ['Quellon', quellon],
@@ -35,6 +37,10 @@ describe('editionRules', () => {
     ['Acme Fleet', other],
   ])('%j decides every row', (name, expected) => {
     expect(editionRules(name)).toEqual(expected)
+  })
+
+  it('gives the dual shell the Quellon rules with the product picture at start-up', () => {
+    expect(editionRules('Quellon', 'dual')).toEqual({ ...quellon, startupPicture: 'product' })
   })
 })
 

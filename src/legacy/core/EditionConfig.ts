@@ -11,8 +11,10 @@ export interface EditionRules {
   edition: Edition
   /** Screen the login chooser shows: `pin` has the company-PIN field. */
   loginVariant: 'plain' | 'pin'
-  /** Logo of the start-up screen and the top of the live map's side menu; null: no picture. */
+  /** Logo at the top of the live map's side menu; null: no picture. */
   logo: EditionLogo | null
+  /** Picture of the start-up screen: the edition's logo, or the product picture in the dual shell. */
+  startupPicture: EditionLogo | 'product' | null
   /** OAuth client id of the password grant, the refresh grant and the map client's renewal. */
   oauthClientId: 'quellonApp' | 'genericApp'
   /** Where the REST client's base address comes from when none is cached yet. */
@@ -29,6 +31,7 @@ const QUELLON: EditionRules = {
   edition: 'Quellon',
   loginVariant: 'plain',
   logo: 'Quellon',
+  startupPicture: 'Quellon',
   oauthClientId: 'quellonApp',
   apiDefaultAddress: 'defaultConnection',
   mapClientFallbackAddress: 'defaultConnection',
@@ -40,6 +43,7 @@ const BRINDLE: EditionRules = {
   edition: 'Brindle',
   loginVariant: 'pin',
   logo: 'Brindle',
+  startupPicture: 'Brindle',
   oauthClientId: 'genericApp',
   apiDefaultAddress: 'stored',
   mapClientFallbackAddress: 'none',
@@ -47,10 +51,16 @@ const BRINDLE: EditionRules = {
   shareLink: false,
 }
 
-const OTHER: EditionRules = { ...BRINDLE, edition: 'other', loginVariant: 'plain', logo: null }
+const OTHER: EditionRules = { ...BRINDLE, edition: 'other', loginVariant: 'plain', logo: null, startupPicture: null }
 
-/** The decision table; the company name is compared exactly, letter case included. */
-export function editionRules(companyName: string): Readonly<EditionRules> {
+const DUAL: EditionRules = { ...QUELLON, startupPicture: 'product' }
+
+/**
+ * The decision table; the company name is compared exactly, letter case included. The dual shell's
+ * company name is always Quellon (see `resolveCompanyName`); only its start-up picture differs.
+ */
+export function editionRules(companyName: string, configuration: AppConfiguration = 'legacy'): Readonly<EditionRules> {
+  if (configuration === 'dual') return DUAL
   if (companyName === 'Quellon') return QUELLON
   if (companyName === 'Brindle') return BRINDLE
   return OTHER
@@ -79,5 +89,5 @@ export class EditionConfig {
   /** The logo name the phone's module (or the settings) gives; informational, the table picks the picture. */
   static readonly LOGO_NAME: string = whiteLabel?.logoName ?? settings.editionLogo
   /** What the edition decides, for `COMPANY_NAME`. */
-  static readonly rules: Readonly<EditionRules> = editionRules(companyName)
+  static readonly rules: Readonly<EditionRules> = editionRules(companyName, settings.configuration)
 }

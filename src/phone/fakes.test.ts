@@ -1,0 +1,54 @@
+// The fakes stand in for the adapters in other suites: each must offer every export of its adapter,
+// with a compatible type, or a suite that swaps one in would break in ways unrelated to its code.
+import * as appState from './appState'
+import * as appStateFake from './appState/fake'
+import * as deviceInfo from './deviceInfo'
+import * as deviceInfoFake from './deviceInfo/fake'
+import * as mapsApp from './mapsApp'
+import * as mapsAppFake from './mapsApp/fake'
+import * as network from './network'
+import * as networkFake from './network/fake'
+import * as push from './push'
+import * as pushFake from './push/fake'
+import * as toast from './toast'
+import * as toastFake from './toast/fake'
+
+jest.mock('expo-notifications', () => ({
+  getDevicePushTokenAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  addNotificationReceivedListener: jest.fn(),
+}))
+
+// Compile-time: each fake is assignable to its adapter's module type (less the pure `to*` mappers,
+// which callers never reach through the adapter).
+type Swappable<M> = Omit<M, `to${string}`>
+const typed: [
+  Swappable<typeof appState>,
+  Swappable<typeof deviceInfo>,
+  Swappable<typeof mapsApp>,
+  Swappable<typeof network>,
+  Swappable<typeof push>,
+  Swappable<typeof toast>,
+] = [
+  appStateFake,
+  deviceInfoFake,
+  mapsAppFake,
+  networkFake,
+  pushFake,
+  toastFake,
+]
+
+describe('adapter fakes', () => {
+  it.each([
+    ['appState', appState, appStateFake],
+    ['deviceInfo', deviceInfo, deviceInfoFake],
+    ['mapsApp', mapsApp, mapsAppFake],
+    ['network', network, networkFake],
+    ['push', push, pushFake],
+    ['toast', toast, toastFake],
+  ])('%s fake offers every export of the adapter', (_name, real, fake) => {
+    const missing = Object.keys(real).filter((name) => !(name in fake) && !/^to[A-Z]/.test(name))
+    expect(missing).toEqual([])
+    expect(typed).toHaveLength(6)
+  })
+})
