@@ -1,0 +1,48 @@
+import { Image, View } from 'react-native'
+
+import { Glyph } from './Glyph'
+import type { TrailMarker } from './markerIcons'
+import { trailPictures } from './trailPictures'
+
+/** Draws one trail marker description. */
+export function TrailMarkerView({ marker }: { marker: TrailMarker }) {
+  switch (marker.kind) {
+    case 'dot':
+      return (
+        <View
+          testID="trail-marker-dot"
+          style={{
+            width: marker.size,
+            height: marker.size,
+            borderRadius: marker.size / 2,
+            backgroundColor: marker.fill,
+            borderColor: marker.ringColor,
+            borderWidth: marker.ringWidth,
+          }}
+        />
+      )
+    case 'ring':
+      return (
+        <View
+          testID="trail-marker-ring"
+          style={{
+            width: marker.size,
+            height: marker.size,
+            borderRadius: marker.size / 2,
+            borderColor: marker.color,
+            borderWidth: marker.borderWidth,
+          }}
+        />
+      )
+    case 'glyph':
+      return <Glyph testID="trail-marker-glyph" name={marker.glyph} size={marker.size} color={marker.color} />
+    case 'pictures':
+      return (
+        <View testID="trail-marker-pictures">
+          {Array.from({ length: marker.count }, (_, i) => (
+            <Image key={i} source={trailPictures[marker.picture]} style={{ width: marker.size, height: marker.size }} />
+          ))}
+        </View>
+      )
+  }
+}

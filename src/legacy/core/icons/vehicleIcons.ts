@@ -1,0 +1,22 @@
+import type { ImageSourcePropType } from 'react-native'
+
+import { logger } from '@/legacy/core/logger'
+
+import { vehicleResourceFor } from './vehicleIconNames'
+import { vehiclePictures } from './vehiclePictures'
+
+export { images } from './vehicleIconNames'
+
+/** A vehicle picture: its resource name and the bundled file every platform draws. */
+export type VehiclePicture = { name: string; source: ImageSourcePropType }
+
+/** The vehicle picture for a catalogue key (exact, case-sensitive), or undefined after logging the miss. */
+export function getImageIcon(name: string | null | undefined): VehiclePicture | undefined {
+  const resource = typeof name === 'string' ? vehicleResourceFor(name) : undefined
+  const source = resource === undefined ? undefined : vehiclePictures.get(resource)
+  if (resource === undefined || source === undefined) {
+    logger.info('ninguna coincidencia', name ?? '')
+    return undefined
+  }
+  return { name: resource, source }
+}
