@@ -1,0 +1,11 @@
+export {
+  eventIconChoice,
+  getArrowPositionIcon,
+  getEventIcon,
+  getFirstReportIcon,
+  getSpeedZeroIcon,
+  isLowTemperatureAlert,
+} from './eventIcons'
+export type { EventIconChoice } from './eventIcons'
+export { DEFAULT_UNIT_FILL, getDeviceIcon, unitIconChoice } from './deviceIcon'
+export type { UnitPicture } from './deviceIcon'
