@@ -2,7 +2,8 @@
 // its two lookups), the geofence types and the place-search key.
 import { fillOverride, getSettings, type Settings } from '@/config/settings'
 import { CONNECTION_TABLE, type ConnectionEntry } from './connectionTable'
-// --- icon catalogue imports go here ---
+import { getImageInterestPoint, iconNames } from './icons/interestPointIcons'
+import { getImageIcon, images } from './icons/vehicleIcons'
 
 export { DEFAULT_PIN, type ConnectionEntry } from './connectionTable'
 
@@ -73,7 +74,11 @@ export const LegacyConstants = {
   },
   getConnectionInfo,
   getForgotPasswordUrl,
-  // --- icon catalogue members go here: images, iconNames, getImageInterestPoint, getImageIcon ---
+  images,
+  getImageIcon,
+  iconNames,
+  getImageInterestPoint,
 }
 
-// --- icon catalogue re-exports go here ---
+export { getImageIcon, images, type VehiclePicture } from './icons/vehicleIcons'
+export { getImageInterestPoint, iconNames, type InterestPointIcon } from './icons/interestPointIcons'
