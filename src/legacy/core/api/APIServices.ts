@@ -264,7 +264,7 @@ export class LegacyApiServices {
     return this.caughtCheck('', () => this.send({ method: 'GET', path: '/api/Geofence' }), () => this.getGeofences())
   }
 
-  async updateGeofence(geofence: { geofenceID?: unknown } & object): Promise<LegacyReply | undefined> {
+  async updateGeofence(geofence: { geofenceID?: unknown; [field: string]: unknown }): Promise<LegacyReply | undefined> {
     return this.caught('', () => {
       logger.info('Geofence data is:', geofence)
       return this.checked(
