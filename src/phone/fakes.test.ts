@@ -13,6 +13,14 @@ import * as pushFake from './push/fake'
 import * as toast from './toast'
 import * as toastFake from './toast/fake'
 
+// The real adapters, also where the test setup swaps in their fakes.
+jest.unmock('./appState')
+jest.unmock('./deviceInfo')
+jest.unmock('./mapsApp')
+jest.unmock('./network')
+jest.unmock('./push')
+jest.unmock('./toast')
+
 jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),

@@ -1,6 +1,9 @@
 import { AppState, type AppStateStatus } from 'react-native'
 import { subscribeAppActivity, toAppActivity } from './index'
 
+// This suite tests the adapter itself, also where the test setup swaps in its fake.
+jest.unmock('./index')
+
 describe('app state adapter', () => {
   it.each([
     ['active', 'foreground'],

@@ -2,6 +2,10 @@ import * as Application from 'expo-application'
 import * as web from './index.web'
 import { getUniqueId } from './index'
 
+// This suite tests the adapter itself, also where the test setup swaps in its fake.
+jest.unmock('./index')
+jest.unmock('./index.web')
+
 describe('device id', () => {
   it('keeps one generated id where the platform gives none', async () => {
     const first = await web.getUniqueId()

@@ -1,6 +1,9 @@
 import NetInfo from '@react-native-community/netinfo'
 import { fetchConnectivity, subscribeConnectivity, toConnectivity } from './index'
 
+// This suite tests the adapter itself, also where the test setup swaps in its fake.
+jest.unmock('./index')
+
 describe('network adapter', () => {
   it.each([
     [{ isConnected: true, isInternetReachable: true, type: 'wifi' }, { isConnected: true, isInternetReachable: true, type: 'wifi' }],

@@ -2,6 +2,9 @@ import * as Notifications from 'expo-notifications'
 import * as webPush from './index.web'
 import { getDeviceToken, requestPermission, toPushMessage } from './index'
 
+// This suite tests the adapter itself, also where the test setup swaps in its fake.
+jest.unmock('./index')
+
 jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),

@@ -2,6 +2,9 @@ import { act, render, screen } from '@testing-library/react-native'
 import { showToast, ToastHost } from './index'
 import { LONG_TOAST_MS } from './types'
 
+// This suite tests the adapter itself, also where the test setup swaps in its fake.
+jest.unmock('./index')
+
 describe('ToastHost', () => {
   beforeEach(() => jest.useFakeTimers())
   afterEach(() => jest.useRealTimers())
