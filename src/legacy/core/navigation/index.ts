@@ -1,0 +1,5 @@
+export { SceneNavigatorView, type SceneNavigatorProps } from './SceneNavigator'
+export { MessageBar } from './MessageBar'
+export { MessageBarManager } from './MessageBarManager'
+export type { MessageBarAlert, MessageBarHandle, MessageBarKind, MessageBarManagerApi } from './MessageBarManager'
+export type { HostedShell, OuterNavigation, SceneNavigator, SceneRoute, SceneTransition } from './types'

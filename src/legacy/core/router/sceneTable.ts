@@ -1,0 +1,71 @@
+// Every legacy scene by its key: the screen and the route fields it receives.
+import type { ComponentType } from 'react'
+import { LoginScreen } from '@/legacy/core/login/LoginScreen'
+import { LogoScreen } from '@/legacy/core/logo/LogoScreen'
+import * as S from './standIns'
+
+export interface SceneEntry {
+  // Screens take differing props; the router builds them from the route and checks nothing more.
+  screen: ComponentType<any>
+  /** Route fields handed on under their own names, each only when the route carries it. */
+  fields: readonly string[]
+  /** Gets the app-wide message bar as `MessageBarManager`. */
+  messageBar?: true
+  /** Gets the route's trail option, or the root's default, as `trailOption`. */
+  trailOption?: true
+  /** Gets the root's connectivity state as `isConnected`. */
+  connectivity?: true
+}
+
+const none: readonly string[] = []
+
+export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
+  login: { screen: LoginScreen, fields: ['isLogout'] },
+  logo: { screen: LogoScreen, fields: ['isLogging', 'isLogout'] },
+  map: {
+    screen: S.LiveMapScreen,
+    fields: ['roles', 'session', 'companyId', 'mapType'],
+    messageBar: true,
+    trailOption: true,
+    connectivity: true,
+  },
+  settings: { screen: S.SettingsScreen, fields: ['callback', 'roles'], trailOption: true },
+  alert_recipients: { screen: S.AlertRecipientsScreen, fields: none },
+  emailalerts: { screen: S.EmailAlertsScreen, fields: none },
+  smsalert: { screen: S.SmsAlertScreen, fields: none },
+  alerts: { screen: S.AlertsScreen, fields: ['devices', 'session'] },
+  assign: { screen: S.AssignScreen, fields: ['device', 'session', 'alert', 'alertDevice', 'cb'] },
+  pointsofinterest: { screen: S.PointsOfInterestScreen, fields: ['session'] },
+  addpoint: { screen: S.AddPointScreen, fields: ['cb'], messageBar: true },
+  geofence: { screen: S.GeofenceScreen, fields: ['devices', 'roles'] },
+  geofenceEditor: {
+    screen: S.GeofenceEditorScreen,
+    fields: ['mode', 'devices', 'geofenceTypes', 'geofenceInfo', 'editableGeofence', 'closeModal'],
+  },
+  historical: { screen: S.HistoricalScreen, fields: ['devicesList'] },
+  reportListView: { screen: S.ReportListViewScreen, fields: ['devicesList'] },
+  parkingReport: { screen: S.ParkingReportScreen, fields: ['devicesList'] },
+  currentStateReport: { screen: S.CurrentStateReportScreen, fields: none },
+  distanceReport: { screen: S.DistanceReportScreen, fields: ['devicesList'] },
+  currentStateDevicesInfo: { screen: S.CurrentStateDevicesInfoScreen, fields: ['deviceInfo'] },
+  navigateto: { screen: S.NavigateToScreen, fields: ['GpsCoords'] },
+  changePassword: { screen: S.ChangePasswordScreen, fields: none },
+  forgotPassword: { screen: S.ForgotPasswordScreen, fields: none },
+  changeDefaultPassword: { screen: S.ChangeDefaultPasswordScreen, fields: ['session'] },
+  timeZone: { screen: S.TimeZoneScreen, fields: none },
+  changeTimeZoneByDevice_pt1: { screen: S.ChangeTimeZoneByDevicePt1Screen, fields: none },
+  changeTimeZoneByDevice_pt2: { screen: S.ChangeTimeZoneByDevicePt2Screen, fields: ['device', 'cb'] },
+  devicesSettingsList: { screen: S.DevicesSettingsListScreen, fields: ['roles'] },
+  deviceSettings: { screen: S.DeviceSettingsScreen, fields: ['deviceId', 'cb', 'roles'] },
+  changeDeviceIcon: { screen: S.ChangeDeviceIconScreen, fields: ['deviceId', 'cb', 'gpsDeviceView', 'deviceName'] },
+  adminListView: { screen: S.AdminListViewScreen, fields: none },
+  clients: { screen: S.ClientsScreen, fields: none },
+  gpsDevices: { screen: S.GpsDevicesScreen, fields: none },
+  gpsForm: { screen: S.GpsFormScreen, fields: ['gpsData', 'editMode'] },
+  test: { screen: S.TestScreen, fields: none },
+  contactus: { screen: S.ContactUsScreen, fields: none },
+} satisfies Record<string, SceneEntry>)
+
+/** The entry of a key; undefined for any key the table does not hold (inherited names included). */
+export const sceneEntry = (key: string): SceneEntry | undefined =>
+  Object.prototype.hasOwnProperty.call(SCENE_TABLE, key) ? SCENE_TABLE[key] : undefined

@@ -1,0 +1,6 @@
+export { LogoutAction } from './LogoutAction'
+export { RootStack } from './RootStack'
+export { ShellRoot } from './ShellRoot'
+export { SplashScreen, OldPlatformScreen } from './ShellScreens'
+export { createShellStore, type ShellStore } from './shellStore'
+export { splashTarget, SPLASH_DELAY_MS, type RootStackParamList } from './routes'
