@@ -8,6 +8,7 @@ import { readStoredPin } from '@/legacy/core/session/connectionStore'
 import {
   isUsableSession,
   parseSessionText,
+  readSession,
   readSessionText,
   removeSession,
   type Session,
@@ -122,8 +123,8 @@ export class LegacyApiServices {
   }
 
   async loadStoredSession(): Promise<void> {
-    const text = await readSessionText()
-    if (text != null) this.session = JSON.parse(text) as Session
+    const stored = await readSession()
+    if (stored) this.session = stored
   }
 
   // ---- sign-in, session and passwords ----
