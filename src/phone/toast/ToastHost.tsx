@@ -31,7 +31,7 @@ export function ToastHost() {
 
   if (message == null) return null
   return (
-    <Animated.View pointerEvents="none" style={[styles.toast, { opacity }]} testID="toast" accessibilityLiveRegion="polite">
+    <Animated.View style={[styles.toast, { opacity }]} testID="toast" accessibilityLiveRegion="polite">
       <Text style={styles.text}>{message}</Text>
     </Animated.View>
   )
@@ -40,6 +40,7 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   toast: {
     position: 'absolute',
+    pointerEvents: 'none',
     bottom: 64,
     alignSelf: 'center',
     maxWidth: '85%',
