@@ -1,4 +1,5 @@
 import { UnitSystem } from './UnitSystem'
+import { DistanceConverter, TemperatureConverter, ValueConverter } from './converters'
 import { writeFixed } from './fixed'
 
 const system = UnitSystem.getInstance()
@@ -73,6 +74,27 @@ describe('converters in both systems', () => {
     expect(us.speed.getCurrentUnit()).toBe('MPH')
     expect(inSystem(true).speed.getCurrentUnit()).toBe('Km/h')
   })
+})
+
+it.each([
+  ['value', new ValueConverter()],
+  ['temperature', new TemperatureConverter()],
+  ['distance', new DistanceConverter()],
+] as const)(
+  'a new %s converter starts with factor 1, no unit names, no decimals and no conversion',
+  (_, converter) => {
+    expect([converter.getConversion(), converter.getUnits(), converter.getDecimal(), converter.getConvert()]).toEqual([
+      1,
+      ['', ''],
+      0,
+      false,
+    ])
+    expect(converter.toString(2.5, { unit: false })).toBe('3')
+  },
+)
+
+it('a new temperature converter has no offset', () => {
+  expect(new TemperatureConverter().getConstantValue()).toBe(0)
 })
 
 describe('reversed converters', () => {
