@@ -1,0 +1,266 @@
+// The local simulator of the legacy tracking servers: one company server per PIN under
+// `/legacy/<PIN>/`, password-reset sites under `/reset/<PIN>/`, and test controls under `/__sim/`.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { TokenStore } from './auth'
+import { createClock, type SimClock } from './clock'
+import { Company, DEFAULT_PIN, PINS, type DemoAccount } from './company'
+import { Controls, type LoggedRequest, type Script } from './control'
+import { corsHeaders, flatHeaders, json, pairsToRecord, parsePairs, readBody, send, splitUrl, type Reply, type SimRequest } from './http'
+import { handleCompany } from './legacy'
+
+export type SimulatorOptions = {
+  /** Units of the default company (6071); the other companies keep a small fleet. */
+  fleetSize?: number
+  /** Reports per day of a moving unit's trail. */
+  trailPoints?: number
+  seed?: number
+  /** Start time of the clock (epoch ms); the clock runs on from there unless frozen. */
+  now?: number
+  frozenClock?: boolean
+  /** The OAuth client secret the token endpoint expects. */
+  clientSecret?: string
+}
+
+export type ResetOptions = Omit<SimulatorOptions, 'clientSecret'>
+
+export type SimulatorControl = {
+  reset(options?: ResetOptions): void
+  script(script: Script): void
+  release(name: string): number
+  clock: SimClock
+  requests(): LoggedRequest[]
+  clearRequests(): void
+  /** Changes the fleet of a company (default 6071) without touching anything else. */
+  setFleet(fleet: { fleetSize?: number; trailPoints?: number; pin?: string }): void
+  company(pin?: string): Company
+}
+
+export type Simulator = {
+  handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>
+  control: SimulatorControl
+  demoAccounts: DemoAccount[]
+}
+
+const DEFAULTS = { fleetSize: 25, trailPoints: 480, seed: 6071 }
+const SMALL_FLEET = 5
+
+type World = { companies: Map<string, { company: Company; tokens: TokenStore }> }
+
+export function createSimulator(options: SimulatorOptions = {}): Simulator {
+  const secret = () => options.clientSecret ?? process.env.QBM_LEGACY_CLIENT_SECRET ?? 'dev-client-secret'
+  const controls = new Controls()
+  let settings = { ...DEFAULTS, ...options }
+  const clock = createClock({ now: options.now, frozen: options.frozenClock })
+  // the control keeps one clock object, so callers holding `control.clock` follow resets
+  const clockFacade: SimClock = { now: () => current.now(), advance: (ms) => current.advance(ms), set: (ms) => current.set(ms) }
+  let current = clock
+  let world = build()
+
+  function build(): World {
+    const companies = new Map<string, { company: Company; tokens: TokenStore }>()
+    for (const pin of PINS) {
+      const company = new Company(pin, {
+        fleetSize: pin === DEFAULT_PIN ? settings.fleetSize : Math.min(SMALL_FLEET, settings.fleetSize),
+        trailPoints: settings.trailPoints,
+        seed: settings.seed,
+      })
+      companies.set(pin, { company, tokens: new TokenStore(company, () => clockFacade.now(), secret) })
+    }
+    return { companies }
+  }
+
+  const demoAccounts: DemoAccount[] = []
+  const refreshDemoAccounts = () => {
+    demoAccounts.length = 0
+    for (const [pin, { company }] of world.companies) {
+      for (const a of company.accounts) {
+        demoAccounts.push({ pin, userName: a.userName, password: a.password, roles: [...a.roles], description: pin === DEFAULT_PIN ? a.description : `${a.description} (PIN ${pin})` })
+      }
+    }
+  }
+  refreshDemoAccounts()
+
+  const control: SimulatorControl = {
+    reset(next = {}) {
+      settings = { ...DEFAULTS, ...options, ...next }
+      current = createClock({ now: next.now ?? options.now, frozen: next.frozenClock ?? options.frozenClock })
+      controls.reset()
+      world = build()
+      refreshDemoAccounts()
+    },
+    script: (script) => controls.script(script),
+    release: (name) => controls.release(name),
+    clock: clockFacade,
+    requests: () => controls.requests(),
+    clearRequests: () => controls.clearRequests(),
+    setFleet({ fleetSize, trailPoints, pin = DEFAULT_PIN }) {
+      const entry = world.companies.get(pin)
+      if (!entry) throw new Error(`no company with PIN ${pin}`)
+      const size = fleetSize ?? entry.company.fleetSize
+      if (!Number.isInteger(size) || size < 0 || size > 20_000) throw new Error('fleetSize must be a whole number from 0 to 20000')
+      if (trailPoints !== undefined && (!Number.isInteger(trailPoints) || trailPoints < 1 || trailPoints > 86_400)) throw new Error('trailPoints must be a whole number from 1 to 86400')
+      entry.company.setFleet(size, trailPoints)
+    },
+    company(pin = DEFAULT_PIN) {
+      const entry = world.companies.get(pin)
+      if (!entry) throw new Error(`no company with PIN ${pin}`)
+      return entry.company
+    },
+  }
+
+  async function controlRoute(method: string, path: string, body: string): Promise<Reply> {
+    let input: Record<string, unknown> = {}
+    if (body.trim()) {
+      try {
+        input = JSON.parse(body) as Record<string, unknown>
+      } catch {
+        return json(400, { error: 'body must be JSON' })
+      }
+    }
+    try {
+      if (method === 'POST' && path === '/__sim/reset') {
+        control.reset(input as ResetOptions)
+        return json(200, { ok: true, now: clockFacade.now() })
+      }
+      if (method === 'POST' && path === '/__sim/script') {
+        for (const s of Array.isArray(input) ? (input as Script[]) : [input as unknown as Script]) control.script(s)
+        return json(200, { ok: true })
+      }
+      if (method === 'POST' && path === '/__sim/release') return json(200, { released: control.release(String(input.name ?? '')) })
+      if (path === '/__sim/clock' && (method === 'GET' || method === 'POST')) {
+        if (typeof input.set === 'number') clockFacade.set(input.set)
+        if (typeof input.advance === 'number') clockFacade.advance(input.advance)
+        return json(200, { now: clockFacade.now() })
+      }
+      if (method === 'GET' && path === '/__sim/requests') return json(200, control.requests())
+      if (method === 'DELETE' && path === '/__sim/requests') {
+        control.clearRequests()
+        return { status: 204 }
+      }
+      if (method === 'POST' && path === '/__sim/fleet') {
+        control.setFleet(input as { fleetSize?: number; trailPoints?: number; pin?: string })
+        return json(200, { ok: true })
+      }
+      if (method === 'GET' && path === '/__sim/accounts') return json(200, demoAccounts)
+      return json(404, { error: 'unknown control' })
+    } catch (error) {
+      return json(400, { error: error instanceof Error ? error.message : String(error) })
+    }
+  }
+
+  function route(request: SimRequest): Reply | undefined {
+    const m = /^\/(legacy|reset)\/([^/]+)(\/.*)?$/.exec(request.rawPath)
+    if (!m) return undefined
+    const entry = world.companies.get(m[2])
+    if (!entry) return json(404, { Message: 'No company server for this PIN.' })
+    const rest = m[3] ?? '/'
+    if (m[1] === 'reset') {
+      if (rest !== '/Account/ForgotPassword') return json(404, { Message: 'Not found.' })
+      if (request.method !== 'POST') return json(405, { Message: 'Use POST.' })
+      if ((request.headers['content-type'] ?? '').split(';')[0].trim() !== 'application/x-www-form-urlencoded') return json(400, { Message: 'Expected a form body.' })
+      const userName = (pairsToRecord(parsePairs(request.rawBody)).username ?? '').trim()
+      if (!userName) return json(400, { Message: 'username is required.' })
+      if (!entry.company.findAccount(userName)) return json(400, { Message: 'No account with this user name or e-mail address.' })
+      entry.company.resetRequests.push(userName)
+      return { status: 200, body: 'An e-mail with the steps to restore your password was sent.', headers: { 'Content-Type': 'text/plain; charset=utf-8' } }
+    }
+    const reply = handleCompany(
+      entry.company,
+      entry.tokens,
+      { method: request.method, path: rest, query: parsePairs(request.rawQuery), headers: request.headers, body: request.rawBody },
+      clockFacade.now(),
+    )
+    return reply ?? json(404, { Message: 'No HTTP resource was found that matches the request URI.' })
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const { rawPath, rawQuery } = splitUrl(req.url ?? '/')
+    const ours = /^\/(legacy|reset|__sim)(\/|$)/.test(rawPath)
+    if (!ours) return false
+    const method = (req.method ?? 'GET').toUpperCase()
+    const rawBody = (await readBody(req)).toString('utf8')
+    if (rawPath.startsWith('/__sim')) {
+      if (method === 'OPTIONS') res.writeHead(204, corsHeaders(req)).end()
+      else send(req, res, await controlRoute(method, rawPath, rawBody))
+      return true
+    }
+    const request: SimRequest = { method, rawPath, rawQuery, headers: flatHeaders(req), rawBody }
+    controls.record(request, clockFacade.now())
+    const scripted = controls.take(method, rawPath)
+    if (scripted) {
+      if (scripted.hold) await controls.wait(scripted.hold)
+      if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs))
+      if (scripted.drop) {
+        req.socket.destroy()
+        return true
+      }
+      const headers = { ...(scripted.headers ?? {}) }
+      if (typeof scripted.body === 'string' && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) headers['Content-Type'] = 'text/plain; charset=utf-8'
+      send(req, res, { status: scripted.status, body: scripted.body, headers })
+      return true
+    }
+    if (method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders(req)).end()
+      return true
+    }
+    let reply: Reply | undefined
+    try {
+      reply = route(request)
+    } catch (error) {
+      reply = json(500, { Message: 'An error has occurred.', detail: error instanceof Error ? error.message : String(error) })
+    }
+    send(req, res, reply ?? json(404, { Message: 'Not found.' }))
+    return true
+  }
+
+  return { handle, control, demoAccounts }
+}
+
+export type RunningSimulator = {
+  url: string
+  port: number
+  legacyBase(pin?: string): string
+  resetBase(pin?: string): string
+  control: SimulatorControl
+  demoAccounts: DemoAccount[]
+  close(): Promise<void>
+}
+
+export async function startSimulator(options: SimulatorOptions & { port?: number } = {}): Promise<RunningSimulator> {
+  const { port: wanted = 0, ...rest } = options
+  const sim = createSimulator(rest)
+  const server = createServer((req, res) => {
+    sim
+      .handle(req, res)
+      .then((handled) => {
+        if (!handled) send(req, res, json(404, { Message: 'Not found.' }))
+      })
+      .catch((error: unknown) => {
+        if (!res.headersSent) send(req, res, json(500, { Message: String(error) }))
+      })
+  })
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(wanted, '127.0.0.1', () => resolve())
+  })
+  const port = (server.address() as AddressInfo).port
+  const url = `http://127.0.0.1:${port}`
+  return {
+    url,
+    port,
+    legacyBase: (pin = DEFAULT_PIN) => `${url}/legacy/${pin}`,
+    resetBase: (pin = DEFAULT_PIN) => `${url}/reset/${pin}`,
+    control: sim.control,
+    demoAccounts: sim.demoAccounts,
+    close: () =>
+      new Promise<void>((resolve) => {
+        sim.control.reset()
+        server.closeAllConnections()
+        server.close(() => resolve())
+      }),
+  }
+}
+
+export type { DemoAccount } from './company'
+export type { Script, ScriptReply, LoggedRequest } from './control'

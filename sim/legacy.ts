@@ -1,0 +1,749 @@
+// The REST API of one simulated legacy company server: `/token`, `/logout` and everything under `/api/`.
+import type { Account, Company, GpsRecord } from './company'
+import { ALERT_EVENTS, COMMANDS, ICONS, TIME_ZONES } from './company'
+import { DAY_MS, dayTrail, lastReport, round6, type TrailPoint, type UnitSpec } from './fleet'
+import type { TokenStore } from './auth'
+import { json, nestForm, pairsToRecord, parsePairs, type Reply } from './http'
+import { createRandom, mixSeed } from './prng'
+import { addressOf, clockTime, dayText, duration, eventWords, parseDateTime, usDateTime } from './text'
+
+export type ApiRequest = {
+  method: string
+  /** Path below the company prefix, raw (still percent-encoded). */
+  path: string
+  query: [string, string][]
+  headers: Record<string, string>
+  body: string
+}
+
+type Ctx = {
+  company: Company
+  account: Account
+  req: ApiRequest
+  params: string[]
+  query: Record<string, string>
+  now: number
+}
+
+type Handler = (ctx: Ctx) => Reply
+type Route = { method: string; pattern: string[]; handler: Handler; role?: string }
+
+const DENIED: Reply = { status: 401, body: { Message: 'Authorization has been denied for this request.' } }
+const notFound = (what: string): Reply => ({ status: 404, body: { Message: `${what} not found.` } })
+const bad = (message: string): Reply => ({ status: 400, body: { Message: message } })
+const forbidden: Reply = { status: 403, body: { Message: 'The user lacks the role for this request.' } }
+
+class BodyError extends Error {
+  constructor(readonly reply: Reply) {
+    super(String((reply.body as { Message?: string })?.Message ?? 'bad body'))
+  }
+}
+
+function contentType(req: ApiRequest): string {
+  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+}
+
+function formOf(req: ApiRequest): [string, string][] {
+  if (contentType(req) !== 'application/x-www-form-urlencoded') throw new BodyError({ status: 415, body: { Message: 'Expected a form body.' } })
+  return parsePairs(req.body)
+}
+
+function jsonOf(req: ApiRequest): Record<string, unknown> {
+  if (contentType(req) !== 'application/json') throw new BodyError({ status: 415, body: { Message: 'Expected a JSON body.' } })
+  try {
+    const parsed: unknown = JSON.parse(req.body)
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object')
+    return parsed as Record<string, unknown>
+  } catch {
+    throw new BodyError(bad('The request body is not a JSON object.'))
+  }
+}
+
+/** Form field by name, ignoring the case of the name (the app's records differ in case). */
+function field(pairs: [string, string][], name: string): string | undefined {
+  const wanted = name.toLowerCase()
+  return pairs.find(([k]) => k.toLowerCase() === wanted)?.[1]
+}
+
+const truthy = (text: string | undefined) => text?.toLowerCase() === 'true'
+const num = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN)
+
+const dayStartOf = (ms: number) => Math.floor(ms / DAY_MS) * DAY_MS
+
+function reportOf(company: Company, unit: UnitSpec, now: number): TrailPoint {
+  const point = lastReport(unit, company.schedule(unit, dayStartOf(now)), company.reportEvery, now)
+  const sentAt = [...company.queuedCommands.entries()].filter(([k, t]) => k.startsWith(`${unit.gpsId}|`) && now - t >= 60_000 && now - t < 600_000)
+  if (sentAt.length > 0) {
+    // a command answered in the last minutes shows as the unit's last event
+    const [key, t] = sentAt.sort((a, b) => b[1] - a[1])[0]
+    const command = COMMANDS[Number(key.split('|')[1]) - 1]
+    if (command && t + 60_000 > Date.parse(`${point.reportDate}Z`)) return { ...point, eventId: 'commandReceived', commandResponse: command, reportDate: new Date(t + 60_000).toISOString().slice(0, 19) }
+  }
+  return point
+}
+
+function deviceOf(company: Company, unit: UnitSpec, now: number) {
+  return {
+    gpsId: unit.gpsId,
+    description: company.descriptionOf(unit),
+    icon: company.iconBase(unit),
+    vehicleEnergy: unit.vehicleEnergy,
+    timeZone: company.timeZoneOf(unit),
+    lastPosition: reportOf(company, unit, now),
+  }
+}
+
+function unitList({ company, account, query, now }: Ctx): Reply {
+  const list: Record<string, unknown> = {}
+  if (truthy(query.allOption)) list._all_ = { gpsId: '_all_', description: 'Ver Todos' }
+  for (const unit of company.accountUnits(account)) list[unit.gpsId] = deviceOf(company, unit, now)
+  return json(200, list)
+}
+
+function unitOr404(ctx: Ctx, gpsId: string | undefined): UnitSpec | Reply {
+  if (!gpsId) return bad('A unit id is required.')
+  return ctx.company.findUnit(ctx.account, gpsId) ?? notFound('Unit')
+}
+
+const isReply = (x: unknown): x is Reply => typeof x === 'object' && x !== null && 'status' in x
+
+function dayPoints(company: Company, unit: UnitSpec, dayStart: number, now: number): TrailPoint[] {
+  if (dayStart > now) return []
+  return dayTrail(unit, company.schedule(unit, dayStart), company.reportEvery, now)
+}
+
+function positions(ctx: Ctx): Reply {
+  const unit = unitOr404(ctx, ctx.query.gpsId)
+  if (isReply(unit)) return unit
+  const day = /^\d{4}-\d{2}-\d{2}$/.test(ctx.query.date ?? '') ? parseDateTime(ctx.query.date) : Number.NaN
+  if (Number.isNaN(day)) return bad('date must be YYYY-MM-DD.')
+  return json(200, dayPoints(ctx.company, unit, day, ctx.now))
+}
+
+function address(ctx: Ctx): Reply {
+  const latitude = num(ctx.query.latitude)
+  const longitude = num(ctx.query.longitude)
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return bad('latitude and longitude must be numbers.')
+  return json(200, addressOf(ctx.company.city, { latitude, longitude }))
+}
+
+function commands(ctx: Ctx): Reply {
+  const unit = unitOr404(ctx, ctx.query.gpsid)
+  if (isReply(unit)) return unit
+  const count = unit.kind.kind === 'persona' ? 2 : unit.index % 4 === 1 ? 4 : COMMANDS.length
+  return json(
+    200,
+    COMMANDS.slice(0, count).map((description, k) => {
+      const sent = ctx.company.queuedCommands.get(`${unit.gpsId}|${k + 1}`)
+      return { id: k + 1, description, queuedCommand: sent !== undefined && ctx.now - sent < 60_000 }
+    }),
+  )
+}
+
+function sendCommand(ctx: Ctx): Reply {
+  const body = jsonOf(ctx.req)
+  const unit = unitOr404(ctx, typeof body.GpsId === 'string' || typeof body.GpsId === 'number' ? String(body.GpsId) : undefined)
+  if (isReply(unit)) return unit
+  const type = num(body.CommandType)
+  if (!Number.isInteger(type) || type < 1 || type > COMMANDS.length) return bad('Unknown CommandType.')
+  ctx.company.queuedCommands.set(`${unit.gpsId}|${type}`, ctx.now)
+  return json(200, { success: true, message: 'Command queued.' })
+}
+
+function shareLink(ctx: Ctx): Reply {
+  const body = jsonOf(ctx.req)
+  const unit = unitOr404(ctx, typeof body.device === 'string' ? body.device : undefined)
+  if (isReply(unit)) return unit
+  const description = typeof body.description === 'string' ? body.description.trim() : ''
+  if (!description) return bad('description is required.')
+  const until = typeof body.validUntil === 'string' ? parseDateTime(body.validUntil) : Number.NaN
+  if (Number.isNaN(until)) return bad('validUntil must be YYYY-MM-DD HH:mm:ss.')
+  if (until <= ctx.now) return bad('validUntil lies in the past.')
+  const token = mixSeed(ctx.company.seed, ctx.company.shareLinks.length + 1, Number(unit.gpsId)).toString(36)
+  ctx.company.shareLinks.push({ token, device: unit.gpsId, validUntil: body.validUntil as string, description })
+  return json(200, { data: `https://share.quellon.example/s/${token}` })
+}
+
+function cellTowerGet(ctx: Ctx): Reply {
+  const unit = unitOr404(ctx, ctx.params[0])
+  if (isReply(unit)) return unit
+  const stored = ctx.company.cellEstimates.get(unit.gpsId)
+  if (stored) return json(200, stored)
+  const random = createRandom(mixSeed(ctx.company.seed, unit.index, 77))
+  return json(200, {
+    cellId: 10_000 + Math.floor(random() * 50_000),
+    locationAreaCode: 100 + Math.floor(random() * 900),
+    mobileCountryCode: 708,
+    mobileNetworkCode: 1 + (unit.index % 2),
+  })
+}
+
+function cellTowerPut(ctx: Ctx): Reply {
+  const unit = unitOr404(ctx, ctx.params[0])
+  if (isReply(unit)) return unit
+  const body = jsonOf(ctx.req)
+  const lat = num(body.lat)
+  const lng = num(body.lng)
+  const accuracy = num(body.accuracy)
+  if (![lat, lng, accuracy].every(Number.isFinite)) return bad('lat, lng and accuracy must be numbers.')
+  ctx.company.cellEstimates.set(unit.gpsId, { latitude: lat, longitude: lng, accuracy })
+  return json(200, true)
+}
+
+function geolocation(ctx: Ctx): Reply {
+  const body = jsonOf(ctx.req)
+  const unit = unitOr404(ctx, typeof body.gpsId === 'string' ? body.gpsId : typeof body.gpsId === 'number' ? String(body.gpsId) : undefined)
+  if (isReply(unit)) return unit
+  const towers = Array.isArray(body.cellTowers) ? (body.cellTowers as Record<string, unknown>[]) : []
+  const tower = towers[0]
+  if (!tower || !['cellId', 'locationAreaCode', 'mobileCountryCode', 'mobileNetworkCode'].every((k) => tower[k] !== undefined && tower[k] !== null && tower[k] !== '')) {
+    return { status: 404, body: { error: { code: 404, message: 'No cell found.' } } }
+  }
+  const random = createRandom(mixSeed(ctx.company.seed, unit.index, num(tower.cellId) || 1))
+  const home = ctx.company.city
+  return json(200, {
+    location: { lat: round6(home.latitude + (random() - 0.5) * 0.05), lng: round6(home.longitude + (random() - 0.5) * 0.05) },
+    accuracy: Math.round(400 + random() * 1200),
+  })
+}
+
+// ---- geofences
+
+const publicGeofence = ({ devices: _d, emails: _e, phoneNumbers: _p, ...rest }: Record<string, unknown>) => rest
+const idList = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
+
+function geofenceCreate(ctx: Ctx): Reply {
+  const body = jsonOf(ctx.req)
+  const description = typeof body.description === 'string' ? body.description.trim() : ''
+  const type = num(body.geofenceTypeId ?? body.geofenceTypeID)
+  if (!description) return bad('description is required.')
+  if (![2, 3, 4, 5, 7].includes(type)) return bad('Unknown geofence type.')
+  if (typeof body.coordinates !== 'string' || !body.coordinates) return bad('coordinates are required.')
+  const record = {
+    geofenceID: ctx.company.newId(),
+    description,
+    geofenceTypeID: type,
+    coordinates: body.coordinates,
+    maxSpeed: num(body.maxSpeed) || 0,
+    minSpeed: num(body.minSpeed) || 0,
+    devices: idList(body.devices),
+    emails: idList(body.emails),
+    phoneNumbers: idList(body.phoneNumbers),
+  }
+  ctx.company.geofences.push(record)
+  return json(200, publicGeofence(record))
+}
+
+function findGeofence(ctx: Ctx) {
+  const id = ctx.params[0]
+  return ctx.company.geofences.find((g) => String(g.geofenceID) === id)
+}
+
+function geofenceUpdate(ctx: Ctx): Reply {
+  const found = findGeofence(ctx)
+  if (!found) return notFound('Geofence')
+  const body = jsonOf(ctx.req)
+  // the write carries the type under the name it was set with; a fresh choice wins over the read one
+  const type = num(body.geofenceTypeId ?? body.geofenceTypeID ?? found.geofenceTypeID)
+  if (![2, 3, 4, 5, 7].includes(type)) return bad('Unknown geofence type.')
+  if (body.description !== undefined && (typeof body.description !== 'string' || !body.description.trim())) return bad('description is required.')
+  if (body.coordinates !== undefined && (typeof body.coordinates !== 'string' || !body.coordinates)) return bad('coordinates are required.')
+  for (const [k, v] of Object.entries(body)) {
+    if (k === 'geofenceID' || k === 'geofenceTypeId') continue
+    found[k] = v
+  }
+  found.geofenceTypeID = type
+  if (body.devices !== undefined) found.devices = idList(body.devices)
+  if (body.emails !== undefined) found.emails = idList(body.emails)
+  if (body.phoneNumbers !== undefined) found.phoneNumbers = idList(body.phoneNumbers)
+  return { status: 204 }
+}
+
+function geofenceDelete(ctx: Ctx): Reply {
+  const found = findGeofence(ctx)
+  if (!found) return notFound('Geofence')
+  ctx.company.geofences = ctx.company.geofences.filter((g) => g !== found)
+  return json(200, true)
+}
+
+function geofenceData(ctx: Ctx): Reply {
+  const found = findGeofence(ctx)
+  if (!found) return notFound('Geofence')
+  return json(200, { devices: found.devices, emails: found.emails, phoneNumbers: found.phoneNumbers })
+}
+
+// ---- recipients
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+
+function emailWrite(ctx: Ctx, id?: number): Reply {
+  const form = formOf(ctx.req)
+  const email = (field(form, 'EmailAddress') ?? '').trim()
+  const owner = field(form, 'Owner') ?? ''
+  if (!EMAIL.test(email)) return bad('EmailAddress is not a valid e-mail address.')
+  if (id === undefined) {
+    const record = { id: ctx.company.newId(), owner, email }
+    ctx.company.emails.push(record)
+    return json(201, record)
+  }
+  const found = ctx.company.emails.find((e) => e.id === id)
+  if (!found) return notFound('Recipient')
+  Object.assign(found, { owner, email })
+  return { status: 204 }
+}
+
+function phoneWrite(ctx: Ctx, id?: number): Reply {
+  const form = formOf(ctx.req)
+  const number = (field(form, 'Number') ?? '').trim()
+  const owner = field(form, 'Owner') ?? ''
+  if (!/^\+?\d{6,15}$/.test(number)) return bad('Number must be a phone number of digits.')
+  if (id === undefined) {
+    const record = { id: ctx.company.newId(), owner, phoneNumber: number }
+    ctx.company.phones.push(record)
+    return json(201, record)
+  }
+  const found = ctx.company.phones.find((p) => p.id === id)
+  if (!found) return notFound('Recipient')
+  Object.assign(found, { owner, phoneNumber: number })
+  return { status: 204 }
+}
+
+function removeById<T extends { id: number }>(list: T[], id: string): T[] | undefined {
+  const next = list.filter((x) => String(x.id) !== id)
+  return next.length === list.length ? undefined : next
+}
+
+// ---- points of interest
+
+function pointCreate(ctx: Ctx): Reply {
+  const body = jsonOf(ctx.req)
+  const name = typeof body.name === 'string' ? body.name.trim() : ''
+  const latitude = num(body.latitude)
+  const longitude = num(body.longitude)
+  if (!name) return bad('name is required.')
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return bad('latitude and longitude are required.')
+  const { unSynced: _queued, pointID: _id, ...fields } = body
+  const record = { pointID: ctx.company.newId(), ...fields, name, latitude, longitude }
+  ctx.company.points.push(record)
+  return json(201, record)
+}
+
+function pointDelete(ctx: Ctx): Reply {
+  const before = ctx.company.points.length
+  ctx.company.points = ctx.company.points.filter((p) => String(p.pointID) !== ctx.params[0])
+  return ctx.company.points.length === before ? notFound('Point') : json(200, true)
+}
+
+// ---- alerts
+
+function alertList(ctx: Ctx): Reply {
+  const gpsId = ctx.params[0] ?? ''
+  const key = gpsId === '' ? '_all_' : gpsId
+  if (key !== '_all_' && !ctx.company.findUnit(ctx.account, key)) return notFound('Unit')
+  return json(
+    200,
+    ALERT_EVENTS.map((eventId) => {
+      const state = ctx.company.alertState(key, eventId)
+      return { gpsId: key, eventId, isEnable: state.isEnable, speedLimit: state.speedLimit }
+    }),
+  )
+}
+
+function alertUpdate(ctx: Ctx): Reply {
+  const pairs = formOf(ctx.req)
+  const eventId = ctx.params[0]
+  if (!ALERT_EVENTS.includes(eventId)) return notFound('Alert')
+  const gpsId = field(pairs, 'gpsId') ?? ''
+  if (!gpsId) return bad('gpsId is required.')
+  const targets = gpsId === '_all_' ? ['_all_', ...ctx.company.accountUnits(ctx.account).map((u) => u.gpsId)] : [gpsId]
+  if (gpsId !== '_all_' && !ctx.company.findUnit(ctx.account, gpsId)) return notFound('Unit')
+  const nested = nestForm(pairs.map(([k, v]) => [k.replace(/^emails/i, 'emails').replace(/^phoneNumbers/i, 'phoneNumbers'), v]))
+  const enable = field(pairs, 'isEnable')
+  const limit = field(pairs, 'speedLimit')
+  if (limit !== undefined && limit !== '' && !Number.isFinite(Number(limit))) return bad('speedLimit must be a number.')
+  for (const target of targets) {
+    const state = ctx.company.alertState(target, eventId)
+    if (enable !== undefined) state.isEnable = truthy(enable)
+    if (limit !== undefined && limit !== '') state.speedLimit = Number(limit)
+    for (const [list, set] of [
+      [nested.emails, state.emails],
+      [nested.phoneNumbers, state.phones],
+    ] as const) {
+      if (!Array.isArray(list)) continue
+      for (const entry of list as Record<string, string>[]) {
+        const id = Number(field(Object.entries(entry ?? {}), 'Id'))
+        if (!Number.isFinite(id)) continue
+        if (truthy(field(Object.entries(entry), 'IsEnable'))) set.add(id)
+        else set.delete(id)
+      }
+    }
+  }
+  return { status: 204 }
+}
+
+function alertRecipients(ctx: Ctx): Reply {
+  const [selection, eventId] = ctx.params
+  if (!ALERT_EVENTS.includes(eventId)) return notFound('Alert')
+  if (selection !== '_all_' && !ctx.company.findUnit(ctx.account, selection)) return notFound('Unit')
+  const state = ctx.company.alertState(selection, eventId)
+  return json(200, {
+    emails: ctx.company.emails.map((e) => ({ id: e.id, owner: e.owner, emailAddress: e.email, isEnable: state.emails.has(e.id) })),
+    phoneNumbers: ctx.company.phones.map((p) => ({ id: p.id, owner: p.owner, number: p.phoneNumber, isEnable: state.phones.has(p.id) })),
+  })
+}
+
+// ---- reports
+
+type Period = { unit: UnitSpec; from: number; to: number }
+
+function period(ctx: Ctx, keys: [string, string, string]): Period | Reply {
+  const unit = unitOr404(ctx, ctx.query[keys[0]])
+  if (isReply(unit)) return unit
+  const from = parseDateTime(ctx.query[keys[1]] ?? '')
+  const to = parseDateTime(ctx.query[keys[2]] ?? '')
+  if (Number.isNaN(from) || Number.isNaN(to)) return bad(`${keys[1]} and ${keys[2]} must be date-times (YYYY-MM-DD HH:mm:ss).`)
+  if (to < from) return bad(`${keys[2]} lies before ${keys[1]}.`)
+  if (to - from > 31 * DAY_MS) return bad('The period may not exceed 31 days.')
+  return { unit, from, to: to + 999 }
+}
+
+function tripsIn(company: Company, p: Period, now: number) {
+  const out = []
+  for (let day = dayStartOf(p.from); day <= p.to && day <= now; day += DAY_MS) {
+    const schedule = company.schedule(p.unit, day)
+    for (const trip of schedule.trips) if (trip.start >= p.from && trip.start <= p.to && trip.start <= now) out.push({ trip, schedule, day })
+  }
+  return out
+}
+
+function historicalTrail(ctx: Ctx): Reply {
+  const p = period(ctx, ['gpsId', 'dateFrom', 'dateTo'])
+  if (isReply(p)) return p
+  if (!ctx.query.parkingMinutes || !Number.isFinite(Number(ctx.query.parkingMinutes))) return bad('parkingMinutes must be a number.')
+  const icon = ctx.company.iconBase(p.unit)
+  return json(
+    200,
+    tripsIn(ctx.company, p, ctx.now).map(({ trip, day }, k) => {
+      const end = Math.min(trip.end, ctx.now)
+      const points = dayPoints(ctx.company, p.unit, day, ctx.now).filter((pt) => {
+        const t = Date.parse(`${pt.reportDate}Z`)
+        return t >= trip.start && t <= end
+      })
+      const withIcon = points.map((pt, i) => (i === points.length - 1 ? { ...pt, icon: `/Content/images/vehicles/${icon}/${icon}0.png` } : pt))
+      const km = ((trip.metres / 1000) * (end - trip.start)) / (trip.end - trip.start)
+      const hours = (end - trip.start) / 3_600_000
+      return {
+        trailNumber: k + 1,
+        departureTimeS: clockTime(trip.start),
+        arrivalTimeS: trip.end <= ctx.now ? clockTime(trip.end) : '-----',
+        movementTime: duration(end - trip.start),
+        distance: Math.round(km * 100) / 100,
+        averageSpeed: hours > 0 ? Math.round((km / hours) * 10) / 10 : 0,
+        points: withIcon,
+      }
+    }),
+  )
+}
+
+function parkingReport(ctx: Ctx): Reply {
+  const p = period(ctx, ['GpsId', 'DateFrom', 'DateTo'])
+  if (isReply(p)) return p
+  const minutes = Number(ctx.query.ParkingMinutes)
+  if (!ctx.query.ParkingMinutes || !Number.isFinite(minutes)) return bad('ParkingMinutes must be a number.')
+  const stops: Record<string, unknown>[] = []
+  const trips = tripsIn(ctx.company, p, ctx.now)
+  trips.forEach(({ trip }, k) => {
+    if (trip.end > ctx.now) return
+    const next = trips[k + 1]?.trip
+    const leaves = next && next.start <= ctx.now ? next.start : undefined
+    const stayed = (leaves ?? Math.min(ctx.now, p.to)) - trip.end
+    if (leaves !== undefined && stayed < minutes * 60_000) return
+    stops.push({
+      noParada: stops.length + 1,
+      arrivalAddress: addressOf(ctx.company.city, trip.to),
+      arrivalTimeS: clockTime(trip.end),
+      departureTimeS: leaves === undefined ? '-----' : clockTime(leaves),
+      parkingTime: leaves === undefined ? '-----' : duration(stayed),
+      latitude: p.unit.hasFix ? trip.to.latitude : 0,
+      longitude: p.unit.hasFix ? trip.to.longitude : 0,
+    })
+  })
+  return json(200, stops)
+}
+
+function currentState(ctx: Ctx): Reply {
+  const english = ctx.query.language === 'US'
+  return json(
+    200,
+    ctx.company.accountUnits(ctx.account).map((unit) => {
+      const point = reportOf(ctx.company, unit, ctx.now)
+      return {
+        description: ctx.company.descriptionOf(unit),
+        timeReport: usDateTime(Date.parse(`${point.reportDate}Z`)),
+        speed: point.speed,
+        address: point.latitude === 0 || point.longitude === 0 ? '' : addressOf(ctx.company.city, point),
+        eventId: eventWords(point.eventId, english),
+      }
+    }),
+  )
+}
+
+function haulReport(ctx: Ctx): Reply {
+  const p = period(ctx, ['gpsId', 'dateFrom', 'dateTo'])
+  if (isReply(p)) return p
+  const days: { departureDateS: string; distance: number }[] = []
+  for (let day = dayStartOf(p.from); day <= p.to && day <= ctx.now; day += DAY_MS) {
+    const km = ctx.company
+      .schedule(p.unit, day)
+      .trips.filter((t) => t.start <= ctx.now)
+      .reduce((sum, t) => sum + ((t.metres / 1000) * (Math.min(t.end, ctx.now) - t.start)) / (t.end - t.start), 0)
+    days.push({ departureDateS: `${dayText(day)}T00:00:00`, distance: Math.round(km * 100) / 100 })
+  }
+  return json(200, { reportDistance: days, distance: Math.round(days.reduce((s, d) => s + d.distance, 0) * 100) / 100 })
+}
+
+// ---- time zones, unit settings, icons
+
+function setTimeZones(ctx: Ctx): Reply {
+  const form = pairsToRecord(formOf(ctx.req))
+  const zone = Number(form.TimeZone)
+  if (form.TimeZone === undefined || form.TimeZone === '' || !Number.isInteger(zone) || zone < -12 || zone > 14) return bad('TimeZone must be a whole number of hours from -12 to 14.')
+  if (form.SetAll === undefined || form.UsTimeZone === undefined) return bad('SetAll and UsTimeZone are required.')
+  const targets = truthy(form.SetAll) ? ctx.company.accountUnits(ctx.account) : [ctx.company.findUnit(ctx.account, form.GpsId ?? '')]
+  if (targets.some((u) => u === undefined)) return notFound('Unit')
+  for (const unit of targets as UnitSpec[]) ctx.company.unitTimeZones.set(unit.gpsId, zone)
+  return json(200, true)
+}
+
+function deviceSettings(ctx: Ctx): Reply {
+  const unit = unitOr404(ctx, ctx.params[0])
+  if (isReply(unit)) return unit
+  const icon = ctx.company.iconOf(unit)
+  return json(200, { gpsId: unit.gpsId, description: ctx.company.descriptionOf(unit), timeZone: ctx.company.timeZoneOf(unit), iconId: icon.iconId, icon: icon.iconName })
+}
+
+function deviceSettingsPut(ctx: Ctx): Reply {
+  const unit = unitOr404(ctx, ctx.params[0])
+  if (isReply(unit)) return unit
+  const body = jsonOf(ctx.req)
+  const description = typeof body.Description === 'string' ? body.Description.trim() : ''
+  const iconId = num(body.IconId)
+  if (!description) return bad('Description is required.')
+  if (!ICONS.some((i) => i.iconId === iconId)) return bad('Unknown IconId.')
+  if (body.GpsId !== undefined && String(body.GpsId) !== unit.gpsId) return bad('GpsId differs from the unit of the path.')
+  ctx.company.renamed.set(unit.gpsId, { description, iconId })
+  const registered = ctx.company.gpsUnits.get(unit.gpsId)
+  if (registered) Object.assign(registered, { description, iconId, icon: ICONS.find((i) => i.iconId === iconId)?.iconName })
+  return json(200, true)
+}
+
+// ---- administration
+
+const matches = (text: string, ...values: unknown[]) => {
+  const wanted = text.trim().toLowerCase()
+  return values.some((v) => typeof v === 'string' || typeof v === 'number' ? String(v).toLowerCase().includes(wanted) : false)
+}
+
+function gpsWrite(ctx: Ctx, existing?: GpsRecord): Reply {
+  const body = jsonOf(ctx.req)
+  const gpsId = typeof body.GpsId === 'string' ? body.GpsId.trim() : ''
+  if (!gpsId) return bad('GpsId is required.')
+  const description = typeof body.Description === 'string' ? body.Description.trim() : ''
+  if (!description) return bad('Description is required.')
+  const company = ctx.company
+  if ((!existing || existing.gpsId !== gpsId) && company.gpsUnits.has(gpsId)) return bad('A GPS unit with this GpsId is already registered.')
+  const pickId = <T,>(list: T[], key: keyof T, value: unknown, name: string): T | undefined | Reply => {
+    if (value === undefined || value === null) return undefined
+    return list.find((x) => x[key] === num(value)) ?? bad(`Unknown ${name}.`)
+  }
+  const model = pickId(company.models, 'modelId', body.ModelId, 'ModelId')
+  const sim = pickId(company.sims, 'simId', body.SimId, 'SimId')
+  const client = pickId(company.clients, 'clientID', body.ClientId, 'ClientId')
+  const billing = pickId(company.clients, 'clientID', body.BillingClient, 'BillingClient')
+  const icon = pickId(ICONS, 'iconId', body.IconId, 'IconId')
+  for (const x of [model, sim, client, billing, icon]) if (isReply(x)) return x
+  const zone = body.TimeZone === null || body.TimeZone === undefined ? undefined : num(body.TimeZone)
+  if (zone !== undefined && (!Number.isInteger(zone) || zone < -12 || zone > 14)) return bad('TimeZone must be a whole number of hours from -12 to 14.')
+  const port = body.DataPortNumber === undefined ? 22000 : num(body.DataPortNumber)
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) return bad('DataPortNumber must be a port number.')
+  const m = model as (typeof company.models)[number] | undefined
+  const s = sim as (typeof company.sims)[number] | undefined
+  const c = client as (typeof company.clients)[number] | undefined
+  const b = billing as (typeof company.clients)[number] | undefined
+  const i = icon as (typeof ICONS)[number] | undefined
+  const record: GpsRecord = {
+    ...(existing ?? {}),
+    gpsId,
+    description,
+    imei: typeof body.Imei === 'string' ? body.Imei : (existing?.imei ?? ''),
+    ...(s ? { simId: s.simId, lineNumber: s.lineNumber } : {}),
+    ...(c ? { clientId: c.clientID, clientName: c.name } : {}),
+    ...(b ? { billingId: b.clientID, billingClient: b.name } : {}),
+    ...(m ? { modelId: m.modelId, model: m.description } : {}),
+    ...(i ? { iconId: i.iconId, icon: i.iconName } : {}),
+    dataPortNumber: port,
+    timeZone: zone ?? existing?.timeZone ?? null,
+    deactiveStatus: body.DeactiveStatus === undefined || body.DeactiveStatus === null ? (existing?.deactiveStatus ?? null) : num(body.DeactiveStatus),
+    deviceStatus: body.deviceStatus === undefined || body.deviceStatus === null ? (existing?.deviceStatus ?? 1) : num(body.deviceStatus),
+  }
+  if (existing && existing.gpsId !== gpsId) company.gpsUnits.delete(existing.gpsId)
+  company.gpsUnits.set(gpsId, record)
+  return json(200, record)
+}
+
+function clientPut(ctx: Ctx): Reply {
+  const found = ctx.company.clients.find((c) => String(c.clientID) === ctx.params[0])
+  if (!found) return notFound('Client')
+  const body = jsonOf(ctx.req)
+  if (body.clientID !== undefined && String(body.clientID) !== String(found.clientID)) return bad('clientID differs from the client of the path.')
+  for (const key of ['enabled', 'payAlert'] as const) {
+    if (body[key] !== undefined && typeof body[key] !== 'boolean') return bad(`${key} must be true or false.`)
+  }
+  Object.assign(found, body, { clientID: found.clientID })
+  return json(200, found)
+}
+
+// ---- passwords
+
+function updatePassword(ctx: Ctx): Reply {
+  const password = ctx.query.password ?? ''
+  if (password.length < 4) return bad('The password must have at least 4 characters.')
+  ctx.account.password = password
+  ctx.account.changePassword = false
+  return json(200, true)
+}
+
+function changePassword(ctx: Ctx): Reply {
+  const form = pairsToRecord(formOf(ctx.req))
+  if ((form.oldPassword ?? '') !== ctx.account.password) return bad('The current password is incorrect.')
+  if ((form.newPassword ?? '').length < 4) return bad('The password must have at least 4 characters.')
+  ctx.account.password = form.newPassword
+  ctx.account.changePassword = false
+  return json(200, true)
+}
+
+const R = (method: string, path: string, handler: Handler, role?: string): Route => ({ method, pattern: path.split('/').slice(1), handler, role })
+
+const ROUTES: Route[] = [
+  R('GET', '/api/v2/User/devices', unitList),
+  R('GET', '/api/user/devices', unitList),
+  R('GET', '/api/v2/Devices/Positions', positions),
+  R('GET', '/api/Geocoding/GetAddress', address),
+  R('POST', '/api/v2/Commands/SendCommand', sendCommand, 'sendCommands'),
+  R('GET', '/api/commands', commands),
+  R('POST', '/api/v2/Devices/ShareLink', shareLink),
+  R('GET', '/api/v2/Devices/CellTower/:id', cellTowerGet),
+  R('PUT', '/api/v2/Devices/CellTower/:id', cellTowerPut),
+  R('POST', '/api/v2/Devices/Geolocation', geolocation),
+  R('POST', '/api/Geofence', geofenceCreate),
+  R('GET', '/api/Geofence', (ctx) => json(200, ctx.company.geofences.map(publicGeofence))),
+  R('PUT', '/api/Geofence/:id', geofenceUpdate),
+  R('DELETE', '/api/Geofence/:id', geofenceDelete),
+  R('GET', '/api/Geofence/:id/Data', geofenceData),
+  R('GET', '/api/Email', (ctx) => json(200, ctx.company.emails)),
+  R('POST', '/api/Email', (ctx) => emailWrite(ctx)),
+  R('PUT', '/api/Email/:id', (ctx) => emailWrite(ctx, Number(ctx.params[0]))),
+  R('DELETE', '/api/Email/:id', (ctx) => {
+    const next = removeById(ctx.company.emails, ctx.params[0])
+    if (!next) return notFound('Recipient')
+    ctx.company.emails = next
+    return json(200, true)
+  }),
+  R('GET', '/api/PhoneNumber', (ctx) => json(200, ctx.company.phones)),
+  R('POST', '/api/PhoneNumber', (ctx) => phoneWrite(ctx)),
+  R('PUT', '/api/PhoneNumber/:id', (ctx) => phoneWrite(ctx, Number(ctx.params[0]))),
+  R('DELETE', '/api/PhoneNumber/:id', (ctx) => {
+    const next = removeById(ctx.company.phones, ctx.params[0])
+    if (!next) return notFound('Recipient')
+    ctx.company.phones = next
+    return json(200, true)
+  }),
+  R('GET', '/api/Routes', (ctx) => json(200, ctx.company.routes)),
+  R('POST', '/api/PointsOfInterests/', pointCreate),
+  R('POST', '/api/PointsOfInterests', pointCreate),
+  R('GET', '/api/PointsOfInterests/', (ctx) => json(200, ctx.company.points)),
+  R('GET', '/api/PointsOfInterests', (ctx) => json(200, ctx.company.points)),
+  R('DELETE', '/api/PointsOfInterests/:id', pointDelete),
+  R('GET', '/api/Alert/Recipients/:unit/:event', alertRecipients),
+  R('GET', '/api/Alert/:unit', alertList),
+  R('GET', '/api/Alert', alertList),
+  R('PUT', '/api/Alert/:event', alertUpdate),
+  R('GET', '/api/Report/HistoricalTrail', historicalTrail),
+  R('GET', '/api/Report/ParkingReport', parkingReport),
+  R('GET', '/api/Report/CurrentStateReport', currentState),
+  R('GET', '/api/Report/HaulReport', haulReport),
+  R('GET', '/api/Devices/GetTimeZones', () => json(200, TIME_ZONES)),
+  R('POST', '/api/Devices/SetTimeZones', setTimeZones),
+  R('GET', '/api/Devices/Icons', () => json(200, ICONS)),
+  R('GET', '/api/Devices/:id', deviceSettings),
+  R('PUT', '/api/Devices/:id', deviceSettingsPut),
+  R('GET', '/api/v2/Devices/GpsInfo/:text', (ctx) => json(200, [...ctx.company.gpsUnits.values()].filter((g) => matches(ctx.params[0], g.gpsId, g.imei, g.description, g.lineNumber)).slice(0, 20)), 'serviceProvider'),
+  R('POST', '/api/v2/Devices/Gps', (ctx) => gpsWrite(ctx), 'serviceProvider'),
+  R('PUT', '/api/v2/Devices/Gps/:id', (ctx) => {
+    const existing = ctx.company.gpsUnits.get(ctx.params[0])
+    return existing ? gpsWrite(ctx, existing) : notFound('GPS unit')
+  }, 'serviceProvider'),
+  R('GET', '/api/Clients/:text', (ctx) => json(200, ctx.company.clients.filter((c) => matches(ctx.params[0], c.name))), 'serviceProvider'),
+  R('PUT', '/api/Clients/:id', clientPut, 'serviceProvider'),
+  R('GET', '/api/Sims/:text', (ctx) => json(200, ctx.company.sims.filter((s) => matches(ctx.params[0], s.lineNumber))), 'serviceProvider'),
+  R('GET', '/api/GpsModels/:text', (ctx) => json(200, ctx.company.models.filter((m) => matches(ctx.params[0], m.description))), 'serviceProvider'),
+  R('POST', '/api/user/UpdatePassword', updatePassword),
+  R('POST', '/api/user/changePassword', changePassword),
+]
+
+function decodeSegment(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment)
+  } catch {
+    return undefined
+  }
+}
+
+function matchRoute(method: string, path: string): { route: Route; params: string[] } | 'wrong-method' | undefined {
+  const segments = path.split('/').slice(1)
+  let wrongMethod = false
+  for (const route of ROUTES) {
+    if (route.pattern.length !== segments.length) continue
+    const params: string[] = []
+    const ok = route.pattern.every((part, k) => {
+      if (part.startsWith(':')) {
+        const value = decodeSegment(segments[k])
+        if (value === undefined) return false
+        params.push(value)
+        return true
+      }
+      return part === segments[k]
+    })
+    if (!ok) continue
+    if (route.method === method) return { route, params }
+    wrongMethod = true
+  }
+  return wrongMethod ? 'wrong-method' : undefined
+}
+
+/** Answers one request to a company server; `undefined` for a path the server does not have. */
+export function handleCompany(company: Company, tokens: TokenStore, req: ApiRequest, now: number): Reply | undefined {
+  if (req.path === '/token') {
+    if (req.method !== 'POST') return { status: 405, body: { Message: 'Use POST.' } }
+    if (contentType(req) !== 'application/x-www-form-urlencoded') return { status: 400, body: { error: 'invalid_request', error_description: 'Expected a form body.' } }
+    return tokens.grant(pairsToRecord(parsePairs(req.body)))
+  }
+  if (req.path === '/logout') {
+    if (req.method !== 'GET') return { status: 405, body: { Message: 'Use GET.' } }
+    tokens.revoke(req.headers.authorization)
+    return json(200, true)
+  }
+  if (!req.path.startsWith('/api/')) return undefined
+  const found = matchRoute(req.method, req.path)
+  if (!found) return undefined
+  const account = tokens.authorise(req.headers.authorization)
+  if (!account) return DENIED
+  if (found === 'wrong-method') return { status: 405, body: { Message: 'The requested resource does not support this method.' } }
+  if (found.route.role && !account.roles.includes(found.route.role)) return forbidden
+  try {
+    return found.route.handler({ company, account, req, params: found.params, query: pairsToRecord(req.query), now })
+  } catch (error) {
+    if (error instanceof BodyError) return error.reply
+    throw error
+  }
+}
