@@ -443,6 +443,18 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     this.setState((s) => ({ direction: '', popup: closedPopupInputs(s.popup) }))
   }
 
+  private reloadRunning = false
+  // the reload button ignores presses while its reload runs
+  private onReloadButton = async () => {
+    if (this.reloadRunning) return
+    this.reloadRunning = true
+    try {
+      await this.onPressReload()
+    } finally {
+      this.reloadRunning = false
+    }
+  }
+
   private onPressTrailMarker = (m: TrailMarkerModel) => this.pressRouteMarker(m.showEvent, m.point, m.coordinate)
 
   private onPressSelectedUnit = () => {
@@ -549,7 +561,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
           slide={this.slide}
           calendarScale={this.calendarScale}
           onToggleMapType={this.toggleMapType}
-          onReload={this.onPressReload}
+          onReload={this.onReloadButton}
           onCalendar={this.onPressCalendarButton}
         />
         <PositionInfoModal ref={this.modalRef} {...s.popup} direction={s.direction} onClosedModal={this.onPopupClosed} />

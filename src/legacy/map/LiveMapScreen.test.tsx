@@ -1,0 +1,323 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { createRef } from 'react'
+import { setFakeAppActivity, resetFakeAppState } from '@/phone/appState/fake'
+import { clearToasts, shownToasts } from '@/phone/toast/fake'
+import type { LiveMapApi } from './liveMapApi'
+import { LiveMapScreen } from './LiveMapScreen'
+import type { DeviceList, TrailPoint } from './records'
+
+jest.mock('@/phone/appState', () => require('@/phone/appState/fake'))
+jest.mock('@/phone/toast', () => require('@/phone/toast/fake'))
+
+type Reply = { status: number; data: unknown; headers: Record<string, string> } | undefined
+const ok = (data: unknown): Reply => ({ status: 200, data, headers: {} })
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+const pos = (latitude: number, longitude: number, extra: Partial<TrailPoint> = {}): TrailPoint => ({
+  latitude,
+  longitude,
+  azimuth: 90,
+  speed: 20,
+  reportDate: '2024-03-05T10:00:00',
+  eventId: 'position',
+  gpsBattery: 80,
+  ...extra,
+})
+const unit = (gpsId: string, lastPosition: TrailPoint) => ({ gpsId, description: `Truck ${gpsId}`, icon: 'camionazul', lastPosition })
+const ALL_ENTRY = { description: 'Ver Todos' }
+const FLEET: DeviceList = { _all_: ALL_ENTRY, u1: unit('u1', pos(19.4, -99.1)), u2: unit('u2', pos(19.5, -99.2)) }
+const SINGLE: DeviceList = { _all_: ALL_ENTRY, u1: unit('u1', pos(19.4, -99.1)) }
+const DAY: TrailPoint[] = [pos(19.3, -99.0, { eventId: 'engine_on', reportDate: '2024-03-05T08:00:00' }), pos(19.35, -99.05, { reportDate: '2024-03-05T09:00:00' }), pos(19.4, -99.1)]
+
+/** A map client whose answers a test can script; unscripted calls answer at once from the fleet. */
+function fakeApi(fleet: DeviceList = FLEET) {
+  const lists: (() => Promise<Reply>)[] = []
+  const positions: (() => Promise<Reply>)[] = []
+  const api = {
+    fleet,
+    lists,
+    positions,
+    trail: DAY as TrailPoint[] | undefined,
+    address: deferred<unknown>(),
+    sendRequestForDevices: jest.fn(async () => (lists.length ? lists.shift()!() : ok(structuredClone(api.fleet)))),
+    requestPositionsForDevice: jest.fn(async (_gpsId: string, _day: string) =>
+      positions.length ? positions.shift()!() : api.trail ? ok(structuredClone(api.trail)) : { status: 404, data: '', headers: {} },
+    ),
+    getLocationAddress: jest.fn(() => api.address.promise),
+    getCommandsForDevice: jest.fn(async () => ok([])),
+  }
+  return api
+}
+
+// In steps, so that view-state updates commit (and the work waiting on them goes on) between timers.
+async function advance(ms: number) {
+  let left = ms
+  do {
+    const step = Math.min(left, 250)
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(step)
+    })
+    left -= step
+  } while (left > 0)
+}
+
+/** Runs a screen operation to its end; its view-state updates are flushed outside its own promise. */
+async function settle(start: () => Promise<unknown>) {
+  let operation: Promise<unknown> = Promise.resolve()
+  await act(async () => {
+    operation = start()
+  })
+  await advance(0)
+  await operation
+  await advance(0)
+}
+
+function open(api: ReturnType<typeof fakeApi>, props: Partial<React.ComponentProps<typeof LiveMapScreen>> = {}) {
+  const ref = createRef<LiveMapScreen>()
+  const view = render(<LiveMapScreen ref={ref} isConnected trailOption="all" mapApi={api as unknown as LiveMapApi} {...props} />)
+  return { ref, view }
+}
+
+const FIRST_TICK = 800 + 20000
+const trailMarkers = () => screen.queryAllByTestId(/^trail-marker-\d+$/)
+
+beforeEach(() => {
+  jest.useFakeTimers()
+  jest.setSystemTime(new Date(2024, 2, 5, 12, 0, 0))
+  resetFakeAppState()
+  clearToasts()
+})
+
+afterEach(() => {
+  jest.useRealTimers()
+})
+
+describe('polling', () => {
+  it('loads at opening, then first ticks after the slide-in and one period', async () => {
+    const api = fakeApi()
+    open(api)
+    await advance(0)
+    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(1)
+    await advance(FIRST_TICK - 1)
+    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(1)
+    await advance(1)
+    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(2)
+    expect(screen.getByTestId('unit-marker-u1')).toBeTruthy()
+    expect(screen.getByTestId('unit-name-u2')).toHaveTextContent('Truck u2')
+  })
+
+  it.each([
+    { name: 'offline', setup: () => ({ isConnected: false }), act: async () => undefined },
+    {
+      name: 'in the background',
+      setup: () => ({}),
+      act: async () => {
+        act(() => setFakeAppActivity('background'))
+      },
+    },
+  ])('does not tick $name', async ({ setup, act: during }) => {
+    const api = fakeApi()
+    open(api, setup())
+    await advance(0)
+    await during()
+    await advance(FIRST_TICK + 3 * 20000)
+    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(1)
+  })
+
+  it('does not tick in history mode', async () => {
+    const api = fakeApi()
+    const { ref } = open(api)
+    await advance(0)
+    fireEvent.press(screen.getByTestId('unit-marker-u1'))
+    await advance(0)
+    await settle(() => ref.current!.selectPreviousDate(new Date(2024, 2, 1, 12, 0)))
+    const before = api.sendRequestForDevices.mock.calls.length
+    await advance(FIRST_TICK + 2 * 20000)
+    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(before)
+    expect(api.requestPositionsForDevice).toHaveBeenLastCalledWith('u1', '2024-03-01')
+  })
+
+  it('does not tick while a resume reload runs, and retries a failed resume exactly once', async () => {
+    const api = fakeApi()
+    open(api)
+    await advance(FIRST_TICK)
+    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(2)
+    act(() => setFakeAppActivity('background'))
+    const held = deferred<Reply>()
+    api.lists.push(() => held.promise, async () => undefined)
+    act(() => setFakeAppActivity('foreground'))
+    await advance(20000)
+    // the tick found the resume reload running
+    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(3)
+    await act(async () => held.resolve(undefined))
+    await advance(499)
+    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(3)
+    await advance(1)
+    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(4)
+    await advance(5000)
+    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(4)
+    expect(screen.queryByTestId('loading-overlay')).toBeNull()
+  })
+
+  it('never starts a tick load while one is in flight, and drops a list older than one applied', async () => {
+    const api = fakeApi()
+    open(api)
+    await advance(0)
+    const slow = deferred<Reply>()
+    api.lists.push(() => slow.promise)
+    await advance(FIRST_TICK)
+    await advance(20000)
+    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(2)
+    // the reload button's load answers first with the newer list
+    api.fleet = { ...FLEET, u3: unit('u3', pos(19.6, -99.3)) }
+    fireEvent.press(screen.getByTestId('reload-button'))
+    await advance(0)
+    expect(screen.getByTestId('unit-marker-u3')).toBeTruthy()
+    await act(async () => slow.resolve(ok(FLEET)))
+    expect(screen.getByTestId('unit-marker-u3')).toBeTruthy()
+  })
+})
+
+describe('selection', () => {
+  it('selects the single unit of an account once per screen life', async () => {
+    const api = fakeApi(SINGLE)
+    const { ref } = open(api)
+    await advance(0)
+    expect(ref.current!.state.selectedDevice).toBe('u1')
+    expect(screen.queryByTestId('unit-name-u1')).toBeNull()
+    // its trail comes with the first tick
+    await advance(FIRST_TICK)
+    expect(trailMarkers()).toHaveLength(3)
+    await settle(() => ref.current!.onSelectedValue('_all_'))
+    await advance(2 * 20000)
+    expect(ref.current!.state.selectedDevice).toBe('_all_')
+    expect(screen.getByTestId('unit-name-u1')).toBeTruthy()
+  })
+
+  it('keeps a single unit without fix unselected in cell-tower mode', async () => {
+    const api = fakeApi({ _all_: ALL_ENTRY, u1: unit('u1', pos(0, -99.1)) })
+    const { ref } = open(api)
+    await advance(0)
+    expect(ref.current!.state.selectedDevice).toBe('_all_')
+    expect(ref.current!.state.isADevice).toBe(true)
+    expect(Object.keys(ref.current!.state.cellTowerDevices)).toEqual(['u1'])
+  })
+
+  it('returns to all units when the selected unit vanishes from the list', async () => {
+    const api = fakeApi()
+    const { ref } = open(api)
+    await advance(0)
+    fireEvent.press(screen.getByTestId('unit-marker-u1'))
+    await advance(0)
+    expect(ref.current!.state.selectedDevice).toBe('u1')
+    api.fleet = { _all_: ALL_ENTRY, u2: FLEET.u2, u3: unit('u3', pos(19.6, -99.3)) }
+    await advance(FIRST_TICK)
+    expect(ref.current!.state.selectedDevice).toBe('_all_')
+    expect(trailMarkers()).toHaveLength(0)
+  })
+
+  it('asks for the positions of the day of the last report, as YYYY-MM-DD', async () => {
+    const api = fakeApi({ ...FLEET, u1: unit('u1', pos(19.4, -99.1, { reportDate: '2024-03-04T23:50:00' })) })
+    open(api)
+    await advance(0)
+    fireEvent.press(screen.getByTestId('unit-marker-u1'))
+    await advance(0)
+    expect(api.requestPositionsForDevice).toHaveBeenCalledWith('u1', '2024-03-04')
+    expect(screen.getByTestId('day-label')).toHaveTextContent('March 4')
+  })
+})
+
+describe('day trail', () => {
+  it.each([
+    { option: 'all', markers: 3, line: true },
+    { option: 'last', markers: 3, line: true },
+    { option: 'none', markers: 0, line: false },
+  ])('draws $markers markers for the option $option', async ({ option, markers, line }) => {
+    const api = fakeApi()
+    open(api, { trailOption: option })
+    await advance(0)
+    fireEvent.press(screen.getByTestId('unit-marker-u1'))
+    await advance(0)
+    expect(trailMarkers()).toHaveLength(markers)
+    expect(!!screen.queryByTestId('trail-line')).toBe(line)
+  })
+
+  it('drops a positions reply for a day no longer shown', async () => {
+    const api = fakeApi()
+    const { ref } = open(api)
+    await advance(0)
+    const late = deferred<Reply>()
+    api.positions.push(() => late.promise)
+    fireEvent.press(screen.getByTestId('unit-marker-u1'))
+    await advance(0)
+    api.trail = [pos(19.1, -99.0)]
+    await settle(() => ref.current!.selectPreviousDate(new Date(2024, 2, 1, 12, 0)))
+    expect(trailMarkers()).toHaveLength(1)
+    await act(async () => late.resolve(ok(DAY)))
+    expect(trailMarkers()).toHaveLength(1)
+    expect(screen.getByTestId('day-label')).toHaveTextContent('March 1')
+  })
+
+  it('clears the trail when a newly chosen day fails, and toasts once per run of failures', async () => {
+    const api = fakeApi()
+    const { ref } = open(api)
+    await advance(0)
+    fireEvent.press(screen.getByTestId('unit-marker-u1'))
+    await advance(0)
+    expect(trailMarkers()).toHaveLength(3)
+    api.trail = undefined
+    await settle(() => ref.current!.selectPreviousDate(new Date(2024, 2, 1, 12, 0)))
+    expect(trailMarkers()).toHaveLength(0)
+    expect(shownToasts()).toEqual(['There are no reports for this day.'])
+    // back to the live day: its polls keep failing, one toast for the run
+    api.trail = DAY
+    fireEvent.press(screen.getByTestId('reload-button'))
+    await advance(0)
+    expect(trailMarkers()).toHaveLength(3)
+    api.trail = undefined
+    await advance(FIRST_TICK + 2 * 20000)
+    expect(trailMarkers()).toHaveLength(3)
+    expect(shownToasts()).toHaveLength(2)
+  })
+
+  it('refuses a future day with a toast and keeps polling', async () => {
+    const api = fakeApi()
+    const { ref } = open(api)
+    await advance(0)
+    fireEvent.press(screen.getByTestId('unit-marker-u1'))
+    await advance(0)
+    await settle(() => ref.current!.selectPreviousDate(new Date(2024, 2, 6, 9, 0)))
+    expect(shownToasts()).toEqual(["Sorry, I can't show you future dates."])
+    const before = api.sendRequestForDevices.mock.calls.length
+    await advance(FIRST_TICK)
+    expect(api.sendRequestForDevices.mock.calls.length).toBeGreaterThan(before)
+  })
+
+  it('opens the popup of a trail point with a spinner, then its address', async () => {
+    const api = fakeApi()
+    open(api)
+    await advance(0)
+    fireEvent.press(screen.getByTestId('unit-marker-u1'))
+    await advance(0)
+    // newest first under `all`: index 2 is the day's first point, the engine start
+    fireEvent.press(screen.getByTestId('trail-marker-2'))
+    expect(screen.getByTestId('position-popup-spinner')).toBeTruthy()
+    expect(screen.getByText('Speed', { exact: false })).toBeTruthy()
+    expect(api.getLocationAddress).toHaveBeenCalledWith(19.3, -99.0)
+    await act(async () => api.address.resolve('Main St 1'))
+    expect(screen.getByTestId('position-popup-address')).toHaveTextContent('Main St 1')
+    expect(screen.getByTestId('position-popup-battery')).toHaveTextContent('Battery Level: 80 %')
+  })
+
+  it('toasts instead of opening the calendar without a selected unit', async () => {
+    open(fakeApi())
+    await advance(0)
+    fireEvent.press(screen.getByTestId('calendar-button'))
+    expect(shownToasts()).toEqual(['Please select a car.'])
+  })
+})
