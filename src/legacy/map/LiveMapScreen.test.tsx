@@ -6,8 +6,8 @@ import type { LiveMapApi } from './liveMapApi'
 import { LiveMapScreen } from './LiveMapScreen'
 import type { DeviceList, TrailPoint } from './records'
 
-jest.mock('@/phone/appState', () => require('@/phone/appState/fake'))
-jest.mock('@/phone/toast', () => require('@/phone/toast/fake'))
+jest.mock('@/phone/appState', () => jest.requireActual('@/phone/appState/fake'))
+jest.mock('@/phone/toast', () => jest.requireActual('@/phone/toast/fake'))
 
 type Reply = { status: number; data: unknown; headers: Record<string, string> } | undefined
 const ok = (data: unknown): Reply => ({ status: 200, data, headers: {} })
@@ -44,8 +44,8 @@ function fakeApi(fleet: DeviceList = FLEET) {
     positions,
     trail: DAY as TrailPoint[] | undefined,
     address: deferred<unknown>(),
-    sendRequestForDevices: jest.fn(async () => (lists.length ? lists.shift()!() : ok(structuredClone(api.fleet)))),
-    requestPositionsForDevice: jest.fn(async (_gpsId: string, _day: string) =>
+    sendRequestForDevices: jest.fn(async (): Promise<Reply> => (lists.length ? lists.shift()!() : ok(structuredClone(api.fleet)))),
+    requestPositionsForDevice: jest.fn(async (_gpsId: string, _day: string): Promise<Reply> =>
       positions.length ? positions.shift()!() : api.trail ? ok(structuredClone(api.trail)) : { status: 404, data: '', headers: {} },
     ),
     getLocationAddress: jest.fn(() => api.address.promise),
