@@ -35,7 +35,7 @@ export type Session = {
 
 export async function openApp(
   variant: Partial<WebVariant> = {},
-  options: { simulator?: Parameters<typeof serveWeb>[1]['simulator']; viewport?: { width: number; height: number } } = {},
+  options: { simulator?: NonNullable<Parameters<typeof serveWeb>[1]>['simulator']; viewport?: { width: number; height: number } } = {},
 ): Promise<Session> {
   const dist = await buildWeb({ edition: variant.edition ?? 'Quellon', configuration: variant.configuration ?? 'legacy' }, { quiet: true })
   const app = await serveWeb(dist, { simulator: options.simulator })
