@@ -48,7 +48,7 @@ function fakeApi(fleet: DeviceList = FLEET) {
     requestPositionsForDevice: jest.fn(async (_gpsId: string, _day: string): Promise<Reply> =>
       positions.length ? positions.shift()!() : api.trail ? ok(structuredClone(api.trail)) : { status: 404, data: '', headers: {} },
     ),
-    getLocationAddress: jest.fn(() => api.address.promise),
+    getLocationAddress: jest.fn((_lat: number, _lng: number): Promise<unknown> => api.address.promise),
     getCommandsForDevice: jest.fn(async () => ok([])),
   }
   return api
