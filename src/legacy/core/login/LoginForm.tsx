@@ -88,7 +88,7 @@ export function LoginForm({ flow, logo, withPin, isLogout }: Props) {
             accessibilityValue={{ text: buttonState }}
             style={[styles.buttonArea, { opacity: animation.bounce, transform: [{ translateX: shakeX }, { scale: animation.bounce }] }]}
           >
-            <StateButton states={states} buttonState={buttonState} transitionDuration={200} labelStyle={styles.buttonLabel} />
+            <StateButton testID="login-state-button" states={states} buttonState={buttonState} transitionDuration={200} labelStyle={styles.buttonLabel} />
           </Animated.View>
           <Text testID="login-forgot" style={styles.link} onPress={flow.onForgotPasswordPress}>
             {`${t('forgot_password')}?`}

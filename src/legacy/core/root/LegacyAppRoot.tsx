@@ -22,7 +22,8 @@ const INITIAL_ROUTE: SceneRoute = { name: 'logo' }
 
 // Registered once, when this code first loads; it acts only while a legacy stack exists.
 let currentNavigator: SceneNavigator | undefined
-BackHandler.addEventListener('hardwareBackPress', () => handleHardwareBack(currentNavigator))
+export const onHardwareBackPress = (): boolean => handleHardwareBack(currentNavigator)
+BackHandler.addEventListener('hardwareBackPress', onHardwareBackPress)
 
 export interface LegacyAppRootProps {
   mode?: RootMode
