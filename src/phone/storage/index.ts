@@ -16,8 +16,12 @@ export const secureStorage: TextStore = protectedStore
  */
 export async function readProtectedMovingFromPlain(key: string): Promise<string | null> {
   const kept = await secureStorage.getItem(key)
-  if (kept != null) return kept
   const old = await storage.getItem(key)
+  if (kept != null) {
+    // a plain copy left beside the protected one must not stay readable in the clear
+    if (old != null) await storage.removeItem(key)
+    return kept
+  }
   if (old == null) return null
   await secureStorage.setItem(key, old)
   await storage.removeItem(key)

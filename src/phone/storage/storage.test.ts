@@ -30,6 +30,8 @@ describe('readProtectedMovingFromPlain', () => {
 
     expect(await readProtectedMovingFromPlain('Session')).toBe(expected)
     expect(await secureStorage.getItem('Session')).toBe(kept)
+    // no copy is left readable in plain storage
+    expect(await storage.getItem('Session')).toBeNull()
   })
 
   it('keeps the plain entry when the protected write fails, so nothing is lost', async () => {
