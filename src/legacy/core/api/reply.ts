@@ -1,4 +1,5 @@
 // The reply of a legacy REST call, as the screens read it: the status code, then the body as JSON.
+import { create as createHttp, type AxiosResponse } from 'axios'
 
 /** The `Authorization` value a request was sent with, kept to tell a stale token from a rejected one. */
 export const SENT_AUTHORIZATION = Symbol('sentAuthorization')
@@ -35,19 +36,28 @@ export interface LegacyRequest {
   body?: string
 }
 
+// The bytes go out exactly as built: no request transform, the reply body kept as text, every status a reply.
+const http = createHttp({
+  transformRequest: [(data: unknown) => data],
+  transformResponse: [(data: unknown) => data],
+  responseType: 'text',
+  validateStatus: () => true,
+})
+
 /** Sends one request; fails only when no reply arrives (no address, no connection). */
 export async function sendLegacyRequest(request: LegacyRequest): Promise<LegacyReply> {
-  let response: Response
+  let response: AxiosResponse<unknown>
   try {
-    response = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body })
+    // An empty body keeps the declared content type on requests without one.
+    response = await http.request({ method: request.method, url: request.url, headers: request.headers, data: request.body ?? '' })
   } catch (error) {
     throw new LegacyTransportError(request, error)
   }
-  const body = await response.text()
   const headers: Record<string, string> = {}
-  response.headers.forEach((value, key) => {
-    headers[key] = value
-  })
+  for (const [key, value] of Object.entries(response.headers ?? {})) {
+    if (value != null) headers[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value)
+  }
+  const body = typeof response.data === 'string' ? response.data : response.data == null ? '' : JSON.stringify(response.data)
   return makeReply(response.status, headers, body, request.headers.Authorization)
 }
 
@@ -55,7 +65,7 @@ export async function sendLegacyRequest(request: LegacyRequest): Promise<LegacyR
 export class LegacyTransportError extends Error {
   constructor(request: LegacyRequest, cause: unknown) {
     const path = request.url.replace(/^[a-z]+:\/\/[^/]+/i, '').replace(/[?#].*$/, '')
-    const reason = (cause as { cause?: { code?: unknown } })?.cause?.code ?? (cause as Error)?.name ?? 'failure'
+    const reason = (cause as { code?: unknown })?.code ?? (cause as Error)?.name ?? 'failure'
     super(`no reply to ${request.method} ${path} (${String(reason)})`)
     this.name = 'LegacyTransportError'
   }

@@ -1,0 +1,184 @@
+/** @jest-environment node */
+import type { MapApiClient } from './MapApiClient'
+import {
+  allLogLines,
+  CLIENT_SECRET,
+  demoAccount,
+  header,
+  loadApp,
+  type LoadedApp,
+  queryOf,
+  type RawRequest,
+  signIn,
+  type Simulator,
+  startLegacySimulator,
+} from './testHarness'
+
+let sim: Simulator
+let customer: { userName: string; password: string }
+const secrets = new Set<string>([CLIENT_SECRET])
+
+beforeAll(async () => {
+  sim = await startLegacySimulator()
+  customer = demoAccount(sim)
+  secrets.add(customer.password)
+})
+afterAll(() => sim.close())
+beforeEach(() => {
+  sim.control.reset()
+  sim.control.clearRequests()
+})
+
+const BASE = '/legacy/6071'
+const sent = (path: string) => sim.control.requests().filter((r) => r.rawPath === path)
+const last = (): RawRequest => sim.control.requests()[sim.control.requests().length - 1]
+
+async function signedIn(settings = {}, pin?: string): Promise<{ app: LoadedApp; authorization: string }> {
+  const app = loadApp(sim, settings)
+  const account = pin ? demoAccount(sim, pin) : customer
+  const session = await signIn(app, account.userName, account.password, pin)
+  secrets.add(String(session.access_token)).add(String(session.refresh_token))
+  sim.control.clearRequests()
+  return { app, authorization: `${session.token_type} ${session.access_token}` }
+}
+
+type MapCall = (map: typeof MapApiClient) => Promise<unknown>
+
+const OPERATIONS: [string, MapCall, { method: string; path: string; query?: string; body?: string }][] = [
+  ['requestPositionsForDevice', (m) => m.requestPositionsForDevice('u 1', '2027-01-01'), { method: 'GET', path: '/api/v2/Devices/Positions', query: 'gpsId=u%201&date=2027-01-01' }],
+  ['sendRequestForDevices', (m) => m.sendRequestForDevices(true), { method: 'GET', path: '/api/v2/User/devices', query: 'allOption=true' }],
+  ['getLocationAddress', (m) => m.getLocationAddress(19.5, -99.25), { method: 'GET', path: '/api/Geocoding/GetAddress', query: 'latitude=19.5&longitude=-99.25' }],
+  ['sendCommand with lists', (m) => m.sendCommand(['c1', 'c2'], [5, 6]), { method: 'POST', path: '/api/v2/Commands/SendCommand', body: '{"CommandType":"c1","GpsId":5}' }],
+  ['postShareDevice', (m) => m.postShareDevice({ device: 'u1', validUntil: 'v', description: 'd' }), { method: 'POST', path: '/api/v2/Devices/ShareLink', body: '{"device":"u1","validUntil":"v","description":"d"}' }],
+  ['getCommandsForDevice', (m) => m.getCommandsForDevice('u/1'), { method: 'GET', path: '/api/commands', query: 'gpsid=u%2F1' }],
+  ['getCellTower', (m) => m.getCellTower('u/1'), { method: 'GET', path: '/api/v2/Devices/CellTower/u%2F1' }],
+  ['putCellTower', (m) => m.putCellTower('u1', { lat: 1, lng: 2, accuracy: 3 }), { method: 'PUT', path: '/api/v2/Devices/CellTower/u1', body: '{"lat":1,"lng":2,"accuracy":3}' }],
+  ['postGeolocation', (m) => m.postGeolocation('u1', 1, 2, 3, '4'), { method: 'POST', path: '/api/v2/Devices/Geolocation', body: '{"gpsId":"u1","cellTowers":[{"cellId":1,"locationAreaCode":2,"mobileCountryCode":3,"mobileNetworkCode":"4"}]}' }],
+]
+
+describe('requests', () => {
+  it.each(OPERATIONS)('%s', async (_name, call, expected) => {
+    const { app, authorization } = await signedIn()
+    sim.control.script({ method: expected.method, path: `${BASE}${expected.path}`, replies: [{ status: 200, body: {} }] })
+    await call(app.map)
+    const request = last()
+    expect([request.method, request.rawPath, queryOf(request), request.rawBody ?? '', header(request, 'authorization')]).toEqual([
+      expected.method,
+      `${BASE}${expected.path}`,
+      expected.query ?? '',
+      expected.body ?? '',
+      authorization,
+    ])
+  })
+
+  it.each([
+    ['a 200 is a reply', 200, { data: 'https://share/1' }, 200],
+    ['a 204 is a reply', 204, undefined, 204],
+    ['a 404 gives nothing', 404, {}, undefined],
+    ['a 500 gives nothing', 500, {}, undefined],
+  ])('%s', async (_case, status, body, expected) => {
+    const { app } = await signedIn()
+    sim.control.script({ method: 'POST', path: `${BASE}/api/v2/Devices/ShareLink`, replies: [{ status, body }] })
+    const result = await app.map.postShareDevice({ device: 'u1' })
+    expect(result?.status).toBe(expected)
+    if (status === 200) expect(result?.data).toEqual(body)
+  })
+
+  it('gives the parsed body of an address', async () => {
+    const { app } = await signedIn()
+    sim.control.script({ method: 'GET', path: `${BASE}/api/Geocoding/GetAddress`, replies: [{ status: 200, body: 'Av. Juárez 10' }] })
+    await expect(app.map.getLocationAddress(1, 2)).resolves.toBe('Av. Juárez 10')
+  })
+})
+
+describe('base address', () => {
+  it('stores the default connection in the default edition when nothing is stored', async () => {
+    const app = loadApp(sim)
+    await app.map.getCommandsForDevice('u1')
+    expect(last().rawPath).toBe(`${BASE}/api/commands`)
+    expect([await app.storage.storage.getItem('url'), await app.storage.storage.getItem('pinNumber')]).toEqual([`${sim.url}/legacy/6071`, '6071'])
+  })
+
+  it.each([
+    ['with a stored address goes there', `/legacy/7316`, '/legacy/7316/api/user/devices'],
+    ['without one sends nothing', undefined, undefined],
+  ])('PIN edition %s', async (_case, stored, path) => {
+    const app = loadApp(sim, { edition: 'Brindle' })
+    if (stored) await app.storage.storage.setItem('url', `${sim.url}${stored}`)
+    await app.map.sendRequestForDevices(true)
+    expect(sim.control.requests().map((r) => r.rawPath)).toEqual(path ? [path] : [])
+  })
+
+  it('follows the connection the REST client chose, and sends no token after a logout', async () => {
+    const { app } = await signedIn({ edition: 'Brindle' }, '7316')
+    await app.map.getCommandsForDevice('u1')
+    expect(last().rawPath).toBe('/legacy/7316/api/commands')
+    await app.api.logOut()
+    await app.sessions.removeSession()
+    await app.api.setApiUrl('9157')
+    await app.map.getCommandsForDevice('u1')
+    expect(last().rawPath).toBe('/legacy/9157/api/commands')
+    expect(header(last(), 'authorization')).toBeUndefined()
+  })
+})
+
+describe('renewal', () => {
+  it('renews after a 401 even before the expiry, and the next call carries the new token', async () => {
+    const { app, authorization } = await signedIn()
+    sim.control.script({ method: 'GET', path: `${BASE}/api/commands`, replies: [{ status: 401 }] })
+    await expect(app.map.getCommandsForDevice('u1')).resolves.toBeUndefined()
+    expect(sent(`${BASE}/token`)).toHaveLength(1)
+    expect(sent(`${BASE}/api/commands`)).toHaveLength(1)
+    const renewed = await app.sessions.readSession()
+    secrets.add(String(renewed?.access_token)).add(String(renewed?.refresh_token))
+    expect(app.api.session.access_token).toBe(renewed?.access_token)
+    await app.map.getCommandsForDevice('u1')
+    expect(header(last(), 'authorization')).toBe(`${renewed?.token_type} ${renewed?.access_token}`)
+    expect(header(last(), 'authorization')).not.toBe(authorization)
+  })
+
+  it.each([
+    ['a 400 refusal ends the session', 400, true],
+    ['a 429 changes nothing', 429, false],
+  ])('%s', async (_case, status, ends) => {
+    const { app } = await signedIn()
+    const before = await app.sessions.readSessionText()
+    sim.control.script({ method: 'POST', path: `${BASE}/token`, replies: [{ status, body: status === 400 ? { error: 'invalid_grant' } : {} }] })
+    sim.control.script({ method: 'GET', path: `${BASE}/api/commands`, replies: [{ status: 401 }] })
+    await app.map.getCommandsForDevice('u1')
+    expect(sent(`${BASE}/logout`)).toHaveLength(ends ? 1 : 0)
+    expect(await app.sessions.readSessionText()).toBe(ends ? null : before)
+    expect(app.navigator.resetTo.mock.calls).toEqual(ends ? [[{ name: 'logo', isLogout: true }]] : [])
+    expect(app.toasts.mock.calls).toEqual(ends ? [['Your session has expired.']] : [])
+  })
+
+  it('renews once for 401s of both clients at the same time, and both go on with the new session', async () => {
+    const { app, authorization } = await signedIn()
+    sim.control.script({ method: 'GET', path: `${BASE}/api/commands`, replies: [{ status: 401 }, { status: 401 }] })
+    sim.control.script({ method: 'GET', path: `${BASE}/api/Geofence`, replies: [{ status: 401 }, { status: 401 }] })
+    const results = await Promise.all([
+      app.map.getCommandsForDevice('u1'),
+      app.map.getCommandsForDevice('u2'),
+      app.api.getGeofences(),
+      app.api.getGeofences(),
+    ])
+    expect(sent(`${BASE}/token`)).toHaveLength(1)
+    expect(results.map((r) => r?.status)).toEqual([undefined, undefined, 200, 200])
+    const renewed = await app.sessions.readSession()
+    secrets.add(String(renewed?.access_token)).add(String(renewed?.refresh_token))
+    const fresh = `${renewed?.token_type} ${renewed?.access_token}`
+    expect(fresh).not.toBe(authorization)
+    expect(sent(`${BASE}/api/Geofence`).map((r) => header(r, 'authorization'))).toEqual([authorization, authorization, fresh, fresh])
+    await app.map.getCommandsForDevice('u3')
+    expect(header(last(), 'authorization')).toBe(fresh)
+  })
+})
+
+it('logs no password, token, secret or body', () => {
+  const lines = allLogLines().map((line) => line.text)
+  expect(lines.some((text) => text.includes('🚨'))).toBe(true)
+  for (const text of lines) {
+    for (const secret of secrets) if (secret.length > 3) expect(text).not.toContain(secret)
+    expect(text).not.toMatch(/grant_type=|password=|refresh_token=|gpsid=/i)
+  }
+})

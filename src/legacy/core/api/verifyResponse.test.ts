@@ -1,0 +1,210 @@
+/** @jest-environment node */
+import { allLogLines, CLIENT_SECRET, demoAccount, header, loadApp, type LoadedApp, signIn, type Simulator, startLegacySimulator } from './testHarness'
+
+let sim: Simulator
+let customer: { userName: string; password: string }
+const secrets = new Set<string>([CLIENT_SECRET])
+
+beforeAll(async () => {
+  sim = await startLegacySimulator()
+  customer = demoAccount(sim)
+  secrets.add(customer.password)
+})
+afterAll(() => sim.close())
+beforeEach(() => {
+  sim.control.reset()
+  sim.control.clearRequests()
+})
+
+const BASE = '/legacy/6071'
+const GEOFENCES = `${BASE}/api/Geofence`
+const sent = (path: string) => sim.control.requests().filter((r) => r.rawPath === path)
+const reply = (status: number, times = 1) => Array.from({ length: times }, () => ({ status, body: status === 200 ? [] : {} }))
+
+async function signedIn(): Promise<LoadedApp> {
+  const app = loadApp(sim)
+  app.apiModule.setRateLimitWaitForTests(5)
+  const session = await signIn(app, customer.userName, customer.password)
+  secrets.add(String(session.access_token)).add(String(session.refresh_token))
+  sim.control.clearRequests()
+  return app
+}
+
+async function expectSessionEnded(app: LoadedApp) {
+  expect(sent(`${BASE}/logout`)).toHaveLength(1)
+  expect(await app.sessions.readSessionText()).toBeNull()
+  expect(app.navigator.resetTo).toHaveBeenCalledWith({ name: 'logo', isLogout: true })
+  expect(app.toasts).toHaveBeenCalledWith('Your session has expired.')
+  expect(app.api.session).toEqual({})
+  expect(app.apiModule.failureCountForTests()).toBe(0)
+}
+
+async function expectSessionKept(app: LoadedApp) {
+  expect(sent(`${BASE}/logout`)).toHaveLength(0)
+  expect(await app.sessions.readSessionText()).not.toBeNull()
+  expect(app.navigator.resetTo).not.toHaveBeenCalled()
+  expect(app.toasts).not.toHaveBeenCalled()
+}
+
+describe('failure counter', () => {
+  it.each([200, 201, 204])('passes a %i reply at the limit and starts counting again', async (status) => {
+    const app = await signedIn()
+    sim.control.script({ method: 'GET', path: GEOFENCES, replies: [...reply(404, 4), ...reply(500, 5), { status }] })
+    const statuses: (number | undefined)[] = []
+    for (let i = 0; i < 10; i++) statuses.push((await app.api.getGeofences())?.status)
+    expect(statuses).toEqual([404, 404, 404, 404, 500, 500, 500, 500, 500, status])
+    expect(app.apiModule.failureCountForTests()).toBe(0)
+    await expectSessionKept(app)
+  })
+
+  it('ends the session at the tenth failed reply and counts from 0 afterwards', async () => {
+    const app = await signedIn()
+    sim.control.script({ method: 'GET', path: GEOFENCES, replies: reply(404, 10) })
+    const results = []
+    for (let i = 0; i < 10; i++) results.push((await app.api.getGeofences())?.status)
+    expect(results).toEqual([...Array(9).fill(404), undefined])
+    await expectSessionEnded(app)
+  })
+
+  it('ends the session on a 401 at counter 9 without renewing', async () => {
+    const app = await signedIn()
+    sim.control.script({ method: 'GET', path: GEOFENCES, replies: [...reply(404, 9), ...reply(401)] })
+    for (let i = 0; i < 9; i++) await app.api.getGeofences()
+    await expect(app.api.getGeofences()).resolves.toBeUndefined()
+    expect(sent(`${BASE}/token`)).toHaveLength(0)
+    await expectSessionEnded(app)
+  })
+
+  it('drops the reply at the limit without a stored session, sending nothing more', async () => {
+    const app = loadApp(sim)
+    sim.control.script({ method: 'POST', path: '/reset/6071/Account/ForgotPassword', replies: reply(404, 10) })
+    for (let i = 0; i < 9; i++) expect((await app.api.forgotPassword('ana'))?.status).toBe(404)
+    await expect(app.api.forgotPassword('ana')).resolves.toBeUndefined()
+    expect(sent(`${BASE}/logout`)).toHaveLength(0)
+    expect(app.toasts).not.toHaveBeenCalled()
+  })
+
+  it('returns to 0 at an accepted login', async () => {
+    const app = await signedIn()
+    sim.control.script({ method: 'GET', path: GEOFENCES, replies: reply(404, 6) })
+    for (let i = 0; i < 6; i++) await app.api.getGeofences()
+    expect(app.apiModule.failureCountForTests()).toBe(6)
+    await signIn(app, customer.userName, customer.password)
+    expect(app.apiModule.failureCountForTests()).toBe(0)
+  })
+})
+
+describe('repeats', () => {
+  it('waits 1000 ms after a 429 and repeats the same request', async () => {
+    const app = await signedIn()
+    app.apiModule.setRateLimitWaitForTests(undefined)
+    const alert = { eventId: 'speed', gpsId: 'u1', speedLimit: 80 }
+    sim.control.script({ method: 'PUT', path: `${BASE}/api/Alert/speed`, replies: [{ status: 429 }, { status: 204 }] })
+    const started = Date.now()
+    expect((await app.api.putAlert(alert))?.status).toBe(204)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1000)
+    const [first, again] = sent(`${BASE}/api/Alert/speed`)
+    expect(again.rawBody).toBe(first.rawBody)
+    expect(again.rawBody).toBe('eventId=speed&gpsId=u1&speedLimit=80')
+  })
+
+  it('ends the session after ten 429 replies in succession, giving nothing', async () => {
+    const app = await signedIn()
+    sim.control.script({ method: 'GET', path: GEOFENCES, replies: reply(429, 10) })
+    await expect(app.api.getGeofences()).resolves.toBeUndefined()
+    expect(sent(GEOFENCES)).toHaveLength(10)
+    await expectSessionEnded(app)
+  })
+
+  it('repeats a report with all its arguments after a renewal', async () => {
+    const app = await signedIn()
+    const path = `${BASE}/api/Report/HaulReport`
+    sim.control.script({ method: 'GET', path, replies: [{ status: 401 }, { status: 200, body: { total: 1 } }] })
+    const result = await app.api.getHaulReport('u 1', '2027-01-01 00:00:00', '2027-01-01 23:59:59')
+    expect(result?.status).toBe(200)
+    expect(await result?.json()).toEqual({ total: 1 })
+    const [first, again] = sent(path)
+    expect(again.rawQuery).toBe(first.rawQuery)
+    expect(app.apiModule.failureCountForTests()).toBe(0)
+  })
+})
+
+describe('renewal', () => {
+  it('never renews a success, whatever the session holds', async () => {
+    const app = await signedIn()
+    app.api.session = { error: 'invalid_grant' }
+    sim.control.script({ method: 'GET', path: GEOFENCES, replies: [{ status: 200, body: [] }] })
+    expect((await app.api.getGeofences())?.status).toBe(200)
+    expect(sent(`${BASE}/token`)).toHaveLength(0)
+  })
+
+  it('renews from the stored session and repeats a failed reply while the session holds a refusal', async () => {
+    const app = await signedIn()
+    const stored = await app.sessions.readSession()
+    app.api.session = { error: 'invalid_grant' }
+    sim.control.script({ method: 'GET', path: GEOFENCES, replies: [{ status: 404 }] })
+    expect((await app.api.getGeofences())?.status).not.toBe(404)
+    const [grant] = sent(`${BASE}/token`)
+    expect(grant.rawBody).toContain(`refresh_token=${encodeURIComponent(String(stored?.refresh_token))}`)
+    expect(app.api.session.access_token).toEqual(expect.any(String))
+    secrets.add(String(app.api.session.access_token)).add(String(app.api.session.refresh_token))
+  })
+
+  it.each([
+    ['invalid_grant', { status: 400, body: { error: 'invalid_grant', error_description: 'spent' } }],
+    ['an error in a success', { status: 200, body: { error: 'invalid_client' } }],
+    ['403', { status: 403, body: {} }],
+  ])('a refusal (%s) ends the session at once', async (_case, refusal) => {
+    const app = await signedIn()
+    sim.control.script({ method: 'POST', path: `${BASE}/token`, replies: [refusal] })
+    sim.control.script({ method: 'GET', path: GEOFENCES, replies: [{ status: 401 }] })
+    await expect(app.api.getGeofences()).resolves.toBeUndefined()
+    expect(sent(GEOFENCES)).toHaveLength(1)
+    await expectSessionEnded(app)
+  })
+
+  it.each([
+    ['a 503', { status: 503, body: {} }],
+    ['a dropped connection', { status: 200, drop: true }],
+    ['a success without a token', { status: 200, body: { token_type: 'bearer' } }],
+  ])('a transient failure (%s) keeps both sessions and repeats', async (_case, failure) => {
+    const app = await signedIn()
+    const before = { memory: app.api.session, stored: await app.sessions.readSessionText() }
+    sim.control.script({ method: 'POST', path: `${BASE}/token`, replies: [failure] })
+    sim.control.script({ method: 'GET', path: GEOFENCES, replies: [{ status: 401 }, { status: 200, body: [] }] })
+    expect((await app.api.getGeofences())?.status).toBe(200)
+    expect({ memory: app.api.session, stored: await app.sessions.readSessionText() }).toEqual(before)
+    await expectSessionKept(app)
+  })
+
+  it('does not renew for the password reset once signed out', async () => {
+    const app = await signedIn()
+    await app.api.logOut()
+    await app.sessions.removeSession()
+    expect(app.api.session).toEqual({})
+    sim.control.clearRequests()
+    sim.control.script({ method: 'POST', path: '/reset/6071/Account/ForgotPassword', replies: [{ status: 401 }] })
+    expect((await app.api.forgotPassword('ana'))?.status).toBe(401)
+    expect(sent(`${BASE}/token`)).toHaveLength(0)
+    expect(await app.sessions.readSessionText()).toBeNull()
+  })
+
+  it('skips the unit list and positions while renewing, but sends other operations', async () => {
+    const app = await signedIn()
+    app.api.isRenewingSession = true
+    await expect(app.api.requestPositionsForDevice('u1', '2027-01-01')).resolves.toBeUndefined()
+    await expect(app.api.sendRequestForDevices(true)).resolves.toBeUndefined()
+    await app.api.getGeofences()
+    expect(sim.control.requests().map((r) => r.rawPath)).toEqual([GEOFENCES])
+    expect(header(sim.control.requests()[0], 'authorization')).toMatch(/ .+/)
+  })
+})
+
+it('logs no password, token, secret or form body', () => {
+  const lines = allLogLines().map((line) => line.text)
+  expect(lines.some((text) => text.includes('Renew Session'))).toBe(true)
+  for (const text of lines) {
+    for (const secret of secrets) if (secret.length > 3) expect(text).not.toContain(secret)
+    expect(text).not.toMatch(/grant_type=|password=|refresh_token=/)
+  }
+})
