@@ -189,7 +189,7 @@ export class Company {
         { userName: 'sinfix', password: 'sinfix1234', description: 'a single unit without GPS fix', roles: CUSTOMER_ROLES, changePassword: false, email: 'sinfix@quellon.example', units: [noFix] },
       ]
     } else {
-      this.accounts = [{ userName: 'demo', password: 'demo1234', description: `customer of company ${this.pin}`, roles: CUSTOMER_ROLES, changePassword: false, email: `demo@${this.pin}.example` }]
+      this.accounts = [{ userName: 'demo', password: 'demo1234', description: 'customer, every role', roles: CUSTOMER_ROLES, changePassword: false, email: `demo@${this.pin}.example` }]
     }
     const owners = ['Gerencia', 'Logística', 'Seguridad', 'Mantenimiento', 'Operaciones']
     this.emails = owners.slice(0, 4).map((owner, k) => ({ id: 100 + k, owner, email: `${owner.toLowerCase().normalize('NFD').replace(/[^a-z]/g, '')}@flota${this.pin}.example` }))

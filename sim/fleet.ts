@@ -89,7 +89,9 @@ export function unitSpec(seed: number, pin: string, index: number, options: { no
   const energy = kind.energy === 0 ? 0 : Math.round(between(random, kind.energy - 0.6, kind.energy + 1.8) * 100) / 100
   return {
     index,
-    gpsId: `${pin}${String(index + 1).padStart(5, '0')}`,
+    // 15 digits like an IMEI: too large to be an array index, so a unit list parsed in JavaScript keeps
+    // its member order (an index-like key would jump ahead of `_all_`)
+    gpsId: `86${pin}${String(index + 1).padStart(9, '0')}`,
     description: `${kind.label} ${String(index + 1).padStart(2, '0')}`,
     kind,
     colour,
@@ -137,8 +139,12 @@ function streetPath(city: City, random: Random, from: Node, to: Node): Place[] {
   return nodes.map((n) => nodePlace(city, n))
 }
 
-function makeTrip(city: City, random: Random, start: number, from: Node, to: Node, cruise: number): Trip {
-  const places = streetPath(city, random, from, to)
+function makeTrip(city: City, random: Random, start: number, stops: Node[], cruise: number): Trip {
+  const places: Place[] = []
+  for (let k = 1; k < stops.length; k++) {
+    const part = streetPath(city, random, stops[k - 1], stops[k])
+    places.push(...(k === 1 ? part : part.slice(1)))
+  }
   const legs: Leg[] = []
   let metres = 0
   for (let k = 1; k < places.length; k++) {
@@ -146,6 +152,7 @@ function makeTrip(city: City, random: Random, start: number, from: Node, to: Nod
     legs.push({ from: places[k - 1], to: places[k], metres: length, azimuth: bearing(places[k - 1], places[k]), startMetres: metres })
     metres += length
   }
+  if (legs.length === 0) legs.push({ from: places[0], to: places[0], metres: 0, azimuth: 0, startMetres: 0 })
   const speed = Math.max(3, cruise)
   const durationMs = Math.max(60_000, (metres / ((speed * 1000) / HOUR_MS)) | 0)
   return { start, end: start + durationMs, from: places[0], to: places[places.length - 1], legs, metres, speed }
@@ -154,7 +161,7 @@ function makeTrip(city: City, random: Random, start: number, from: Node, to: Nod
 /** The trips of one unit on one (UTC) day: out from home in the morning, back home by night. */
 export function daySchedule(seed: number, city: City, unit: UnitSpec, dayStart: number): DaySchedule {
   const dayNumber = Math.floor(dayStart / DAY_MS)
-  const random = createRandom(mixSeed(seed, unit.index, dayNumber, unit.gpsId.length, Number(unit.gpsId.slice(0, 4))))
+  const random = createRandom(mixSeed(seed, unit.index, dayNumber, unit.gpsId.length, Number(unit.gpsId.slice(2, 6))))
   const trips: Trip[] = []
   const homeStart = nodePlace(city, unit.home)
   const altitude = intBetween(random, 35, 120)
@@ -166,7 +173,9 @@ export function daySchedule(seed: number, city: City, unit: UnitSpec, dayStart: 
       const last = k === count - 1
       const to = last ? unit.home : randomNode(random)
       if (to.i === at.i && to.j === at.j) continue
-      const trip = makeTrip(city, random, Math.round(t), at, to, unit.cruise)
+      // a trip passes a few places on its way, as deliveries do
+      const via = Array.from({ length: intBetween(random, 1, 3) }, () => randomNode(random))
+      const trip = makeTrip(city, random, Math.round(t), [at, ...via, to], unit.cruise)
       if (trip.end > dayStart + DAY_MS - HOUR_MS) break
       trips.push(trip)
       at = to
