@@ -49,7 +49,7 @@ describe('token endpoint', () => {
     expect(Date.parse(body['.expires']) - Date.parse(body['.issued'])).toBe(20 * 60_000)
   })
 
-  it.each([
+  it.each<{ name: string; over: Record<string, string>; error: string }>([
     { name: 'wrong password', over: { password: 'nope' }, error: 'invalid_grant' },
     { name: 'unknown user', over: { username: 'ghost' }, error: 'invalid_grant' },
     { name: 'unknown client id', over: { client_id: 'otherApp' }, error: 'invalid_client' },
