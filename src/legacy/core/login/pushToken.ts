@@ -8,7 +8,18 @@ export interface PushTokenCache {
   value: string
 }
 
-export const createPushTokenCache = (): PushTokenCache => ({ value: '' })
+const caches = new Set<PushTokenCache>()
+
+export function createPushTokenCache(): PushTokenCache {
+  const cache = { value: '' }
+  caches.add(cache)
+  return cache
+}
+
+/** Tests start each case as a fresh run of the app. */
+export function clearPushTokenCachesForTests(): void {
+  for (const cache of caches) cache.value = ''
+}
 
 export const TOKEN_WAIT = { pauseMs: 250, tries: 20 } // about 5 s at most
 export const PUSH_SETUP = { pauseMs: 1000, passes: 5 }

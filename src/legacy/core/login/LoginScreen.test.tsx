@@ -1,0 +1,33 @@
+import { act, render, screen } from '@testing-library/react-native'
+import { createFakeApi } from '@/legacy/core/root/fakeApi'
+import { LoginScreen } from './LoginScreen'
+
+jest.mock('@/legacy/core/root/phoneServices', () => ({ phone: require('@/legacy/core/root/fakePhone').fakePhone.phone }))
+// The chooser reads the edition's rules; each case sets the company name the phone reports.
+const mockEdition = { companyName: 'Quellon' }
+jest.mock('@/legacy/core/EditionConfig', () => {
+  const actual = jest.requireActual('@/legacy/core/EditionConfig')
+  return {
+    ...actual,
+    EditionConfig: {
+      get rules() {
+        return actual.editionRules(mockEdition.companyName)
+      },
+    },
+  }
+})
+
+it.each([
+  ['Brindle', true],
+  ['Quellon', false],
+  ['', false],
+  ['brindle', false],
+  ['Acme Fleet', false],
+])('company %p shows the PIN field: %p', async (companyName, withPin) => {
+  mockEdition.companyName = companyName
+  const navigator = { push: jest.fn(), pop: jest.fn(), resetTo: jest.fn(), getCurrentRoutes: () => [] }
+  render(<LoginScreen navigator={navigator} API={createFakeApi()} isLogout />)
+  await act(async () => {})
+  expect(screen.queryByTestId('login-pin') !== null).toBe(withPin)
+  expect(screen.getByTestId('login-user')).toBeTruthy()
+})
