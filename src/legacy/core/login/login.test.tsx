@@ -235,7 +235,7 @@ describe('waiting for the push token', () => {
 })
 
 describe('review seed', () => {
-  it.each([
+  it.each<[string | null, string]>([
     [null, 'seeded'],
     [JSON.stringify({ review: false, cancelReview: true, reviewDate: '2020-01-01T00:00:00.000Z' }), 'kept'],
   ])('existing entry %p is %s at the first press, even when the login fails', async (existing) => {
