@@ -173,6 +173,26 @@ describe('sign-in, renewal and password reset', () => {
     )
   })
 
+  it('sends a missing push token and device id as empty fields', async () => {
+    const app = loadApp(sim)
+    await app.api.login('u', 'p', null, undefined)
+    expect(lastRequest().rawBody).toMatch(/&udid=&gcm_token=$/)
+  })
+
+  it('signs in as the generic client outside the default edition', async () => {
+    const app = loadApp(sim, { edition: 'Brindle' })
+    await app.api.login('u', 'p', 't', 'd', '7316')
+    expect(lastRequest().rawBody).toContain('&client_id=genericApp&')
+  })
+
+  it('gives nothing when a password change gets no reply, and logs no password', async () => {
+    const { app } = await signedIn()
+    sim.control.script({ method: 'POST', path: `${BASE}/api/user/UpdatePassword`, replies: [{ status: 200, drop: true }] })
+    await expect(app.api.updatePassword('dr0pped &pw')).resolves.toBeUndefined()
+    secrets.add('dr0pped &pw').add(encodeURIComponent('dr0pped &pw'))
+    expect(allLogLines().some((line) => line.text.startsWith('updatePassword error'))).toBe(true)
+  })
+
   it.each([['an empty PIN', ''], ['an unlisted PIN', '1234'], ['a padded PIN', ' 6071']])(
     'login with %s sends nothing and gives nothing',
     async (_case, pin) => {

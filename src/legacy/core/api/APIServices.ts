@@ -132,8 +132,8 @@ export class LegacyApiServices {
   async login(
     userName: string,
     password: string,
-    pushToken: string | number,
-    deviceId: string,
+    pushToken: string | number | null | undefined,
+    deviceId: string | null | undefined,
     pin: string = DEFAULT_PIN,
   ): Promise<LegacyReply | undefined> {
     return this.caught('login error:', async () => {
@@ -150,8 +150,9 @@ export class LegacyApiServices {
           ['password', password],
           ['client_id', oauthClientId()],
           ['client_secret', oauthClientSecret()],
-          ['udid', deviceId],
-          ['gcm_token', String(pushToken)],
+          // A phone without a push token or device id sends the field empty, never the word "null".
+          ['udid', deviceId ?? ''],
+          ['gcm_token', pushToken ?? ''],
         ],
       })
       // A new session starts with a clean record of failed replies.

@@ -47,8 +47,6 @@ export async function readSession(): Promise<Session | null> {
   return parsed as Session
 }
 
-export const hasStoredSession = async (): Promise<boolean> => (await readSessionText()) != null
-
 export const writeSessionText = (text: string): Promise<void> => secureStorage.setItem(KEY, text)
 
 export const writeSession = (session: Session): Promise<void> => writeSessionText(JSON.stringify(session))
