@@ -100,7 +100,7 @@ export function send(req: IncomingMessage, res: ServerResponse, reply: Reply): v
   const headers: Record<string, string> = { ...corsHeaders(req), ...(reply.headers ?? {}) }
   let payload: string | Buffer | undefined
   if (reply.body !== undefined) {
-    if (typeof reply.body === 'string' && headers['Content-Type']) payload = reply.body
+    if (typeof reply.body === 'string' && headers['Content-Type']) payload = reply.body // already in its final form
     else if (Buffer.isBuffer(reply.body)) payload = reply.body
     else {
       payload = JSON.stringify(reply.body)

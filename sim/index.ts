@@ -195,9 +195,12 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
         req.socket.destroy()
         return true
       }
+      // a body is JSON unless the script names another content type; then a text body goes out as it is
       const headers = { ...(scripted.headers ?? {}) }
-      if (typeof scripted.body === 'string' && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) headers['Content-Type'] = 'text/plain; charset=utf-8'
-      send(req, res, { status: scripted.status, body: scripted.body, headers })
+      const type = Object.entries(headers).find(([h]) => h.toLowerCase() === 'content-type')?.[1]
+      const raw = typeof scripted.body === 'string' && type !== undefined && !/json/i.test(type)
+      if (type !== undefined) for (const h of Object.keys(headers)) if (h.toLowerCase() === 'content-type') delete headers[h]
+      send(req, res, { status: scripted.status, body: raw ? scripted.body : scripted.body === undefined ? undefined : JSON.stringify(scripted.body), headers: { ...headers, ...(scripted.body === undefined ? {} : { 'Content-Type': type ?? 'application/json; charset=utf-8' }) } })
       return true
     }
     if (method === 'OPTIONS') {

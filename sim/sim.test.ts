@@ -160,12 +160,14 @@ describe('controls', () => {
     const session = await signIn()
     const path = '/legacy/6071/api/Routes'
     sim.control.script({ method: 'GET', path, replies: [{ status: 500, body: { Message: 'boom' } }, { status: 429 }] })
-    sim.control.script({ path: '/legacy/6071/api/Geo*', replies: [{ status: 503, body: 'down' }] })
+    sim.control.script({ path: '/legacy/6071/api/Geo*', replies: [{ status: 503, body: 'down', headers: { 'Content-Type': 'text/plain' } }] })
     expect((await get('/api/Routes', session)).status).toBe(500)
     expect((await get('/api/Routes', session)).status).toBe(429)
     expect((await get('/api/Routes', session)).status).toBe(200)
     const res = await fetch(`${sim.legacyBase()}/api/Geofence`, { headers: bearer(session) })
     expect([res.status, await res.text()]).toEqual([503, 'down'])
+    sim.control.script({ path: '/legacy/6071/api/Geocoding/GetAddress', replies: [{ status: 200, body: 'Calle 1' }] })
+    expect(await get('/api/Geocoding/GetAddress', session)).toEqual({ status: 200, body: 'Calle 1' })
     expect((await get('/api/Geofence', session)).status).toBe(200)
   })
 
