@@ -18,7 +18,7 @@ import {
 import { chooseConnection, servicesBaseAddress } from './baseAddress'
 import { encodeForm, encodeQuery, encodeSegment, type FormValue } from './encoding'
 import { oauthClientId, oauthClientSecret } from './identity'
-import { isRenewalRunning, judgeRenewalReply, renewOnce, type RenewalOutcome, settledRenewal } from './renewal'
+import { isRenewalRunning, judgeRenewalReply, RENEWAL_TIMEOUT_MS, renewOnce, type RenewalOutcome, settledRenewal } from './renewal'
 import { type LegacyReply, type LegacyRequest, SENT_AUTHORIZATION, sendLegacyRequest } from './reply'
 import { FAILURE_LIMIT, judgeReply, RATE_LIMIT_WAIT_MS } from './responseCheck'
 
@@ -61,11 +61,12 @@ interface RequestSpec {
 
 const first = <T,>(value: T | readonly T[]): T => (Array.isArray(value) ? (value as readonly T[])[0] : (value as T))
 
-const timing = { rateLimitWaitMs: RATE_LIMIT_WAIT_MS }
+const TIMING = { rateLimitWaitMs: RATE_LIMIT_WAIT_MS, renewalTimeoutMs: RENEWAL_TIMEOUT_MS }
+let timing = { ...TIMING }
 
-/** Shortens the wait after a rate-limited reply, so sequences of them run quickly under test. */
-export function setRateLimitWaitForTests(ms: number | undefined): void {
-  timing.rateLimitWaitMs = ms ?? RATE_LIMIT_WAIT_MS
+/** Shortens the waits, so long sequences run quickly under test; undefined restores them. */
+export function setTimingForTests(patch: Partial<typeof TIMING> | undefined): void {
+  timing = { ...TIMING, ...patch }
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -624,22 +625,21 @@ export class LegacyApiServices {
         const refreshToken = this.refreshToken(parseSessionText(stored))
         const address = base ?? (await servicesBaseAddress())
         if (!address) throw new Error('renewal: no base address')
-        const reply = await sendLegacyRequest(
-          this.build(
-            {
-              method: 'POST',
-              path: '/token',
-              anonymous: true,
-              form: [
-                ['grant_type', 'refresh_token'],
-                ['refresh_token', refreshToken],
-                ['client_id', oauthClientId()],
-                ['client_secret', oauthClientSecret()],
-              ],
-            },
-            address,
-          ),
+        const grant = this.build(
+          {
+            method: 'POST',
+            path: '/token',
+            anonymous: true,
+            form: [
+              ['grant_type', 'refresh_token'],
+              ['refresh_token', refreshToken],
+              ['client_id', oauthClientId()],
+              ['client_secret', oauthClientSecret()],
+            ],
+          },
+          address,
         )
+        const reply = await sendLegacyRequest({ ...grant, timeoutMs: timing.renewalTimeoutMs })
         logger.info('renewal: reply status', reply.status)
         const body = await reply.json().catch(() => undefined)
         const outcome = judgeRenewalReply(reply.status, body)

@@ -21,6 +21,9 @@ export function judgeRenewalReply(status: number, body: unknown): Exclude<Renewa
   return status >= 400 ? 'refused' : 'transient'
 }
 
+/** Every authorised call waits for a running renewal, so a renewal that hangs must give up. */
+export const RENEWAL_TIMEOUT_MS = 30_000
+
 let inFlight: Promise<RenewalOutcome> | undefined
 
 /** Runs `renewal` unless one is already running, in which case its outcome is shared. */

@@ -34,6 +34,8 @@ export interface LegacyRequest {
   url: string
   headers: Record<string, string>
   body?: string
+  /** Gives up waiting for a reply after this long; no limit when absent. */
+  timeoutMs?: number
 }
 
 // The bytes go out exactly as built: no request transform, the reply body kept as text, every status a reply.
@@ -49,7 +51,7 @@ export async function sendLegacyRequest(request: LegacyRequest): Promise<LegacyR
   let response: AxiosResponse<unknown>
   try {
     // An empty body keeps the declared content type on requests without one.
-    response = await http.request({ method: request.method, url: request.url, headers: request.headers, data: request.body ?? '' })
+    response = await http.request({ method: request.method, url: request.url, headers: request.headers, data: request.body ?? '', timeout: request.timeoutMs })
   } catch (error) {
     throw new LegacyTransportError(request, error)
   }

@@ -23,7 +23,7 @@ const reply = (status: number, times = 1) => Array.from({ length: times }, () =>
 
 async function signedIn(): Promise<LoadedApp> {
   const app = loadApp(sim)
-  app.apiModule.setRateLimitWaitForTests(5)
+  app.apiModule.setTimingForTests({ rateLimitWaitMs: 5, renewalTimeoutMs: 200 })
   const session = await signIn(app, customer.userName, customer.password)
   secrets.add(String(session.access_token)).add(String(session.refresh_token))
   sim.control.clearRequests()
@@ -97,7 +97,7 @@ describe('failure counter', () => {
 describe('repeats', () => {
   it('waits 1000 ms after a 429 and repeats the same request', async () => {
     const app = await signedIn()
-    app.apiModule.setRateLimitWaitForTests(undefined)
+    app.apiModule.setTimingForTests(undefined)
     const alert = { eventId: 'speed', gpsId: 'u1', speedLimit: 80 }
     sim.control.script({ method: 'PUT', path: `${BASE}/api/Alert/speed`, replies: [{ status: 429 }, { status: 204 }] })
     const started = Date.now()
@@ -167,6 +167,7 @@ describe('renewal', () => {
     ['a 503', { status: 503, body: {} }],
     ['a dropped connection', { status: 200, drop: true }],
     ['a success without a token', { status: 200, body: { token_type: 'bearer' } }],
+    ['no reply in time', { status: 200, hold: 'never' }],
   ])('a transient failure (%s) keeps both sessions and repeats', async (_case, failure) => {
     const app = await signedIn()
     const before = { memory: app.api.session, stored: await app.sessions.readSessionText() }
