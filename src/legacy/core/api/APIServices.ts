@@ -580,7 +580,7 @@ export class LegacyApiServices {
   async verifyResponse(reply: LegacyReply | undefined, retry: Retry): Promise<LegacyReply | undefined> {
     try {
       failureCounter += 1
-      const step = judgeReply(failureCounter, reply?.status, this.session.error === 'invalid_grant')
+      const step = judgeReply(failureCounter, reply?.status, this.session?.error === 'invalid_grant')
       switch (step.kind) {
         case 'give':
           if (step.resetCounter) failureCounter = 0
@@ -696,7 +696,7 @@ export class LegacyApiServices {
   }
 
   private authorization(): string {
-    return `${this.session.token_type} ${this.session.access_token}`
+    return `${this.session?.token_type} ${this.session?.access_token}`
   }
 
   private async baseAddress(): Promise<string> {
