@@ -8,6 +8,9 @@ import { InitializeConnectivityListener, navigatorRenderScene } from './SceneRou
 import { SCENE_TABLE } from './sceneTable'
 import { resolveTrailOption, sceneProps } from './sceneProps'
 
+// The live map has its own suite; here the scene only shows what the router handed it.
+jest.mock('@/legacy/map/LiveMapScreen', () => ({ LiveMapScreen: jest.requireActual('@/legacy/core/router/standIns').LiveMapScreen }), { virtual: true })
+jest.mock('@/legacy/core/root/phoneServices', () => ({ phone: require('@/legacy/core/root/fakePhone').fakePhone.phone }))
 jest.mock('@/legacy/core/api', () => ({ APIServices: require('@/legacy/core/root/fakeApi').createFakeApi() }))
 const { APIServices: api } = jest.requireMock('@/legacy/core/api')
 
