@@ -248,7 +248,10 @@ export class Company {
   }
 
   findUnit(account: Account, gpsId: string): UnitSpec | undefined {
-    return this.accountUnits(account).find((u) => u.gpsId === gpsId)
+    if (account.units && !account.units.includes(gpsId)) return undefined
+    const unit = this.byId.get(gpsId)
+    // the whole-fleet accounts see the fleet, not the units of the single-unit accounts
+    return account.units || (unit && !this.specials.includes(unit)) ? unit : undefined
   }
 
   schedule(unit: UnitSpec, dayStart: number): DaySchedule {

@@ -212,6 +212,23 @@ function stopPoint(unit: UnitSpec, schedule: DaySchedule, place: Place, t: numbe
   return unit.hasFix ? point : { ...point, latitude: 0, longitude: 0 }
 }
 
+function movingEvent(speed: number, roll: number): string {
+  if (speed > 70) return 'speeding'
+  if (roll < 0.012) return 'gps_poll'
+  if (roll < 0.018) return 'hard_braking'
+  if (roll < 0.022) return 'hard_acceleration'
+  return 'position'
+}
+
+// trackers without an ignition line (people, loose trackers) report movement instead of the engine
+const startEvent = (unit: UnitSpec) => (unit.kind.energy === 0 ? 'vehicle_moving' : 'engine_on')
+const stopEvent = (unit: UnitSpec) => (unit.kind.energy === 0 ? 'vehicle_parked' : 'engine_off')
+
+function heartbeat(unit: UnitSpec, schedule: DaySchedule, place: Place, t: number, azimuth: number): TrailPoint {
+  const point = stopPoint(unit, schedule, place, t, 'position', azimuth)
+  return point.gpsBattery >= 0 && point.gpsBattery < 20 ? { ...point, eventId: 'gps_batt_low' } : point
+}
+
 function movingPoint(unit: UnitSpec, schedule: DaySchedule, trip: Trip, t: number): TrailPoint {
   const along = (trip.metres * (t - trip.start)) / (trip.end - trip.start)
   const leg = trip.legs.find((l) => along < l.startMetres + l.metres) ?? trip.legs[trip.legs.length - 1]
@@ -223,7 +240,7 @@ function movingPoint(unit: UnitSpec, schedule: DaySchedule, trip: Trip, t: numbe
     longitude: round6(leg.from.longitude + (leg.to.longitude - leg.from.longitude) * f),
     azimuth: leg.azimuth,
     speed,
-    eventId: speed > 70 ? 'speeding' : jitter() < 0.015 ? 'gps_poll' : 'position',
+    eventId: movingEvent(speed, jitter()),
     ...readings(unit, schedule, t),
   }
   return unit.hasFix ? point : { ...point, latitude: 0, longitude: 0 }
@@ -242,19 +259,19 @@ export function dayTrail(unit: UnitSpec, schedule: DaySchedule, every: number, u
   const heartbeats = (to: number) => {
     // a parked tracker still reports once an hour
     for (let h = Math.ceil((parkedSince + 1) / HOUR_MS) * HOUR_MS; h < to && h <= end; h += HOUR_MS) {
-      if (h > parkedSince) points.push(stopPoint(unit, schedule, place, h, 'position', azimuth))
+      if (h > parkedSince) points.push(heartbeat(unit, schedule, place, h, azimuth))
     }
   }
   points.push(stopPoint(unit, schedule, place, schedule.dayStart, 'position'))
   for (const trip of schedule.trips) {
     if (trip.start > end) break
     heartbeats(trip.start)
-    points.push(stopPoint(unit, schedule, trip.from, trip.start, 'engine_on', trip.legs[0]?.azimuth ?? 0))
+    points.push(stopPoint(unit, schedule, trip.from, trip.start, startEvent(unit), trip.legs[0]?.azimuth ?? 0))
     const first = Math.floor(trip.start / every) * every + every
     for (let t = first; t < trip.end && t <= end; t += every) points.push(movingPoint(unit, schedule, trip, t))
     if (trip.end > end) return points
     azimuth = lastTripAzimuth(trip)
-    points.push(stopPoint(unit, schedule, trip.to, trip.end, 'engine_off', azimuth))
+    points.push(stopPoint(unit, schedule, trip.to, trip.end, stopEvent(unit), azimuth))
     place = trip.to
     parkedSince = trip.end
   }
@@ -273,15 +290,15 @@ export function lastReport(unit: UnitSpec, schedule: DaySchedule, every: number,
     if (now < trip.end) {
       const t = Math.floor(now / every) * every
       return t <= trip.start
-        ? stopPoint(unit, schedule, trip.from, trip.start, 'engine_on', trip.legs[0]?.azimuth ?? 0)
+        ? stopPoint(unit, schedule, trip.from, trip.start, startEvent(unit), trip.legs[0]?.azimuth ?? 0)
         : movingPoint(unit, schedule, trip, t)
     }
     place = trip.to
     parkedSince = trip.end
     azimuth = lastTripAzimuth(trip)
-    event = 'engine_off'
+    event = stopEvent(unit)
   }
   const beat = Math.floor(now / HOUR_MS) * HOUR_MS
-  if (beat > parkedSince) return stopPoint(unit, schedule, place, beat, 'position', azimuth)
+  if (beat > parkedSince) return heartbeat(unit, schedule, place, beat, azimuth)
   return stopPoint(unit, schedule, place, parkedSince, parkedSince === schedule.dayStart ? 'position' : event, azimuth)
 }
