@@ -39,7 +39,8 @@ export class Controls {
 
   /** The next scripted reply for a request, consumed; exact paths win over prefixes. */
   take(method: string, rawPath: string): ScriptReply | undefined {
-    const fits = (s: Sequence) => s.replies.length > 0 && (!s.method || s.method === method)
+    // a script without a method leaves CORS preflights alone
+    const fits = (s: Sequence) => s.replies.length > 0 && (s.method ? s.method === method : method !== 'OPTIONS')
     const exact = this.sequences.find((s) => fits(s) && !s.prefix && s.path === rawPath)
     const chosen =
       exact ??

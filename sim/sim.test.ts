@@ -196,7 +196,8 @@ describe('controls', () => {
     expect(overHttp).toHaveLength(1)
   })
 
-  it('answers CORS preflights for the browser app on another origin', async () => {
+  it('answers CORS preflights for the browser app on another origin, leaving scripts for the real request', async () => {
+    sim.control.script({ path: '/legacy/6071/api/Email', replies: [{ status: 500 }] })
     const res = await fetch(`${sim.legacyBase()}/api/Email`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://127.0.0.1:9999', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
@@ -204,5 +205,6 @@ describe('controls', () => {
     expect(res.status).toBe(204)
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:9999')
     expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/)
+    expect((await fetch(`${sim.legacyBase()}/api/Email`, { headers: { Origin: 'http://127.0.0.1:9999' } })).status).toBe(500)
   })
 })
