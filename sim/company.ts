@@ -1,6 +1,6 @@
 // One simulated tracking company: its accounts, units and everything its screens read and write.
 import { createRandom, intBetween, mixSeed, pick } from './prng'
-import { COLOURS, DAY_MS, KINDS, daySchedule, round6, unitSpec, type City, type DaySchedule, type UnitSpec } from './fleet'
+import { COLOURS, DAY_MS, KINDS, daySchedule, nodePlace, round6, unitSpec, type City, type DaySchedule, type UnitSpec } from './fleet'
 import { encodeOutline } from './outline'
 
 export const PINS = ['6071', '7316', '8642', '9157', '6283'] as const
@@ -230,6 +230,12 @@ export class Company {
     this.sims = Array.from({ length: 12 }, (_, k) => ({ simId: 801 + k, lineNumber: `504${9500 + k}${String(intBetween(random, 1000, 9999))}` }))
     this.models = ['Teltonika FMB920', 'Teltonika FMC130', 'Queclink GV300', 'Concox GT06N', 'Suntech ST310U'].map((description, k) => ({ modelId: 41 + k, description }))
     this.index()
+    // every second unit without a fix already has an estimate stored; the others answer their cell
+    this.units
+      .filter((u) => !u.hasFix)
+      .forEach((u, k) => {
+        if (k % 2 === 1) this.cellEstimates.set(u.gpsId, { ...nodePlace(this.city, u.home), accuracy: 850 + 100 * k })
+      })
     for (const unit of [...this.units.slice(0, 40), ...this.specials]) this.gpsUnits.set(unit.gpsId, this.gpsRecordOf(unit))
   }
 

@@ -42,7 +42,7 @@ export type Simulator = {
   demoAccounts: DemoAccount[]
 }
 
-const DEFAULTS = { fleetSize: 25, trailPoints: 480, seed: 6071 }
+const DEFAULTS = { fleetSize: 25, trailPoints: 1440, seed: 6071 }
 const SMALL_FLEET = 5
 
 type World = { companies: Map<string, { company: Company; tokens: TokenStore }> }
