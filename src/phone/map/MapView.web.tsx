@@ -5,7 +5,7 @@ import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type C
 import { createPortal } from 'react-dom'
 import { Image, StyleSheet, View } from 'react-native'
 import { Circle, MapContainer, Marker, Polygon, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet'
-import { getSettings } from '@/config/settings'
+import { fillOverride, getSettings } from '@/config/settings'
 import { boundsOf, boundsToRegion, markerTransform, regionToBounds, tileUrlFor, type Bounds } from './geometry'
 import type {
   LatLng,
@@ -67,12 +67,13 @@ function MapView(props: MapViewProps) {
   const { ref, initialRegion, mapType = 'standard', style, testID, children } = props
   const [bounds] = useState(() => toLeaflet(regionToBounds(initialRegion)))
   const { mapTileUrl, mapHybridTileUrl } = getSettings()
-  const url = tileUrlFor(mapType, { mapTileUrl, mapHybridTileUrl })
+  const url = fillOverride(tileUrlFor(mapType, { mapTileUrl, mapHybridTileUrl }))
   return (
     <View style={style ?? StyleSheet.absoluteFill} testID={testID ?? 'map-view'}>
+      {/* the container's own class is fixed at creation: the map type goes on a wrapper */}
+      <div className={`qbm-map qbm-map-${mapType}`} data-map-type={mapType} style={containerStyle}>
       <MapContainer
         bounds={bounds}
-        className={`qbm-map qbm-map-${mapType}`}
         style={containerStyle}
         zoomControl={false}
         attributionControl={false}
@@ -86,6 +87,7 @@ function MapView(props: MapViewProps) {
         <MapBridge handle={ref} props={props} />
         {children}
       </MapContainer>
+      </div>
     </View>
   )
 }
@@ -135,7 +137,8 @@ function MapPolyline({ coordinates, strokeColor = '#000', strokeWidth = 1, lineC
   return (
     <Polyline
       positions={positions(coordinates)}
-      pathOptions={{ color: strokeColor, weight: strokeWidth, lineCap, lineJoin, className: joinClass('qbm-line', className, testID) }}
+      className={joinClass('qbm-line', className, testID)}
+      pathOptions={{ color: strokeColor, weight: strokeWidth, lineCap, lineJoin }}
     />
   )
 }
@@ -151,8 +154,8 @@ function MapPolygon({ coordinates, strokeColor = '#000', strokeWidth = 1, fillCo
         weight: strokeWidth,
         fillColor,
         fillOpacity: fillColor ? 1 : 0,
-        className: joinClass('qbm-polygon', className, testID),
       }}
+      className={joinClass('qbm-polygon', className, testID)}
     />
   )
 }
@@ -167,8 +170,8 @@ function MapCircle({ center, radius, strokeColor = '#000', strokeWidth = 1, fill
         weight: strokeWidth,
         fillColor,
         fillOpacity: fillColor ? 1 : 0,
-        className: joinClass('qbm-circle', className, testID),
       }}
+      className={joinClass('qbm-circle', className, testID)}
     />
   )
 }

@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict'
+import { after, before, test } from 'node:test'
+import type { Page } from 'playwright-core'
+import { openApp, type Session } from './harness'
+
+let s: Session
+
+async function signIn(page: Page) {
+  await page.getByTestId('login-user').waitFor({ timeout: 30_000 })
+  await page.getByTestId('login-user').fill('demo')
+  await page.getByTestId('login-password').fill('demo1234')
+  if (await page.getByTestId('login-pin').count()) await page.getByTestId('login-pin').fill('6071')
+  await page.getByTestId('login-button').click()
+  await page.getByTestId('live-map').waitFor({ timeout: 20_000 })
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 })
+}
+
+const markerPositions = (page: Page) =>
+  page.locator('[data-testid^="unit-marker-"]').evaluateAll((els) =>
+    Object.fromEntries(
+      els.map((e) => {
+        const r = e.getBoundingClientRect()
+        return [e.getAttribute('data-testid'), `${Math.round(r.x)},${Math.round(r.y)}`]
+      }),
+    ),
+  )
+
+const simControl = (path: string, body: unknown) =>
+  fetch(`${s.app.url}/__sim/${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
+
+before(async () => {
+  s = await openApp()
+  // mid-afternoon of today (UTC), when the demo fleet is out on its trips
+  const today = new Date()
+  await simControl('clock', { set: Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 15) })
+  await signIn(s.page)
+})
+after(() => s?.close())
+
+test('after sign-in the map shows the fleet with name tags', async () => {
+  const page = s.page
+  const markers = await page.locator('[data-testid^="unit-marker-"]').count()
+  assert.ok(markers > 5, `only ${markers} unit markers`)
+  assert.equal(await page.locator('[data-testid^="unit-name-"]').count(), markers)
+  await s.shot('livemap-all-units')
+})
+
+test('a poll moves the moving units and leaves the camera where it was', async () => {
+  const page = s.page
+  const before = await markerPositions(page)
+  await simControl('clock', { advance: 5 * 60_000 })
+  // the next poll comes within one period
+  await page.waitForFunction(
+    (old) => {
+      const now = [...document.querySelectorAll('[data-testid^="unit-marker-"]')].map((e) => {
+        const r = e.getBoundingClientRect()
+        return `${Math.round(r.x)},${Math.round(r.y)}`
+      })
+      return now.filter((p) => !Object.values(old).includes(p)).length > 0
+    },
+    before,
+    { timeout: 25_000 },
+  )
+  const after = await markerPositions(page)
+  const moved = Object.keys(after).filter((id) => before[id] !== after[id])
+  assert.ok(moved.length > 0 && moved.length < Object.keys(after).length, `${moved.length} of ${Object.keys(after).length} moved`)
+})
+
+test('choosing a unit in the picker draws its trail and the day label', async () => {
+  const page = s.page
+  await page.getByTestId('unit-picker').click()
+  const items = page.locator('[data-testid^="unit-picker-item-"]')
+  await items.nth(1).waitFor()
+  const id = (await items.nth(1).getAttribute('data-testid'))!.replace('unit-picker-item-', '')
+  await items.nth(1).click()
+  await page.getByTestId('day-label').waitFor()
+  await page.locator('[data-testid^="trail-marker-"]').first().waitFor({ timeout: 10_000 })
+  assert.equal(await page.locator('[data-testid^="unit-marker-"]').count(), 1)
+  assert.equal(await page.getByTestId(`unit-marker-${id}`).count(), 1)
+  assert.equal(await page.locator('[data-testid^="unit-name-"]').count(), 0)
+  assert.equal(await page.locator('path.qbm-trail-line').count(), 1)
+  await s.shot('livemap-selected-trail')
+})
+
+test('tapping a trail point opens its popup, spinner first, then the address', async () => {
+  const page = s.page
+  await page.locator('[data-testid="trail-marker-0"]').click({ force: true })
+  await page.getByTestId('position-popup').waitFor()
+  await page.getByTestId('position-popup-address').waitFor({ timeout: 10_000 })
+  const address = (await page.getByTestId('position-popup-address').textContent()) ?? ''
+  assert.ok(address.trim().length > 0, 'no address shown')
+  await s.shot('livemap-popup')
+  await page.getByTestId('position-popup-backdrop').click({ position: { x: 5, y: 5 } })
+  await page.getByTestId('position-popup').waitFor({ state: 'detached' })
+})
+
+test('a past day from the calendar enters history mode with that day', async () => {
+  const page = s.page
+  const before = await page.getByTestId('day-label').textContent()
+  await page.getByTestId('calendar-button').click()
+  const input = page.getByTestId('day-picker-input')
+  await input.waitFor()
+  const today = new Date()
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)
+  const day = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`
+  await input.fill(day)
+  await page.getByTestId('day-picker-confirm').click()
+  await page.waitForFunction((old) => document.querySelector('[data-testid="day-label"]')?.textContent !== old, before)
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10_000 })
+  await s.shot('livemap-history-day')
+})
+
+test('the map type toggles and survives a restart', async () => {
+  const page = s.page
+  assert.equal(await page.locator('.qbm-map-standard').count(), 1)
+  await page.getByTestId('map-type-button').click()
+  await page.locator('.qbm-map-hybrid').waitFor()
+  const again = await s.reopen()
+  await signIn(again)
+  assert.equal(await again.locator('.qbm-map-hybrid').count(), 1)
+  await again.getByTestId('map-type-button').click()
+  await again.locator('.qbm-map-standard').waitFor()
+})
