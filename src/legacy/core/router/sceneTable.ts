@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react'
 import { LoginScreen } from '@/legacy/core/login/LoginScreen'
 import { LogoScreen } from '@/legacy/core/logo/LogoScreen'
+import { LiveMapScreen } from '@/legacy/map/LiveMapScreen'
 import * as S from './standIns'
 
 export interface SceneEntry {
@@ -23,7 +24,7 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   login: { screen: LoginScreen, fields: ['isLogout'] },
   logo: { screen: LogoScreen, fields: ['isLogging', 'isLogout'] },
   map: {
-    screen: S.LiveMapScreen,
+    screen: LiveMapScreen,
     fields: ['roles', 'session', 'companyId', 'mapType'],
     messageBar: true,
     trailOption: true,
