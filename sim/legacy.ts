@@ -70,16 +70,23 @@ const num = (value: unknown): number => (typeof value === 'number' ? value : typ
 
 const dayStartOf = (ms: number) => Math.floor(ms / DAY_MS) * DAY_MS
 
+/** Reports that answer the commands sent to a unit: a minute after each was sent. */
+function commandAnswers(company: Company, unit: UnitSpec, from: number, until: number): TrailPoint[] {
+  const answers: TrailPoint[] = []
+  for (const [key, sentAt] of company.queuedCommands) {
+    const [gpsId, type] = key.split('|')
+    const at = sentAt + 60_000
+    if (gpsId !== unit.gpsId || at < from || at > until) continue
+    const base = lastReport(unit, company.schedule(unit, dayStartOf(at)), company.reportEvery, at)
+    answers.push({ ...base, eventId: 'commandReceived', commandResponse: COMMANDS[Number(type) - 1] ?? '', reportDate: new Date(at).toISOString().slice(0, 19) })
+  }
+  return answers.sort((a, b) => a.reportDate.localeCompare(b.reportDate))
+}
+
 function reportOf(company: Company, unit: UnitSpec, now: number): TrailPoint {
   const point = lastReport(unit, company.schedule(unit, dayStartOf(now)), company.reportEvery, now)
-  const sentAt = [...company.queuedCommands.entries()].filter(([k, t]) => k.startsWith(`${unit.gpsId}|`) && now - t >= 60_000 && now - t < 600_000)
-  if (sentAt.length > 0) {
-    // a command answered in the last minutes shows as the unit's last event
-    const [key, t] = sentAt.sort((a, b) => b[1] - a[1])[0]
-    const command = COMMANDS[Number(key.split('|')[1]) - 1]
-    if (command && t + 60_000 > Date.parse(`${point.reportDate}Z`)) return { ...point, eventId: 'commandReceived', commandResponse: command, reportDate: new Date(t + 60_000).toISOString().slice(0, 19) }
-  }
-  return point
+  const answer = commandAnswers(company, unit, dayStartOf(now), now).pop()
+  return answer && answer.reportDate > point.reportDate ? answer : point
 }
 
 function deviceOf(company: Company, unit: UnitSpec, now: number) {
@@ -109,7 +116,10 @@ const isReply = (x: unknown): x is Reply => typeof x === 'object' && x !== null 
 
 function dayPoints(company: Company, unit: UnitSpec, dayStart: number, now: number): TrailPoint[] {
   if (dayStart > now) return []
-  return dayTrail(unit, company.schedule(unit, dayStart), company.reportEvery, now)
+  const trail = dayTrail(unit, company.schedule(unit, dayStart), company.reportEvery, now)
+  const answers = commandAnswers(company, unit, dayStart, Math.min(now, dayStart + DAY_MS - 1))
+  if (answers.length === 0) return trail
+  return [...trail, ...answers].sort((a, b) => a.reportDate.localeCompare(b.reportDate))
 }
 
 function positions(ctx: Ctx): Reply {

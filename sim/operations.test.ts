@@ -175,6 +175,11 @@ describe('administration and look-ups', () => {
     expect((await call(token, 'POST', '/api/v2/Commands/SendCommand', { json: { CommandType: 1, GpsId: UNIT } })).status).toBe(200)
     const commands = (await call(token, 'GET', `/api/commands?gpsid=${UNIT}`)).body as { id: number; queuedCommand: boolean }[]
     expect(commands.find((c) => c.id === 1)?.queuedCommand).toBe(true)
+    sim.control.clock.advance(61_000)
+    const list = (await call(token, 'GET', '/api/v2/User/devices?allOption=true')).body as Record<string, { lastPosition: Record<string, unknown> }>
+    expect(list[UNIT].lastPosition).toMatchObject({ eventId: 'commandReceived', commandResponse: 'Poll (Solicitar Posición)' })
+    const today = (await call(token, 'GET', `/api/v2/Devices/Positions?gpsId=${UNIT}&date=2027-01-04`)).body as unknown[]
+    expect(today[today.length - 1]).toEqual(list[UNIT].lastPosition)
     const day = `dateFrom=${encodeURIComponent('2027-01-04 00:00:00')}&dateTo=${encodeURIComponent('2027-01-04 23:59:59')}`
     const trail = (await call(token, 'GET', `/api/Report/HistoricalTrail?gpsId=${UNIT}&${day}&parkingMinutes=5`)).body as { points: { icon?: string }[] }[]
     expect(trail.length).toBeGreaterThan(0)
