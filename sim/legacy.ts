@@ -431,11 +431,13 @@ function historicalTrail(ctx: Ctx): Reply {
   if (isReply(p)) return p
   if (!ctx.query.parkingMinutes || !Number.isFinite(Number(ctx.query.parkingMinutes))) return bad('parkingMinutes must be a number.')
   const icon = ctx.company.iconBase(p.unit)
+  const days = new Map<number, TrailPoint[]>()
+  const pointsOf = (day: number) => days.get(day) ?? days.set(day, dayPoints(ctx.company, p.unit, day, ctx.now)).get(day)!
   return json(
     200,
     tripsIn(ctx.company, p, ctx.now).map(({ trip, day }, k) => {
       const end = Math.min(trip.end, ctx.now)
-      const points = dayPoints(ctx.company, p.unit, day, ctx.now).filter((pt) => {
+      const points = pointsOf(day).filter((pt) => {
         const t = Date.parse(`${pt.reportDate}Z`)
         return t >= trip.start && t <= end
       })
