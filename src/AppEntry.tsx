@@ -1,15 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native'
+import { getSettings } from '@/config/settings'
+import { LegacyAppRoot } from '@/legacy/core/root/LegacyAppRoot'
+import { ShellRoot } from '@/platform/shell'
 
-/** The start screen shown until the app roots are in place. */
+/** The app's root: the legacy app alone, or the dual-platform shell that hosts it. */
 export function AppEntry() {
-  return (
-    <View style={styles.screen} testID="start-screen">
-      <Text style={styles.title}>Quellon Brindle Manager</Text>
-    </View>
-  )
+  return getSettings().configuration === 'dual' ? <ShellRoot /> : <LegacyAppRoot />
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 20, fontWeight: '600' },
-})

@@ -75,7 +75,7 @@ export function LoginForm({ flow, logo, withPin, isLogout }: Props) {
           {...fieldSettings}
         />
       ) : null}
-      <Pressable testID="login-remember" accessibilityRole="checkbox" accessibilityState={{ checked: rememberMe }} onPress={flow.onToggelRememberMe} style={styles.remember}>
+      <Pressable testID="login-remember" role="checkbox" aria-checked={rememberMe} onPress={flow.onToggelRememberMe} style={styles.remember}>
         <View pointerEvents="none">
           <Checkbox.Android status={rememberMe ? 'checked' : 'unchecked'} color="#03A9F4" />
         </View>
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   logo: { height: 150, width: '100%', marginBottom: 16 },
   field: { backgroundColor: 'transparent', marginBottom: 8 },
   remember: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  buttonArea: { height: 40, flexDirection: 'row', marginTop: 16 },
+  buttonArea: { height: 40, marginTop: 16 },
   buttonLabel: { color: '#FFFFFF' },
   link: { textAlign: 'center', color: '#0288D1', marginTop: 16, padding: 8 },
   version: { textAlign: 'center', color: '#666', marginTop: 'auto', paddingTop: 16 },

@@ -67,7 +67,7 @@ describe('opening', () => {
     expect(screen.getByTestId('login-user').props.value).toBe('ana')
     expect(screen.getByTestId('login-password').props.value).toBe('secret')
     expect(screen.getByTestId('login-pin').props.value).toBe('')
-    expect(screen.getByTestId('login-remember').props.accessibilityState.checked).toBe(true)
+    expect(screen.getByTestId('login-remember')).toBeChecked()
   })
 
   it('moves a password an older version kept in plain storage into protected storage', async () => {
@@ -82,7 +82,7 @@ describe('opening', () => {
     await storage.setItem('rememberMe', '{oops')
     await open()
     expect(screen.getByTestId('login-user').props.value).toBe('')
-    expect(screen.getByTestId('login-remember').props.accessibilityState.checked).toBe(false)
+    expect(screen.getByTestId('login-remember')).not.toBeChecked()
   })
 
   it('clearing the box forgets the remembered login at once', async () => {
