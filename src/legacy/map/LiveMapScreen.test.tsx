@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { createRef } from 'react'
+import { LegacyTranslations } from '@/legacy/core/LegacyTranslations'
+import { writeDefaultTrail } from '@/legacy/core/prefs/defaultTrail'
+import { readMapType } from '@/legacy/core/prefs/mapType'
+import { MapMarker } from '@/phone/map'
 import { setFakeAppActivity, resetFakeAppState } from '@/phone/appState/fake'
 import { clearToasts, shownToasts } from '@/phone/toast/fake'
 import type { LiveMapApi } from './liveMapApi'
@@ -8,6 +12,11 @@ import type { DeviceList, TrailPoint } from './records'
 
 jest.mock('@/phone/appState', () => jest.requireActual('@/phone/appState/fake'))
 jest.mock('@/phone/toast', () => jest.requireActual('@/phone/toast/fake'))
+// counts marker draws, to see which markers a poll redraws
+jest.mock('@/phone/map', () => {
+  const actual = jest.requireActual('@/phone/map')
+  return { ...actual, MapMarker: jest.fn(actual.MapMarker) }
+})
 
 type Reply = { status: number; data: unknown; headers: Record<string, string> } | undefined
 const ok = (data: unknown): Reply => ({ status: 200, data, headers: {} })
@@ -319,5 +328,85 @@ describe('day trail', () => {
     await advance(0)
     fireEvent.press(screen.getByTestId('calendar-button'))
     expect(shownToasts()).toEqual(['Please select a car.'])
+  })
+})
+
+describe('screen life', () => {
+  const drawsOf = (testID: string) => jest.mocked(MapMarker).mock.calls.filter(([props]) => props.testID === testID).length
+
+  it('redraws on a poll only the markers of units that changed', async () => {
+    const api = fakeApi()
+    open(api)
+    await advance(0)
+    jest.mocked(MapMarker).mockClear()
+    api.fleet = { ...FLEET, u1: unit('u1', pos(19.41, -99.1, { azimuth: 200 })) }
+    await advance(FIRST_TICK)
+    expect(drawsOf('unit-marker-u1')).toBeGreaterThan(0)
+    expect(drawsOf('unit-marker-u2')).toBe(0)
+  })
+
+  it('keeps the drawn trail when a poll brings the same positions', async () => {
+    const api = fakeApi()
+    const { ref } = open(api)
+    await advance(0)
+    fireEvent.press(screen.getByTestId('unit-marker-u1'))
+    await advance(0)
+    const drawn = ref.current!.state.trail_views
+    await advance(FIRST_TICK)
+    expect(api.requestPositionsForDevice.mock.calls.length).toBeGreaterThan(1)
+    expect(ref.current!.state.trail_views).toBe(drawn)
+  })
+
+  it('starts no poll timer when closed during the slide-in, and stops it when closed later', async () => {
+    const early = fakeApi()
+    const first = open(early)
+    await advance(500)
+    first.view.unmount()
+    await advance(FIRST_TICK + 20000)
+    expect(early.sendRequestForDevices).toHaveBeenCalledTimes(1)
+    const later = fakeApi()
+    const second = open(later)
+    await advance(FIRST_TICK)
+    second.view.unmount()
+    act(() => setFakeAppActivity('background'))
+    act(() => setFakeAppActivity('foreground'))
+    await advance(3 * 20000)
+    expect(later.sendRequestForDevices).toHaveBeenCalledTimes(2)
+  })
+
+  it('takes the language and the stored trail option when the settings screen calls back', async () => {
+    const api = fakeApi()
+    const { ref } = open(api)
+    await advance(0)
+    fireEvent.press(screen.getByTestId('unit-marker-u1'))
+    await advance(0)
+    await writeDefaultTrail('none')
+    LegacyTranslations.locale = 'es'
+    try {
+      await settle(() => ref.current!.updateLocale('es'))
+      expect(ref.current!.state.selectedTrailOption).toBe('none')
+      expect(ref.current!.state.locale).toBe('es')
+      // the drawn trail stays until the next positions reply, which draws nothing
+      expect(trailMarkers()).toHaveLength(3)
+      await advance(FIRST_TICK)
+      expect(trailMarkers()).toHaveLength(0)
+      await settle(() => ref.current!.onSelectedValue('_all_'))
+      await settle(() => ref.current!.updateLocale('es'))
+      expect(ref.current!.state.description).toBe('Ver todos')
+    } finally {
+      LegacyTranslations.locale = 'en'
+    }
+  })
+
+  it('switches the map type and stores the type shown after each press', async () => {
+    open(fakeApi())
+    await advance(0)
+    const shown = () => screen.getByTestId('map-view').props.mapType
+    for (const expected of ['hybrid', 'standard']) {
+      fireEvent.press(screen.getByTestId('map-type-button'))
+      await advance(50)
+      expect(shown()).toBe(expected)
+      expect(await readMapType()).toBe(expected)
+    }
   })
 })

@@ -33,7 +33,7 @@ import { PositionInfoModal } from './PositionInfoModal'
 import { closedPopupInputs, popupInputsFor } from './popupInputs'
 import { ALL, dayOfReport, formatDay, getTodayDate, hasFix, parseDeviceList, parseTrail, type Device, type TrailPoint } from './records'
 import { getTrailMarkersAndLines, NO_TRAIL, type TrailMarkerModel } from './trail'
-import { allUnitMarkers, picturesToPreload, selectedUnitPosition, unitMarkerModel } from './unitMarkers'
+import { allUnitMarkers, lastOf, picturesToPreload, selectedUnitPosition, unitMarkerModel } from './unitMarkers'
 
 export const DEVICE_POLL_INTERVAL = 20000
 const RESUME_RETRY_MS = 500
@@ -66,6 +66,8 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   slide = new Animated.Value(1)
   calendarScale = new Animated.Value(1)
 
+  private unitMarkersOf = lastOf(allUnitMarkers)
+  private picturesOf = lastOf(picturesToPreload)
   private closed = false
   private pollTimer: ReturnType<typeof setInterval> | undefined
   private slideTimer: ReturnType<typeof setTimeout> | undefined
@@ -507,7 +509,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
 
   renderDevicesOnMap() {
     const s = this.state
-    if (s.seeAll) return <UnitMarkers markers={allUnitMarkers(s.devices)} showTags onPress={this.onPressUnit} onPictureLoaded={this.onPictureLoaded} />
+    if (s.seeAll) return <UnitMarkers markers={this.unitMarkersOf(s.devices)} showTags onPress={this.onPressUnit} onPictureLoaded={this.onPictureLoaded} />
     const unit = s.devices[s.selectedDevice] as Device | undefined
     if (!unit?.lastPosition) return null
     const m = unitMarkerModel(unit, selectedUnitPosition(unit, this.historyMode, s.selectedTrail))
@@ -534,7 +536,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     const toolbarItems = Platform.OS === 'ios' ? s.dropdown : getToolbarItems(s.devices, t('see_all'))
     return (
       <View style={styles.main} testID="live-map">
-        <PreloadedPictures pictures={picturesToPreload(s.devices)} onLoaded={this.onPictureLoaded} />
+        <PreloadedPictures pictures={this.picturesOf(s.devices)} onLoaded={this.onPictureLoaded} />
         <MapView
           ref={this.mapRef}
           initialRegion={this.region}

@@ -21,19 +21,13 @@ export type UnitMarkerModel = {
   description: string
   coordinate: LatLng
   pictureName: string
-  picture: VehiclePicture | undefined
   rotation: number
   tagColour: string | undefined
 }
 
 /** The picture name and rotation of a unit at a position. */
 export function vehiclePicture(icon: string | undefined, position: TrailPoint) {
-  const pictureName = icon ? getDeviceIconName(icon, position) : ''
-  return {
-    pictureName,
-    picture: pictureName ? getImageIcon(pictureName) : undefined,
-    rotation: getDeviceDegree(icon, position, 0),
-  }
+  return { pictureName: icon ? getDeviceIconName(icon, position) : '', rotation: getDeviceDegree(icon, position, 0) }
 }
 
 export function unitMarkerModel(device: Device, position: TrailPoint = device.lastPosition): UnitMarkerModel {
@@ -44,6 +38,19 @@ export function unitMarkerModel(device: Device, position: TrailPoint = device.la
     // in history mode the marker moves to the day's end, but keeps the picture of its last report
     ...vehiclePicture(device.icon, device.lastPosition),
     tagColour: nameTagColour(device.icon),
+  }
+}
+
+/** The last result for the last argument: a redraw without a new unit list recomputes nothing. */
+export function lastOf<A extends object, R>(compute: (arg: A) => R): (arg: A) => R {
+  let seen: A | undefined
+  let result: R
+  return (arg) => {
+    if (arg !== seen) {
+      result = compute(arg)
+      seen = arg
+    }
+    return result
   }
 }
 
@@ -63,7 +70,8 @@ export function picturesToPreload(devices: DeviceList): VehiclePicture[] {
   const byName = new Map<string, VehiclePicture>()
   for (const d of unitsOf(devices)) {
     if (!d.icon) continue
-    const { picture } = vehiclePicture(d.icon, d.lastPosition)
+    const { pictureName } = vehiclePicture(d.icon, d.lastPosition)
+    const picture = pictureName ? getImageIcon(pictureName) : undefined
     if (picture) byName.set(picture.name, picture)
   }
   return [...byName.values()]

@@ -1,0 +1,36 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { createRef } from 'react'
+import { PositionInfoModal } from './PositionInfoModal'
+
+const base = { speedInfo: '12 mph', timeInfo: '03:00 pm', latlngCoordinates: { latitude: 1, longitude: 2 } }
+
+describe('position popup', () => {
+  it.each([
+    { level: 0, line: 'Battery Level: 0 %' },
+    { level: 57, line: 'Battery Level: 57 %' },
+    { level: -1, line: null },
+    { level: undefined, line: null },
+  ])('battery level $level', ({ level, line }) => {
+    const ref = createRef<PositionInfoModal>()
+    render(<PositionInfoModal ref={ref} {...base} direction="Av. 1" batteryLevel={level} />)
+    act(() => ref.current!.openModal())
+    const shown = screen.queryByTestId('position-popup-battery')
+    if (line === null) expect(shown).toBeNull()
+    else expect(shown).toHaveTextContent(line)
+  })
+
+  it('shows the spinner until an address arrives, no event line for an empty event, and closes once', () => {
+    const ref = createRef<PositionInfoModal>()
+    const onClosedModal = jest.fn()
+    const view = render(<PositionInfoModal ref={ref} {...base} eventDescription="" direction="" onClosedModal={onClosedModal} />)
+    act(() => ref.current!.openModal())
+    expect(screen.getByTestId('position-popup-spinner')).toBeTruthy()
+    view.rerender(<PositionInfoModal ref={ref} {...base} eventDescription="" direction="Calle 5" onClosedModal={onClosedModal} />)
+    expect(screen.queryByTestId('position-popup-spinner')).toBeNull()
+    expect(screen.getByTestId('position-popup-address')).toHaveTextContent('Calle 5')
+    fireEvent.press(screen.getByTestId('position-popup-backdrop'))
+    act(() => ref.current!.closeModal())
+    expect(onClosedModal).toHaveBeenCalledTimes(1)
+    expect(screen.queryByTestId('position-popup')).toBeNull()
+  })
+})
