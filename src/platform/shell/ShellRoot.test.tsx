@@ -5,8 +5,8 @@ import { ShellRoot } from './ShellRoot'
 import { createShellStore } from './shellStore'
 import { splashTarget } from './routes'
 
-jest.mock('@/legacy/core/api', () => ({ APIServices: require('@/legacy/core/root/fakeApi').createFakeApi() }))
-jest.mock('@/legacy/core/root/phoneServices', () => ({ phone: require('@/legacy/core/root/fakePhone').fakePhone.phone }))
+jest.mock('@/legacy/core/api', () => ({ APIServices: jest.requireActual('@/legacy/core/root/fakeApi').createFakeApi() }))
+jest.mock('@/legacy/core/root/phoneServices', () => ({ phone: jest.requireActual('@/legacy/core/root/fakePhone').fakePhone.phone }))
 const { APIServices: api } = jest.requireMock('@/legacy/core/api')
 
 const legacyUser = { platform: 'OLD' as const, token_type: 'bearer', access_token: 'A1', userName: 'ana' }

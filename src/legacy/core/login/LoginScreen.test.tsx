@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native'
 import { createFakeApi } from '@/legacy/core/root/fakeApi'
 import { LoginScreen } from './LoginScreen'
 
-jest.mock('@/legacy/core/root/phoneServices', () => ({ phone: require('@/legacy/core/root/fakePhone').fakePhone.phone }))
+jest.mock('@/legacy/core/root/phoneServices', () => ({ phone: jest.requireActual('@/legacy/core/root/fakePhone').fakePhone.phone }))
 // The chooser reads the edition's rules; each case sets the company name the phone reports.
 const mockEdition = { companyName: 'Quellon' }
 jest.mock('@/legacy/core/EditionConfig', () => {

@@ -9,7 +9,7 @@ import { PinLoginScreen } from './PinLoginScreen'
 import { PlainLoginScreen } from './PlainLoginScreen'
 import { clearPushTokenCachesForTests } from './pushToken'
 
-jest.mock('@/legacy/core/root/phoneServices', () => ({ phone: require('@/legacy/core/root/fakePhone').fakePhone.phone }))
+jest.mock('@/legacy/core/root/phoneServices', () => ({ phone: jest.requireActual('@/legacy/core/root/fakePhone').fakePhone.phone }))
 
 const TOKEN_REPLY = { token_type: 'bearer', access_token: 'A1', refresh_token: 'R1', userName: 'ana', roles: 'poi', extra: 1 }
 const WRONG = 'Wrong username or password'

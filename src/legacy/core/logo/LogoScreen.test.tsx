@@ -4,7 +4,7 @@ import { createFakeApi } from '@/legacy/core/root/fakeApi'
 import { EDITION_LOGOS, PRODUCT_LOGO } from './logoPictures'
 import { LogoScreen } from './LogoScreen'
 
-jest.mock('@/legacy/core/root/phoneServices', () => ({ phone: require('@/legacy/core/root/fakePhone').fakePhone.phone }))
+jest.mock('@/legacy/core/root/phoneServices', () => ({ phone: jest.requireActual('@/legacy/core/root/fakePhone').fakePhone.phone }))
 const mockEdition = { companyName: 'Quellon' }
 jest.mock('@/legacy/core/EditionConfig', () => {
   const actual = jest.requireActual('@/legacy/core/EditionConfig')

@@ -7,11 +7,11 @@ import { configureScene, LegacyAppRoot, onHardwareBackPress } from './LegacyAppR
 
 // The live map has its own suite; here the scene only shows what the router handed it.
 jest.mock('@/legacy/map/LiveMapScreen', () => ({ LiveMapScreen: jest.requireActual('@/legacy/core/router/standIns').LiveMapScreen }), { virtual: true })
-jest.mock('@/legacy/core/api', () => ({ APIServices: require('./fakeApi').createFakeApi() }))
-jest.mock('./phoneServices', () => ({ phone: require('./fakePhone').fakePhone.phone }))
+jest.mock('@/legacy/core/api', () => ({ APIServices: jest.requireActual('./fakeApi').createFakeApi() }))
+jest.mock('./phoneServices', () => ({ phone: jest.requireActual('./fakePhone').fakePhone.phone }))
 // The guard's own work is tested beside it; here it only shows which route the root opened.
 jest.mock('@/legacy/core/logo/LogoScreen', () => {
-  const { Text } = require('react-native')
+  const { Text } = jest.requireActual('react-native')
   return { LogoScreen: (props: Record<string, unknown>) => <Text testID="logo-props">{JSON.stringify(Object.keys(props).sort())}</Text> }
 })
 

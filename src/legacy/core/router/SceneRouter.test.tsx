@@ -10,8 +10,8 @@ import { resolveTrailOption, sceneProps } from './sceneProps'
 
 // The live map has its own suite; here the scene only shows what the router handed it.
 jest.mock('@/legacy/map/LiveMapScreen', () => ({ LiveMapScreen: jest.requireActual('@/legacy/core/router/standIns').LiveMapScreen }), { virtual: true })
-jest.mock('@/legacy/core/root/phoneServices', () => ({ phone: require('@/legacy/core/root/fakePhone').fakePhone.phone }))
-jest.mock('@/legacy/core/api', () => ({ APIServices: require('@/legacy/core/root/fakeApi').createFakeApi() }))
+jest.mock('@/legacy/core/root/phoneServices', () => ({ phone: jest.requireActual('@/legacy/core/root/fakePhone').fakePhone.phone }))
+jest.mock('@/legacy/core/api', () => ({ APIServices: jest.requireActual('@/legacy/core/root/fakeApi').createFakeApi() }))
 const { APIServices: api } = jest.requireMock('@/legacy/core/api')
 
 const navigator: SceneNavigator = { push: jest.fn(), pop: jest.fn(), resetTo: jest.fn(), getCurrentRoutes: () => [] }
