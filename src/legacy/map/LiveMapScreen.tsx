@@ -33,7 +33,7 @@ import { PositionInfoModal } from './PositionInfoModal'
 import { closedPopupInputs, popupInputsFor } from './popupInputs'
 import { ALL, dayOfReport, formatDay, getTodayDate, hasFix, parseDeviceList, parseTrail, type Device, type TrailPoint } from './records'
 import { getTrailMarkersAndLines, NO_TRAIL, type TrailMarkerModel } from './trail'
-import { allUnitMarkers, lastOf, picturesToPreload, selectedUnitPosition, unitMarkerModel } from './unitMarkers'
+import { allUnitMarkers, allVehiclePictures, lastOf, picturesToPreload, selectedUnitPosition, unitMarkerModel } from './unitMarkers'
 
 export const DEVICE_POLL_INTERVAL = 20000
 const RESUME_RETRY_MS = 500
@@ -548,7 +548,10 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
           <TrailLayer views={s.trail_views} onPressMarker={this.onPressTrailMarker} />
           {this.renderDevicesOnMap()}
         </MapView>
-        <LoadingOverlay visible={s.indeterminate} />
+        <LoadingOverlay visible={s.indeterminate}>
+          {/* Android loads every vehicle picture ahead under the overlay */}
+          {Platform.OS === 'android' ? <PreloadedPictures pictures={allVehiclePictures()} size={1} opacity={0.1} /> : null}
+        </LoadingOverlay>
         <LiveMapToolbar
           onPressMenu={this.toggle}
           pickerItems={toolbarItems}

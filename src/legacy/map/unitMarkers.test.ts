@@ -2,6 +2,7 @@ import { dayLabel, applyDateLanguage } from './dateText'
 import { drawnCoordinates } from './drawnCoordinates'
 import type { Device } from './records'
 import { getTrailMarkersAndLines } from './trail'
+import { toolbarTopMargin } from './toolbarLayout'
 import { nameTagColour, unitMarkerModel } from './unitMarkers'
 
 const unit = (icon: string | undefined, azimuth: number, speed = 10): Device => ({
@@ -55,5 +56,17 @@ describe('day label', () => {
     applyDateLanguage(locale)
     expect(dayLabel('2024-03-05', locale)).toBe(label)
     expect(dayLabel('', locale)).toBe('')
+  })
+})
+
+describe('toolbar', () => {
+  it.each([
+    { os: 'android', id: 'Pixel 7', margin: 10 },
+    { os: 'ios', id: 'iPhone9,1', margin: 20 },
+    { os: 'ios', id: 'iPhone12,1', margin: 35 },
+    { os: 'ios', id: 'iPhone19,9', margin: 35 },
+    { os: 'ios', id: undefined, margin: 20 },
+  ])('$os $id sits $margin points from the top', ({ os, id, margin }) => {
+    expect(toolbarTopMargin(os, id)).toBe(margin)
   })
 })

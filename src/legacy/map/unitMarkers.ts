@@ -1,5 +1,5 @@
 import { getDeviceDegree, getDeviceIconName } from '@/legacy/core/icons/markerIcons'
-import { getImageIcon, type VehiclePicture } from '@/legacy/core/icons/vehicleIcons'
+import { getImageIcon, images, type VehiclePicture } from '@/legacy/core/icons/vehicleIcons'
 import type { LatLng } from '@/phone/map'
 import { unitsOf } from './deviceList'
 import type { Device, DeviceList, TrailPoint } from './records'
@@ -75,4 +75,19 @@ export function picturesToPreload(devices: DeviceList): VehiclePicture[] {
     if (picture) byName.set(picture.name, picture)
   }
   return [...byName.values()]
+}
+
+let catalogue: VehiclePicture[] | undefined
+
+/** Every vehicle picture of the catalogue, once. */
+export function allVehiclePictures(): VehiclePicture[] {
+  if (!catalogue) {
+    const byName = new Map<string, VehiclePicture>()
+    for (const name of images) {
+      const picture = getImageIcon(name)
+      if (picture) byName.set(picture.name, picture)
+    }
+    catalogue = [...byName.values()]
+  }
+  return catalogue
 }
