@@ -150,6 +150,7 @@ export function useLoginFlow({ navigator, API }: LoginScreenInput, cache: PushTo
   const onLoginPressed = useCallback(
     async (via: 'button' | 'submitKey' = 'button') => {
       if (!mayStartLogin(stateRef.current, via)) return
+      const pressedAt = new Date()
       setButtonState('busy')
       const typed = fieldsRef.current
       try {
@@ -158,7 +159,7 @@ export function useLoginFlow({ navigator, API }: LoginScreenInput, cache: PushTo
         logger.warn('login: push token wait failed', err)
       }
       void sendRequest(typed)
-      seedReviewIfAbsent(new Date()).catch((err: unknown) => logger.warn('login: review record not seeded', err))
+      seedReviewIfAbsent(pressedAt).catch((err: unknown) => logger.warn('login: review record not seeded', err))
     },
     [cache, sendRequest, setButtonState],
   )

@@ -63,6 +63,14 @@ export function LegacyAppRoot({ mode = 'root', shell }: LegacyAppRootProps) {
     }
   }, [hosted])
 
+  // Hosted, the shell's stack registered its own back handler later than ours; the newest handler
+  // is asked first, so the legacy stack takes the press again while it is shown.
+  useEffect(() => {
+    if (mode !== 'androidHost') return
+    const sub = BackHandler.addEventListener('hardwareBackPress', onHardwareBackPress)
+    return () => sub.remove()
+  }, [mode])
+
   useEffect(() => {
     if (!ready) return
     if (bar.current) MessageBarManager.registerMessageBar(bar.current)

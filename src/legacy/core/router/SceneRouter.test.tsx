@@ -152,6 +152,8 @@ describe('connectivity listener', () => {
 
   it('takes the first answer silently, then shows the no-internet bar at the bottom until tapped', async () => {
     const { root, notify, answer } = setUp()
+    notify(false) // the state the platform reports on subscribing counts as the first answer
+    expect(root.setConnected).toHaveBeenLastCalledWith(false)
     await answer(false)
     expect(root.setConnected).toHaveBeenLastCalledWith(false)
     expect(screen.queryByTestId('message-bar')).toBeNull()
@@ -168,8 +170,9 @@ describe('connectivity listener', () => {
     expect(screen.getByTestId('message-bar')).toBeTruthy()
   })
 
-  it('regaining the connection hides any bar, also one a screen showed', () => {
-    const { root, notify } = setUp('es')
+  it('regaining the connection hides any bar, also one a screen showed', async () => {
+    const { root, notify, answer } = setUp('es')
+    await answer(true)
     notify(false)
     expect(screen.getByText('Ninguna conexión a internet detectada')).toBeTruthy()
     act(() => MessageBarManager.showAlert({ title: 'screen error', alertType: 'error', shouldHideAfterDelay: false }))

@@ -81,16 +81,23 @@ export function InitializeConnectivityListener(
   const mine = { messageBar, root }
   listening = mine
   let stopped = false
+  // Until the first answer is in, notifications (the platform sends the current state on subscribing)
+  // count as that answer: they set the state and show no bar.
+  let answered = false
   const unsubscribe = network.subscribe((connected) => {
-    if (!stopped && listening === mine) _handleConnectivityChange(connected)
+    if (stopped || listening !== mine) return
+    if (answered) _handleConnectivityChange(connected)
+    else root.setConnected(connected)
   })
-  // The first answer only sets the state: no bar at start.
   network
     .fetchConnected()
     .then((connected) => {
       if (!stopped) root.setConnected(connected)
     })
     .catch((err: unknown) => logger.warn('router: connectivity query failed', err))
+    .finally(() => {
+      answered = true
+    })
   return () => {
     stopped = true
     unsubscribe()
