@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react'
-import { Animated, Platform, StyleSheet, View } from 'react-native'
+import { Animated, Platform, StatusBar, StyleSheet, View } from 'react-native'
 import { logger } from '@/legacy/core/logger'
 import { setSpeedLabel, showToast } from '@/legacy/core/LegacyHelpers'
 import { LegacyTranslations, t } from '@/legacy/core/LegacyTranslations'
@@ -30,6 +30,7 @@ import { LiveMapToolbar } from './LiveMapToolbar'
 import { defaultLiveMapApi, type LiveMapApi } from './liveMapApi'
 import { initialLiveMapState, type LiveMapProps, type LiveMapState } from './liveMapState'
 import { PositionInfoModal } from './PositionInfoModal'
+import { SideDrawer } from './SideDrawer'
 import { closedPopupInputs, popupInputsFor } from './popupInputs'
 import { ALL, dayOfReport, formatDay, getTodayDate, hasFix, parseDeviceList, parseTrail, type Device, type TrailPoint } from './records'
 import { getTrailMarkersAndLines, NO_TRAIL, type TrailMarkerModel } from './trail'
@@ -60,6 +61,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   region: Region = { latitude: 37.707433, longitude: -101.926996, latitudeDelta: 0.01, longitudeDelta: 0.01 }
 
   mapRef = createRef<MapViewHandle>()
+  drawerRef = createRef<SideDrawer>()
   modalRef = createRef<PositionInfoModal>()
   /** The bottom panel shows and hides with the selection. */
   bottomPanelRef = createRef<{ show(): void; hide(): void }>()
@@ -480,7 +482,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   }
 
   /** Opens the side menu drawer. */
-  toggle = () => undefined
+  toggle = () => this.drawerRef.current?.openDrawer()
 
   private onPictureLoaded = () => {
     if (!this.state.iconLoaded) this.setState({ iconLoaded: true })
@@ -535,7 +537,9 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     const selected = isUnitSelected(s.selectedDevice)
     const toolbarItems = Platform.OS === 'ios' ? s.dropdown : getToolbarItems(s.devices, t('see_all'))
     return (
+      <SideDrawer ref={this.drawerRef} renderContent={this.props.renderSideMenu}>
       <View style={styles.main} testID="live-map">
+        <StatusBar hidden={false} backgroundColor="#808080" />
         <PreloadedPictures pictures={this.picturesOf(s.devices)} onLoaded={this.onPictureLoaded} />
         <MapView
           ref={this.mapRef}
@@ -579,6 +583,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
           confirmText={t('accept')}
         />
       </View>
+      </SideDrawer>
     )
   }
 }
