@@ -199,7 +199,9 @@ describe('selection', () => {
     await advance(0)
     expect(ref.current!.state.selectedDevice).toBe('u1')
     expect(screen.queryByTestId('unit-name-u1')).toBeNull()
-    // its trail comes with the first tick
+    // chosen inside the opening's resume reload: no load of its own; its trail comes with the first tick
+    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(1)
+    expect(api.requestPositionsForDevice).not.toHaveBeenCalled()
     await advance(FIRST_TICK)
     expect(trailMarkers()).toHaveLength(3)
     await settle(() => ref.current!.onSelectedValue('_all_'))

@@ -201,7 +201,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
    * Applies a unit-list reply; the checks and loads that follow run on without the caller. A reply
    * older than one already applied is dropped: it would bring back units as they were.
    */
-  async onResponse(reply: UnitListReply, ticket = Number.MAX_SAFE_INTEGER) {
+  async onResponse(reply: UnitListReply, ticket: number) {
     if (!reply || reply.status !== 200) return
     const list = parseDeviceList(reply.data)
     if (!list) {
@@ -209,7 +209,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
       return
     }
     if (ticket < this.listApplied) return
-    this.listApplied = Math.max(this.listApplied, ticket === Number.MAX_SAFE_INTEGER ? this.listRequests : ticket)
+    this.listApplied = ticket
     await this.setNewDeviceData(list)
     void this.afterNewDeviceData(list)
   }
@@ -292,6 +292,8 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   // ---- selection and the day trail
 
   onPressMarker = async (gpsId: string) => {
+    // taken now: a selection made inside a resume reload loads nothing, even when it ends meanwhile
+    const reloading = this.reloading
     const device = this.state.devices[gpsId] as Device | undefined
     if (!device?.lastPosition) return
     this.setState({ description: device.description })
@@ -304,7 +306,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
       indeterminate: true,
       carouselEntries: entries,
     })
-    if (!this.reloading) {
+    if (!reloading) {
       await this.sendRequestForDevices()
       void this.getCommandsForDevice(gpsId)
     }
