@@ -540,51 +540,51 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     const toolbarItems = Platform.OS === 'ios' ? s.dropdown : getToolbarItems(s.devices, t('see_all'))
     return (
       <SideDrawer ref={this.drawerRef} renderContent={this.props.renderSideMenu}>
-      <View style={styles.main} testID="live-map">
-        <StatusBar hidden={false} backgroundColor="#808080" />
-        <PreloadedPictures pictures={this.picturesOf(s.devices)} onLoaded={this.onPictureLoaded} />
-        <MapView
-          ref={this.mapRef}
-          initialRegion={this.region}
-          mapType={s.mapType}
-          showsTraffic
-          showsUserLocation={false}
-          onRegionChangeComplete={this.onRegionChangeComplete}
-        >
-          <TrailLayer views={s.trail_views} onPressMarker={this.onPressTrailMarker} />
-          {this.renderDevicesOnMap()}
-        </MapView>
-        <LoadingOverlay visible={s.indeterminate}>
-          {/* Android loads every vehicle picture ahead under the overlay */}
-          {Platform.OS === 'android' ? <PreloadedPictures pictures={allVehiclePictures()} size={1} opacity={0.1} /> : null}
-        </LoadingOverlay>
-        <LiveMapToolbar
-          onPressMenu={this.toggle}
-          pickerItems={toolbarItems}
-          selectedDevice={s.selectedDevice}
-          description={s.description}
-          onSelectedValue={this.onSelectedValue}
-          dayLabel={selected ? dayLabel(s.selectedDate, LegacyTranslations.locale) : ''}
-          cancelText={t('cancel')}
-          acceptText={t('accept')}
-        />
-        <ActionColumn
-          slide={this.slide}
-          calendarScale={this.calendarScale}
-          onToggleMapType={this.toggleMapType}
-          onReload={this.onReloadButton}
-          onCalendar={this.onPressCalendarButton}
-        />
-        <PositionInfoModal ref={this.modalRef} {...s.popup} direction={s.direction} onClosedModal={this.onPopupClosed} />
-        <DayPicker
-          visible={s.isDateTimePickerVisible}
-          value={s.selectedDateDisplay}
-          onConfirm={this.selectPreviousDate}
-          onCancel={() => this.setState({ isDateTimePickerVisible: false })}
-          cancelText={t('cancel')}
-          confirmText={t('accept')}
-        />
-      </View>
+        <View style={styles.main} testID="live-map">
+          <StatusBar hidden={false} backgroundColor="#808080" />
+          <PreloadedPictures pictures={this.picturesOf(s.devices)} onLoaded={this.onPictureLoaded} />
+          <MapView
+            ref={this.mapRef}
+            initialRegion={this.region}
+            mapType={s.mapType}
+            showsTraffic
+            showsUserLocation={false}
+            onRegionChangeComplete={this.onRegionChangeComplete}
+          >
+            <TrailLayer views={s.trail_views} onPressMarker={this.onPressTrailMarker} />
+            {this.renderDevicesOnMap()}
+          </MapView>
+          <LoadingOverlay visible={s.indeterminate}>
+            {/* Android loads every vehicle picture ahead under the overlay */}
+            {Platform.OS === 'android' ? <PreloadedPictures pictures={allVehiclePictures()} size={1} opacity={0.1} /> : null}
+          </LoadingOverlay>
+          <LiveMapToolbar
+            onPressMenu={this.toggle}
+            pickerItems={toolbarItems}
+            selectedDevice={s.selectedDevice}
+            description={s.description}
+            onSelectedValue={this.onSelectedValue}
+            dayLabel={selected ? dayLabel(s.selectedDate, LegacyTranslations.locale) : ''}
+            cancelText={t('cancel')}
+            acceptText={t('accept')}
+          />
+          <ActionColumn
+            slide={this.slide}
+            calendarScale={this.calendarScale}
+            onToggleMapType={this.toggleMapType}
+            onReload={this.onReloadButton}
+            onCalendar={this.onPressCalendarButton}
+          />
+          <PositionInfoModal ref={this.modalRef} {...s.popup} direction={s.direction} onClosedModal={this.onPopupClosed} />
+          <DayPicker
+            visible={s.isDateTimePickerVisible}
+            value={s.selectedDateDisplay}
+            onConfirm={this.selectPreviousDate}
+            onCancel={() => this.setState({ isDateTimePickerVisible: false })}
+            cancelText={t('cancel')}
+            confirmText={t('accept')}
+          />
+        </View>
       </SideDrawer>
     )
   }

@@ -72,21 +72,21 @@ function MapView(props: MapViewProps) {
     <View style={style ?? StyleSheet.absoluteFill} testID={testID ?? 'map-view'}>
       {/* the container's own class is fixed at creation: the map type goes on a wrapper */}
       <div className={`qbm-map qbm-map-${mapType}`} data-map-type={mapType} style={containerStyle}>
-      <MapContainer
-        bounds={bounds}
-        style={containerStyle}
-        zoomControl={false}
-        attributionControl={false}
-        scrollWheelZoom={props.zoomEnabled ?? true}
-        doubleClickZoom={props.zoomEnabled ?? true}
-        touchZoom={props.zoomEnabled ?? true}
-        dragging={props.scrollEnabled ?? true}
-      >
-        {/* offline the tiles fail and the map draws on its plain background */}
-        {url ? <TileLayer key={url} url={url} /> : null}
-        <MapBridge handle={ref} props={props} />
-        {children}
-      </MapContainer>
+        <MapContainer
+          bounds={bounds}
+          style={containerStyle}
+          zoomControl={false}
+          attributionControl={false}
+          scrollWheelZoom={props.zoomEnabled ?? true}
+          doubleClickZoom={props.zoomEnabled ?? true}
+          touchZoom={props.zoomEnabled ?? true}
+          dragging={props.scrollEnabled ?? true}
+        >
+          {/* offline the tiles fail and the map draws on its plain background */}
+          {url ? <TileLayer key={url} url={url} /> : null}
+          <MapBridge handle={ref} props={props} />
+          {children}
+        </MapContainer>
       </div>
     </View>
   )
