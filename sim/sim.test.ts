@@ -1,5 +1,7 @@
 /** @jest-environment node */
-import { startSimulator, type RunningSimulator } from './index'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { createSimulator, startSimulator, type RunningSimulator } from './index'
 import { nodeFetch as fetch } from './nodeFetch'
 
 const NOON = Date.UTC(2027, 0, 4, 16, 0, 0)
@@ -206,5 +208,24 @@ describe('controls', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:9999')
     expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization/)
     expect((await fetch(`${sim.legacyBase()}/api/Email`, { headers: { Origin: 'http://127.0.0.1:9999' } })).status).toBe(500)
+  })
+})
+
+describe('mounted in another server', () => {
+  it('answers its own routes and hands every other path back', async () => {
+    const mounted = createSimulator({ clientSecret: 'sim-test-secret' })
+    const server = createServer(async (req, res) => {
+      if (!(await mounted.handle(req, res))) res.writeHead(418).end('app')
+    })
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+    try {
+      const statuses = await Promise.all(['/index.html', '/legacyx', '/legacy/6071/api/Email', '/legacy/6071/nowhere', '/__sim/requests'].map(async (p) => (await fetch(origin + p)).status))
+      expect(statuses).toEqual([418, 418, 401, 404, 200])
+      expect(mounted.demoAccounts.map((a) => a.userName)).toEqual(expect.arrayContaining(['demo', 'proveedor', 'personal', 'nuevo', 'solo']))
+    } finally {
+      server.closeAllConnections()
+      await new Promise((resolve) => server.close(resolve))
+    }
   })
 })
