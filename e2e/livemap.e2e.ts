@@ -15,15 +15,17 @@ async function signIn(page: Page) {
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 })
 }
 
-const markerPositions = (page: Page) =>
-  page.locator('[data-testid^="unit-marker-"]').evaluateAll((els) =>
-    Object.fromEntries(
-      els.map((e) => {
-        const r = e.getBoundingClientRect()
-        return [e.getAttribute('data-testid'), `${Math.round(r.x)},${Math.round(r.y)}`]
-      }),
+// Marker places in the map's own layer (not moved by panning) and the pane's offset (the camera).
+const mapPlaces = (page: Page) =>
+  page.evaluate(() => ({
+    pane: (document.querySelector('.leaflet-map-pane') as HTMLElement | null)?.style.transform ?? '',
+    markers: Object.fromEntries(
+      [...document.querySelectorAll('[data-testid^="unit-marker-"]')].map((e) => [
+        e.getAttribute('data-testid'),
+        (e.closest('.leaflet-marker-icon') as HTMLElement | null)?.style.transform ?? '',
+      ]),
     ),
-  )
+  }))
 
 const simControl = (path: string, body: unknown) =>
   fetch(`${s.app.url}/__sim/${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
@@ -47,23 +49,21 @@ test('after sign-in the map shows the fleet with name tags', async () => {
 
 test('a poll moves the moving units and leaves the camera where it was', async () => {
   const page = s.page
-  const before = await markerPositions(page)
+  const before = await mapPlaces(page)
   await simControl('clock', { advance: 5 * 60_000 })
   // the next poll comes within one period
   await page.waitForFunction(
-    (old) => {
-      const now = [...document.querySelectorAll('[data-testid^="unit-marker-"]')].map((e) => {
-        const r = e.getBoundingClientRect()
-        return `${Math.round(r.x)},${Math.round(r.y)}`
-      })
-      return now.filter((p) => !Object.values(old).includes(p)).length > 0
-    },
-    before,
+    (old) =>
+      [...document.querySelectorAll('[data-testid^="unit-marker-"]')].some(
+        (e) => (e.closest('.leaflet-marker-icon') as HTMLElement | null)?.style.transform !== old[e.getAttribute('data-testid') ?? ''],
+      ),
+    before.markers,
     { timeout: 25_000 },
   )
-  const after = await markerPositions(page)
-  const moved = Object.keys(after).filter((id) => before[id] !== after[id])
-  assert.ok(moved.length > 0 && moved.length < Object.keys(after).length, `${moved.length} of ${Object.keys(after).length} moved`)
+  const after = await mapPlaces(page)
+  const moved = Object.keys(after.markers).filter((id) => before.markers[id] !== after.markers[id])
+  assert.ok(moved.length > 0)
+  assert.equal(after.pane, before.pane, 'the camera moved')
 })
 
 test('choosing a unit in the picker draws its trail and the day label', async () => {
