@@ -76,6 +76,7 @@ function MapView(props: MapViewProps) {
           bounds={bounds}
           style={containerStyle}
           zoomControl={false}
+          zoomSnap={0.25}
           attributionControl={false}
           scrollWheelZoom={props.zoomEnabled ?? true}
           doubleClickZoom={props.zoomEnabled ?? true}
