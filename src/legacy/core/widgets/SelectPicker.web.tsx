@@ -1,0 +1,69 @@
+// Web select control (native twin: SelectPicker.tsx): the browser's own <select>, under the drop-down rules.
+import { forwardRef, useImperativeHandle, useState, type ChangeEvent } from 'react'
+import { StatusBar, StyleSheet, View } from 'react-native'
+
+import { Glyph } from '@/legacy/core/icons/Glyph'
+
+import type { SelectPickerHandle, SelectPickerProps } from './SelectPicker.types'
+import { firstDisplay, recordChoice, shownEntry, type PickerState } from './selectRules'
+
+export type { PickerEntry, PickerPick, SelectPickerHandle, SelectPickerProps } from './SelectPicker.types'
+
+export const SelectPicker = forwardRef<SelectPickerHandle, SelectPickerProps>(function SelectPicker(props, ref) {
+  const { pickerData, onPickerDone } = props
+  const [state, setState] = useState<PickerState>(() =>
+    firstDisplay('dropdown', pickerData, props.selectedValue, props.inputDescription),
+  )
+  useImperativeHandle(ref, () => ({ drawPickerIos: () => null }), [])
+
+  // options go by index: values need not be unique
+  const shown = shownEntry(pickerData, state.selectedValue)
+  const onChange = (event: ChangeEvent<HTMLSelectElement>) => {
+    const entry = pickerData[Number(event.target.value)]
+    if (!entry) return
+    onPickerDone(entry.value)
+    setState(recordChoice('dropdown', pickerData, entry.value).state)
+  }
+
+  return (
+    <View style={props.style}>
+      <StatusBar hidden={false} barStyle="default" backgroundColor="#E1F5FE" />
+      <View style={[styles.row, props.pickerIconContainer]}>
+        {props.icon ? (
+          <View style={props.iconContainer}>
+            <Glyph testID="select-picker-icon" name={props.icon} size={20} color={props.iconColor ?? 'white'} />
+          </View>
+        ) : null}
+        <View style={[styles.box, props.inputStyle]}>
+          <select
+            data-testid="select-picker-select"
+            value={shown ? String(pickerData.indexOf(shown)) : ''}
+            onChange={onChange}
+            style={SELECT_CSS}
+          >
+            {pickerData.map((entry, i) => (
+              <option key={`${i}-${entry.value}`} value={String(i)}>
+                {entry.label}
+              </option>
+            ))}
+          </select>
+        </View>
+      </View>
+    </View>
+  )
+})
+
+const SELECT_CSS = {
+  width: '100%',
+  minHeight: 40,
+  border: 'none',
+  background: 'transparent',
+  font: 'inherit',
+  color: 'inherit',
+  fontSize: 16,
+} as const
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: { flex: 1 },
+})
