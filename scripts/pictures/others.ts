@@ -24,10 +24,10 @@ const trail: Picture[] = [
     svg: svgDoc(
       64,
       64,
-      `<defs><pattern id="ch" width="8" height="8" patternUnits="userSpaceOnUse"><rect width="8" height="8" fill="#FFFFFF"/><rect width="4" height="4" fill="#212121"/><rect x="4" y="4" width="4" height="4" fill="#212121"/></pattern></defs>` +
-        `<line x1="12" y1="60" x2="34" y2="6" stroke="#5D4037" stroke-width="4" stroke-linecap="round"/><line x1="52" y1="60" x2="30" y2="6" stroke="#5D4037" stroke-width="4" stroke-linecap="round"/>` +
-        `<path d="M33,8 Q44,2 56,10 L50,30 Q39,22 26,28 Z" fill="url(#ch)" stroke="#212121" stroke-width="2"/>` +
-        `<path d="M31,8 Q20,2 8,10 L14,30 Q25,22 38,28 Z" fill="url(#ch)" stroke="#212121" stroke-width="2"/>`,
+      `<defs><pattern id="ch" width="14" height="14" patternUnits="userSpaceOnUse"><rect width="14" height="14" fill="#FFFFFF"/><rect width="7" height="7" fill="#212121"/><rect x="7" y="7" width="7" height="7" fill="#212121"/></pattern></defs>` +
+        `<line x1="16" y1="62" x2="34" y2="4" stroke="#5D4037" stroke-width="5" stroke-linecap="round"/><line x1="48" y1="62" x2="30" y2="4" stroke="#5D4037" stroke-width="5" stroke-linecap="round"/>` +
+        `<path d="M33,5 Q47,-1 62,8 L56,40 Q44,32 26,37 Z" fill="url(#ch)" stroke="#212121" stroke-width="2.5" stroke-linejoin="round"/>` +
+        `<path d="M31,5 Q17,-1 2,8 L8,40 Q20,32 38,37 Z" fill="url(#ch)" stroke="#212121" stroke-width="2.5" stroke-linejoin="round"/>`,
     ),
   },
   {
