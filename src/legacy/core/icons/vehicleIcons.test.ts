@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { capturedLogLines } from '@/legacy/core/logger'
 
 import { vehicleIconKeys, vehicleResourceNames } from './vehicleIconNames'
-import { getImageIcon, images } from './vehicleIcons'
+import { getImageIcon, images, vehiclePictureOfResource } from './vehicleIcons'
 import { vehiclePictures } from './vehiclePictures'
 
 const FOLDER = join(__dirname, '..', '..', '..', '..', 'assets', 'vehicles')
@@ -77,6 +77,17 @@ describe('getImageIcon', () => {
   it('resolves every name of images but the lower-case dozers', () => {
     const misses = images.filter((name) => getImageIcon(name) === undefined)
     expect(misses).toEqual(['dozerazul0', 'dozerazul360', 'dozernaranja0', 'dozernaranja360', 'dozerrojo0', 'dozerrojo360'])
+  })
+})
+
+describe('vehiclePictureOfResource', () => {
+  it('finds the pictures of every name of images but the two old mixer names, silently', () => {
+    const logged = capturedLogLines().length
+    const missing = images.filter((name) => vehiclePictureOfResource(name) === undefined)
+    expect(missing).toEqual(['mixernaranja_0000', 'mixernaranja_00'])
+    expect(vehiclePictureOfResource('dozerrojo360')).toEqual({ name: 'dozerrojo360', source: bundled('dozerrojo360') })
+    expect(vehiclePictureOfResource('Dozerrojo360')).toBeUndefined()
+    expect(capturedLogLines()).toHaveLength(logged)
   })
 })
 

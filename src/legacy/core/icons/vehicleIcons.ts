@@ -20,3 +20,12 @@ export function getImageIcon(name: string | null | undefined): VehiclePicture | 
   }
   return { name: resource, source }
 }
+
+/**
+ * The picture of a resource name, without the lookup's keys or its miss message: for loading pictures ahead,
+ * where the lower-case dozer names of `images` stand for their own pictures.
+ */
+export function vehiclePictureOfResource(resource: string): VehiclePicture | undefined {
+  const source = vehiclePictures.get(resource)
+  return source === undefined ? undefined : { name: resource, source }
+}
