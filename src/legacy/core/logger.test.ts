@@ -8,6 +8,8 @@ describe('sanitizeText', () => {
     ['password=hunter2&grant_type=password', 'password=[redacted]&grant_type=password'],
     ['{"access_token":"xyz","userName":"ana"}', '{"access_token":"[redacted]","userName":"ana"}'],
     ['opaque eyJhbGciOiJIUzI1NiJ9abcdefghijklmn', 'opaque [redacted]'],
+    ['refresh 3f9a0c77d1e24b6a8c5d9e0f1a2b3c4d5e6f', 'refresh [redacted]'],
+    ['ninguna coincidencia retroexcavadoranaranja360', 'ninguna coincidencia retroexcavadoranaranja360'],
   ])('%s', (input, expected) => {
     expect(sanitizeText(input)).toBe(expected)
   })

@@ -13,13 +13,18 @@ const KEY_VALUE =
   /\b(password|newpassword|oldpassword|pass|pwd|access_token|refresh_token|token|gcm_token|client_secret|secret|authorization|pin|pinnumber|udid)(["']?\s*[:=]\s*["']?)[^\s&"',}]+/gi
 const LONG_OPAQUE = /\b[A-Za-z0-9_-]{24,}(\.[A-Za-z0-9_-]{8,}){0,2}\b/g
 
+// A long word that mixes cases and digits, or a long hex run, reads as a token; long plain names
+// (picture names such as "retroexcavadoranaranja360") stay readable.
+const looksOpaque = (word: string) =>
+  (/[A-Z]/.test(word) && /[a-z]/.test(word) && /\d/.test(word)) || /^[0-9a-f]{32,}$/i.test(word) || word.includes('.')
+
 /** Removes secrets from a text: URL queries, bearer values, `key=value` secrets, long opaque tokens. */
 export function sanitizeText(text: string): string {
   return text
     .replace(URL_QUERY, (_m, path: string) => `${path}?${REDACTED}`)
     .replace(BEARER, (_m, scheme: string) => `${scheme} ${REDACTED}`)
     .replace(KEY_VALUE, (_m, key: string, sep: string) => `${key}${sep}${REDACTED}`)
-    .replace(LONG_OPAQUE, REDACTED)
+    .replace(LONG_OPAQUE, (word) => (looksOpaque(word) ? REDACTED : word))
 }
 
 /** A copy of any value that is safe to log. */
