@@ -4,6 +4,7 @@
 import { logger } from './logger'
 import { mapsPlatform, openMapsApp, type MapsPlatform } from '@/phone/mapsApp'
 import { showToast as showPlatformToast } from '@/phone/toast'
+import { getDeviceDegree, getDeviceIconName, getRouteEventIcon, getTrailIcon } from './icons/markerIcons'
 
 /** A speed or distance as the server gives it: a number, its decimal text, or absent. */
 export type Amount = number | string | null | undefined
@@ -105,5 +106,10 @@ export const LegacyHelpers = {
   getSpeedKm,
   getDistanceLabel,
   openMaps,
-  // --- marker helpers join here: getTrailIcon, getDeviceIconName, getDeviceDegree ---
+  getTrailIcon,
+  getRouteEventIcon,
+  getDeviceIconName,
+  getDeviceDegree,
 }
+
+export { getDeviceDegree, getDeviceIconName, getRouteEventIcon, getTrailIcon }
