@@ -1,5 +1,6 @@
 import { getDeviceDegree, getDeviceIconName } from '@/legacy/core/icons/markerIcons'
-import { getImageIcon, images, type VehiclePicture } from '@/legacy/core/icons/vehicleIcons'
+import { vehicleResourceNames } from '@/legacy/core/icons/vehicleIconNames'
+import { getImageIcon, vehiclePictureOfResource, type VehiclePicture } from '@/legacy/core/icons/vehicleIcons'
 import type { LatLng } from '@/phone/map'
 import { unitsOf } from './deviceList'
 import type { Device, DeviceList, TrailPoint } from './records'
@@ -82,12 +83,7 @@ let catalogue: VehiclePicture[] | undefined
 /** Every vehicle picture of the catalogue, once. */
 export function allVehiclePictures(): VehiclePicture[] {
   if (!catalogue) {
-    const byName = new Map<string, VehiclePicture>()
-    for (const name of images) {
-      const picture = getImageIcon(name)
-      if (picture) byName.set(picture.name, picture)
-    }
-    catalogue = [...byName.values()]
+    catalogue = vehicleResourceNames.flatMap((resource) => vehiclePictureOfResource(resource) ?? [])
   }
   return catalogue
 }
