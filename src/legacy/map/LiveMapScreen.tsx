@@ -10,7 +10,7 @@ import { MapView, type MapViewHandle, type Region } from '@/phone/map'
 import { requestFineLocation } from '@/phone/map/locationPermission'
 import { ActionColumn, bounce, SLIDE_IN_MS } from './ActionColumn'
 import { applyDateLanguage, dayLabel } from './dateText'
-import { DayPicker } from './DayPicker'
+import { DayPicker } from '@/phone/datePicker/DayPicker'
 import {
   autoSelectionTarget,
   carouselEntriesFor,

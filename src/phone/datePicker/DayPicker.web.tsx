@@ -1,8 +1,11 @@
 // Web date picker (native twin: DayPicker.tsx): the browser's own date field in a small dialog.
 import { useState } from 'react'
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
-import { formatDay } from './records'
 import { atTimeOf, type DayPickerProps } from './DayPicker.types'
+
+// the browser's date field speaks YYYY-MM-DD in local time
+const two = (n: number) => String(n).padStart(2, '0')
+const formatDay = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
 
 export function DayPicker({ visible, value, onConfirm, onCancel, cancelText, confirmText }: DayPickerProps) {
   const [picked, setPicked] = useState(() => formatDay(value))
