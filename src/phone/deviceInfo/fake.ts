@@ -6,6 +6,7 @@ export type { DeviceDescription } from './types'
 const DEFAULTS: DeviceDescription & { uniqueId: string } = {
   uniqueId: 'fake-device-id',
   model: 'Test Phone',
+  modelId: 'TestPhone1,1',
   osVersion: '15',
   appVersion: '1.0.0',
   appBuild: '1',

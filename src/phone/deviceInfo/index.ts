@@ -18,6 +18,7 @@ export function describeDevice(): DeviceDescription {
   const settings = getSettings()
   return {
     model: Device.modelName ?? 'unknown',
+    modelId: typeof Device.modelId === 'string' ? Device.modelId : '',
     osVersion: Device.osVersion ?? '',
     appVersion: Application.nativeApplicationVersion ?? settings.appVersion,
     appBuild: Application.nativeBuildVersion ?? settings.appBuild,

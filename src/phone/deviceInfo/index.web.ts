@@ -12,6 +12,7 @@ export function describeDevice(): DeviceDescription {
   const settings = getSettings()
   return {
     model: Device.modelName ?? 'Web browser',
+    modelId: '',
     osVersion: Device.osVersion ?? '',
     appVersion: settings.appVersion,
     appBuild: settings.appBuild,
