@@ -1,5 +1,5 @@
 // The look shared by both login screens; the PIN field shows only on the PIN screen.
-import { useEffect, useMemo, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { Animated, Image, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native'
 import { Checkbox, TextInput } from 'react-native-paper'
 import { t } from '@/legacy/core/LegacyTranslations'
@@ -41,7 +41,7 @@ const fieldSettings = { autoCorrect: false, autoCapitalize: 'none', clearButtonM
 
 export function LoginForm({ flow, logo, withPin, isLogout }: Props) {
   const { fields, buttonState, rememberMe, keyboardIsUp, animation } = flow
-  const states = useMemo(() => loginButtonStates(t, () => void flow.onLoginPressed('button')), [flow])
+  const states = loginButtonStates(t, () => void flow.onLoginPressed('button'))
   const shakeX = animation.shake.interpolate({ inputRange: [0, 0.25, 0.5, 0.75, 1], outputRange: [0, -12, 12, -6, 0] })
 
   return (
