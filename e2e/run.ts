@@ -7,6 +7,7 @@ import { buildWeb, type WebVariant } from '../scripts/webBuild'
 const variants: WebVariant[] = [
   { edition: 'Quellon', configuration: 'legacy' },
   { edition: 'Brindle', configuration: 'legacy' },
+  { edition: 'Quellon', configuration: 'dual' },
 ]
 
 async function main() {

@@ -1,6 +1,6 @@
 // Builds the web app for one edition and configuration, pointed at the simulator on the page's own origin.
 import { spawn } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
 export type WebVariant = { edition: string; configuration: 'legacy' | 'dual' }
@@ -30,8 +30,10 @@ export async function buildWeb(v: WebVariant, options: { force?: boolean; quiet?
   const id = process.env.QBM_BUILD_ID
   if (!options.force && id && existsSync(stamp) && readFileSync(stamp, 'utf8') === id) return out
   mkdirSync(path.dirname(out), { recursive: true })
+  // built aside and moved into place, so a server or a parallel build never sees half a build
+  const staging = `${out}.staging-${process.pid}`
   await new Promise<void>((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging, '--clear'], {
       cwd: root,
       env: { ...process.env, ...simulatorEnv(v), CI: '1' },
       stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
@@ -39,6 +41,8 @@ export async function buildWeb(v: WebVariant, options: { force?: boolean; quiet?
     child.on('error', reject)
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web build failed (${code})`))))
   })
-  writeFileSync(stamp, id ?? '')
+  writeFileSync(path.join(staging, '.built'), id ?? '')
+  rmSync(out, { recursive: true, force: true })
+  renameSync(staging, out)
   return out
 }
