@@ -16,9 +16,10 @@ async function main() {
   const app = await serveWeb(dist, { port })
   console.log(`\nQuellon Brindle Manager (${edition} edition, ${configuration} configuration)`)
   console.log(`  open ${app.url}\n`)
-  console.log('Demo logins (company PIN 6071 where a PIN is asked):')
+  console.log('Demo logins (fake accounts of the simulator; the PIN is asked in the Brindle edition only):')
+  console.log(`  ${'PIN'.padEnd(6)} ${'user'.padEnd(12)} ${'password'.padEnd(12)} who`)
   for (const account of app.sim.demoAccounts) {
-    console.log(`  ${account.userName.padEnd(16)} ${account.password.padEnd(14)} ${account.description ?? ''}`)
+    console.log(`  ${account.pin.padEnd(6)} ${account.userName.padEnd(12)} ${account.password.padEnd(12)} ${account.description ?? ''}`)
   }
   console.log('\nStop with Ctrl+C.')
 }
