@@ -93,6 +93,8 @@ const CITIES: Record<string, City> = {
 }
 const COMPANY_IDS: Record<string, string> = { '6071': '45', '7316': '12', '8642': '27', '9157': '31', '6283': '38' }
 
+const NUDGE = 0.0004
+
 export type CompanyOptions = { fleetSize: number; trailPoints: number; seed: number }
 
 export class Company {
@@ -121,6 +123,8 @@ export class Company {
   queuedCommands = new Map<string, number>()
   shareLinks: { token: string; device: string; validUntil: string; description: string }[] = []
   resetRequests: string[] = []
+  /** How often each unit was nudged by `moveUnits`, by `gpsId`. */
+  nudges = new Map<string, number>()
   private schedules = new Map<string, DaySchedule>()
   private nextId = 1000
 
@@ -145,8 +149,33 @@ export class Company {
   setFleet(fleetSize: number, trailPoints?: number): void {
     if (trailPoints !== undefined) this.trailPoints = trailPoints
     this.schedules.clear()
+    this.nudges.clear()
     this.units = this.makeFleet(fleetSize)
     this.index()
+  }
+
+  /**
+   * Nudges `count` units with a fix, spread evenly over the fleet, one step further each call, so a
+   * test knows exactly which units the next unit list moves (a frozen clock moves none).
+   */
+  moveUnits(count: number): string[] {
+    const withFix = this.units.filter((u) => u.hasFix)
+    const n = Math.min(count, withFix.length)
+    const step = n === 0 ? 1 : Math.floor(withFix.length / n)
+    const moved: string[] = []
+    for (let k = 0; k < n; k++) {
+      const id = withFix[k * step].gpsId
+      this.nudges.set(id, (this.nudges.get(id) ?? 0) + 1)
+      moved.push(id)
+    }
+    return moved
+  }
+
+  /** A unit's report shifted by its nudges: about 60 m north-east and 45 degrees of heading each. */
+  nudged<P extends { latitude: number; longitude: number; azimuth: number }>(gpsId: string, point: P): P {
+    const n = this.nudges.get(gpsId) ?? 0
+    if (n === 0) return point
+    return { ...point, latitude: round6(point.latitude + n * NUDGE), longitude: round6(point.longitude + n * NUDGE), azimuth: (point.azimuth + 45 * n) % 360 }
   }
 
   get fleetSize(): number {

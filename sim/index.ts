@@ -33,6 +33,8 @@ export type SimulatorControl = {
   clearRequests(): void
   /** Changes the fleet of a company (default 6071) without touching anything else. */
   setFleet(fleet: { fleetSize?: number; trailPoints?: number; pin?: string }): void
+  /** Moves `count` units with a fix in the next unit lists (default company 6071); answers their ids. */
+  moveUnits(move: { count: number; pin?: string }): string[]
   company(pin?: string): Company
 }
 
@@ -102,6 +104,10 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       if (trailPoints !== undefined && (!Number.isInteger(trailPoints) || trailPoints < 1 || trailPoints > 86_400)) throw new Error('trailPoints must be a whole number from 1 to 86400')
       entry.company.setFleet(size, trailPoints)
     },
+    moveUnits({ count, pin = DEFAULT_PIN }) {
+      if (!Number.isInteger(count) || count < 0) throw new Error('count must be a whole number from 0')
+      return control.company(pin).moveUnits(count)
+    },
     company(pin = DEFAULT_PIN) {
       const entry = world.companies.get(pin)
       if (!entry) throw new Error(`no company with PIN ${pin}`)
@@ -141,6 +147,9 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       if (method === 'POST' && path === '/__sim/fleet') {
         control.setFleet(input as { fleetSize?: number; trailPoints?: number; pin?: string })
         return json(200, { ok: true })
+      }
+      if (method === 'POST' && path === '/__sim/move') {
+        return json(200, { moved: control.moveUnits(input as { count: number; pin?: string }) })
       }
       if (method === 'GET' && path === '/__sim/accounts') return json(200, demoAccounts)
       return json(404, { error: 'unknown control' })

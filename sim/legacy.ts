@@ -96,7 +96,7 @@ function deviceOf(company: Company, unit: UnitSpec, now: number) {
     icon: company.iconBase(unit),
     vehicleEnergy: unit.vehicleEnergy,
     timeZone: company.timeZoneOf(unit),
-    lastPosition: reportOf(company, unit, now),
+    lastPosition: company.nudged(unit.gpsId, reportOf(company, unit, now)),
   }
 }
 

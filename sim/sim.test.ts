@@ -158,6 +158,26 @@ describe('unit list and positions', () => {
 })
 
 describe('controls', () => {
+  it.each([
+    { fleetSize: 200, count: 20, expected: 20 },
+    { fleetSize: 25, count: 40, expected: 23 },
+    { fleetSize: 25, count: 0, expected: 0 },
+  ])('moves exactly the units it names ($count asked of $fleetSize), and only in the next lists', async ({ fleetSize, count, expected }) => {
+    sim.control.setFleet({ fleetSize })
+    const session = await signIn()
+    const list = async () => (await get('/api/v2/User/devices?allOption=true', session)).body as Record<string, Device>
+    const changed = (a: Record<string, Device>, b: Record<string, Device>) =>
+      Object.keys(b).filter((id) => JSON.stringify(a[id]) !== JSON.stringify(b[id])).sort()
+    const before = await list()
+    const res = await fetch(`${sim.url}/__sim/move`, { method: 'POST', body: JSON.stringify({ count }) })
+    const { moved } = (await res.json()) as { moved: string[] }
+    expect(moved).toHaveLength(expected)
+    const after = await list()
+    expect(changed(before, after)).toEqual([...moved].sort())
+    for (const id of moved) expect(after[id].lastPosition.latitude).not.toBe(0)
+    expect(changed(after, await list())).toEqual([])
+  })
+
   it('plays a scripted sequence in order, then behaves normally again', async () => {
     const session = await signIn()
     const path = '/legacy/6071/api/Routes'
