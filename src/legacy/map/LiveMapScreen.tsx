@@ -30,6 +30,7 @@ import { LiveMapToolbar } from './LiveMapToolbar'
 import { defaultLiveMapApi, type LiveMapApi } from './liveMapApi'
 import { initialLiveMapState, type LiveMapProps, type LiveMapState } from './liveMapState'
 import { PositionInfoModal } from './PositionInfoModal'
+import { countRender } from './renderProbe'
 import { SideDrawer } from './SideDrawer'
 import { closedPopupInputs, popupInputsFor } from './popupInputs'
 import { ALL, dayOfReport, formatDay, getTodayDate, hasFix, parseDeviceList, parseTrail, type Device, type TrailPoint } from './records'
@@ -535,6 +536,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   }
 
   render() {
+    countRender('screen')
     const s = this.state
     const selected = isUnitSelected(s.selectedDevice)
     const toolbarItems = Platform.OS === 'ios' ? s.dropdown : getToolbarItems(s.devices, t('see_all'))

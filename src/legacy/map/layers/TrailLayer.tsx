@@ -1,6 +1,7 @@
 import { memo } from 'react'
 import { getTrailIcon } from '@/legacy/core/icons/markerIcons'
 import { MapMarker, MapPolyline } from '@/phone/map'
+import { countRender } from '../renderProbe'
 import type { TrailMarkerModel, TrailViews } from '../trail'
 
 // trail markers sit below the unit markers
@@ -22,6 +23,7 @@ const sameMarker = (a: MarkerProps, b: MarkerProps) =>
       a.model.point.gpsBattery === b.model.point.gpsBattery))
 
 const TrailMarker = memo(function TrailMarker({ model, onPress }: MarkerProps) {
+  countRender('trail-marker')
   return (
     <MapMarker
       coordinate={model.coordinate}

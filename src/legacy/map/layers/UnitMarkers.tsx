@@ -2,6 +2,7 @@ import { memo } from 'react'
 import { Image, StyleSheet, Text, View } from 'react-native'
 import { getImageIcon } from '@/legacy/core/icons/vehicleIcons'
 import { MapMarker } from '@/phone/map'
+import { countRender } from '../renderProbe'
 import type { UnitMarkerModel } from '../unitMarkers'
 
 const CENTRE = { x: 0.5, y: 0.5 }
@@ -21,6 +22,7 @@ type UnitMarkerProps = {
 
 /** One unit; props are plain values so a poll redraws only the units whose picture, place, heading or name changed. */
 export const UnitMarker = memo(function UnitMarker(p: UnitMarkerProps) {
+  countRender('unit-marker')
   const picture = p.pictureName ? getImageIcon(p.pictureName) : undefined
   return (
     <MapMarker

@@ -1,0 +1,316 @@
+// Live map benchmark: the web build in chromium against the simulator, for a large and a small fleet.
+//
+//   npm run bench                      2,000 and 200 units, 3 measured polls each
+//   npm run bench -- --rounds 5 --no-build --fleets 2000,200,50
+//
+// How it measures (printed with the table):
+// - main-thread time: CDP Performance.getMetrics TaskDuration, read just before a poll's timer fires
+//   and again once the page has been quiet for QUIET_MS after the reply; the difference is every task
+//   the renderer's main thread ran for that poll (timer, reply, JSON parse, React, Leaflet, style,
+//   layout, paint). The same window on an idle page is printed as the floor.
+// - longest task: PerformanceObserver long tasks (50 ms and more) inside that window.
+// - markers rendered: a render counter compiled into this build only (EXPO_PUBLIC_QBM_BENCH=1), counted
+//   in the unit marker component's body; the DOM column counts Leaflet marker elements that a
+//   MutationObserver saw change.
+// - reply to drawn: performance.now() at the unit-list (or positions) reply's loadend, to the first
+//   animation frame that shows all markers (or the whole trail).
+import { spawn } from 'node:child_process'
+import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs'
+import path from 'node:path'
+import { chromium, type CDPSession, type Page } from 'playwright-core'
+import { findChromium } from '../e2e/harness'
+import { serveWeb, type RunningApp } from '../scripts/serveWeb'
+import { simulatorEnv } from '../scripts/webBuild'
+import { DAY_MS, dayTrail } from '../sim/fleet'
+
+const root = path.resolve(__dirname, '..')
+// beside the browser tests' builds, which git and lint skip
+const DIST = path.join(root, 'e2e', 'out', 'web-bench')
+const POLL_MS = 20_000
+const QUIET_MS = 700
+const MOVED = 20
+const TRAIL_POINTS = 10_000
+
+type Args = { fleets: number[]; rounds: number; build: boolean }
+
+function parseArgs(argv: string[]): Args {
+  const args: Args = { fleets: [2000, 200], rounds: 3, build: true }
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--no-build') args.build = false
+    else if (argv[i] === '--rounds') args.rounds = Math.max(1, Number(argv[++i]) || 3)
+    else if (argv[i] === '--fleets') args.fleets = argv[++i].split(',').map(Number).filter((n) => n > 0)
+  }
+  return args
+}
+
+const out = (line = '') => process.stdout.write(`${line}\n`)
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+async function build(): Promise<void> {
+  const staging = `${DIST}.staging-${process.pid}`
+  mkdirSync(path.dirname(DIST), { recursive: true })
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging, '--clear'], {
+      cwd: root,
+      env: { ...process.env, ...simulatorEnv({ edition: 'Quellon', configuration: 'legacy' }), EXPO_PUBLIC_QBM_BENCH: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    })
+    child.on('error', reject)
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web build failed (${code})`))))
+  })
+  rmSync(DIST, { recursive: true, force: true })
+  renameSync(staging, DIST)
+}
+
+type PageBench = {
+  xhr: { kind: string; opened: number; loadend?: number }[]
+  longTasks: { start: number; duration: number }[]
+  lastMutation: number
+  changedMarkers: Set<Element>
+}
+declare global {
+  interface Window {
+    __bench: PageBench
+    __qbmRenders?: Record<string, number>
+  }
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0
+}
+
+const pageNow = (page: Page) => page.evaluate(() => performance.now())
+
+/** Resets the page's counters; answers the page time of the reset. */
+const resetCounters = (page: Page) =>
+  page.evaluate(() => {
+    window.__qbmRenders = {}
+    window.__bench.changedMarkers.clear()
+    return performance.now()
+  })
+
+async function waitForReply(page: Page, kind: string, after: number, timeoutMs: number) {
+  const handle = await page.waitForFunction(
+    ([k, t]) => window.__bench.xhr.find((x) => x.kind === k && x.opened > (t as number) && x.loadend !== undefined) ?? false,
+    [kind, after] as const,
+    { timeout: timeoutMs, polling: 50 },
+  )
+  return (await handle.jsonValue()) as { opened: number; loadend: number }
+}
+
+/** Waits until the marker pane has been still for QUIET_MS after `since`. */
+async function settle(page: Page, since: number) {
+  await page.waitForFunction(
+    ([t, quiet]) => performance.now() - Math.max(t, window.__bench.lastMutation) > quiet,
+    [since, QUIET_MS] as const,
+    { timeout: 30_000, polling: 50 },
+  )
+}
+
+type Window_ = { taskMs: number; longest: number; renders: Record<string, number>; domMarkers: number; replyToStill: number }
+
+async function readWindow(page: Page, cdp: CDPSession, start: number, before: number, reply: number): Promise<Window_> {
+  const after = await taskSeconds(cdp)
+  const seen = await page.evaluate(
+    ([from, at]) => ({
+      longest: Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
+      renders: { ...(window.__qbmRenders ?? {}) },
+      domMarkers: window.__bench.changedMarkers.size,
+      replyToStill: window.__bench.lastMutation > at ? window.__bench.lastMutation - at : 0,
+    }),
+    [start, reply] as const,
+  )
+  return { taskMs: (after - before) * 1000, ...seen }
+}
+
+async function signIn(page: Page) {
+  await page.getByTestId('login-user').waitFor({ timeout: 60_000 })
+  await page.getByTestId('login-user').fill('demo')
+  await page.getByTestId('login-password').fill('demo1234')
+  if (await page.getByTestId('login-pin').count()) await page.getByTestId('login-pin').fill('6071')
+  await page.getByTestId('login-button').click()
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : Number.NaN
+}
+
+/** The trail density that gives the chosen unit a day of about `points` reports. */
+function tuneTrail(app: RunningApp, now: number, points: number) {
+  const control = app.sim.control
+  const company = control.company()
+  const dayStart = Math.floor(now / DAY_MS) * DAY_MS
+  const lengthOf = (gpsId: string) => {
+    const unit = company.unitById(gpsId)!
+    return dayTrail(unit, company.schedule(unit, dayStart), company.reportEvery, now).length
+  }
+  // the unit that drives longest among the first with a fix
+  const candidates = company.units.filter((u) => u.hasFix).slice(0, 60)
+  const unit = candidates.map((u) => ({ id: u.gpsId, n: lengthOf(u.gpsId) })).sort((a, b) => b.n - a.n)[0].id
+  let density = company.trailPoints
+  for (let k = 0; k < 6; k++) {
+    const n = lengthOf(unit)
+    if (Math.abs(n - points) <= points * 0.002) break
+    density = Math.min(86_400, Math.max(1, Math.round((density * points) / n)))
+    control.setFleet({ trailPoints: density })
+  }
+  return { gpsId: unit, points: lengthOf(unit), density }
+}
+
+type FleetResult = {
+  fleet: number
+  drawnUnits: number
+  listToDrawn: number
+  moved: Window_[]
+  unchanged: Window_
+  idle: number
+  trail?: { points: number; markers: number; replyToDrawn: number; taskMs: number; longest: number; renders: number }
+}
+
+async function runFleet(fleet: number, rounds: number, withTrail: boolean): Promise<FleetResult> {
+  const today = new Date()
+  // late in the (UTC) day: the fleet has driven most of its trips, the clock stands still
+  const now = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 21, 30)
+  const app = await serveWeb(DIST, { simulator: { fleetSize: fleet, trailPoints: 1440, now, frozenClock: true } })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  try {
+    const trail = withTrail ? tuneTrail(app, now, TRAIL_POINTS) : undefined
+    const company = app.sim.control.company()
+    const drawnUnits = company.units.filter((u) => u.hasFix).length
+    const context = await browser.newContext({ viewport: { width: 420, height: 860 } })
+    await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()))
+    await context.addInitScript({ path: path.join(__dirname, 'pageProbe.js') })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Performance.enable')
+    await page.goto(app.url)
+
+    // sign-in: the first unit list, reply to all markers drawn
+    const signedAt = await pageNow(page)
+    await signIn(page)
+    const first = await waitForReply(page, 'devices', signedAt, 60_000)
+    const drawnAt = (await (
+      await page.waitForFunction(
+        (n) => (document.querySelectorAll('.qbm-unit-marker').length >= n ? performance.now() : false),
+        drawnUnits,
+        { timeout: 60_000, polling: 'raf' },
+      )
+    ).jsonValue()) as number
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 60_000 })
+
+    // an idle window as long as a poll's, for the floor
+    await settle(page, await pageNow(page))
+    const idleBefore = await taskSeconds(cdp)
+    await sleep(1000 + QUIET_MS)
+    const idle = ((await taskSeconds(cdp)) - idleBefore) * 1000
+
+    // the first tick warms up; then each round moves MOVED units before the tick, the last moves none
+    let last = await waitForReply(page, 'devices', first.opened, POLL_MS + 10_000)
+    await settle(page, last.loadend)
+    const moved: Window_[] = []
+    let unchanged: Window_ | undefined
+    for (let round = 0; round <= rounds; round++) {
+      const moving = round < rounds
+      if (moving) app.sim.control.moveUnits({ count: MOVED })
+      // wake up a second before the tick
+      const wait = last.opened + POLL_MS - 1000 - (await pageNow(page))
+      if (wait > 0) await sleep(wait)
+      const start = await resetCounters(page)
+      const before = await taskSeconds(cdp)
+      const reply = await waitForReply(page, 'devices', last.opened, POLL_MS + 10_000)
+      await settle(page, reply.loadend)
+      const w = await readWindow(page, cdp, start, before, reply.loadend)
+      if (moving) moved.push(w)
+      else unchanged = w
+      last = reply
+    }
+
+    let trailResult: FleetResult['trail']
+    if (trail) {
+      const start = await resetCounters(page)
+      const before = await taskSeconds(cdp)
+      await page.evaluate((id) => {
+        const marker = document.querySelector(`[data-testid="unit-marker-${id}"]`)?.closest('.leaflet-marker-icon') as HTMLElement | null
+        marker?.click()
+      }, trail.gpsId)
+      const reply = await waitForReply(page, 'positions', start, 60_000)
+      const drawn = (await (
+        await page.waitForFunction(
+          (n) =>
+            document.querySelectorAll('.qbm-trail-marker').length >= n && document.querySelector('path.qbm-trail-line') ? performance.now() : false,
+          trail.points,
+          { timeout: 120_000, polling: 'raf' },
+        )
+      ).jsonValue()) as number
+      await settle(page, reply.loadend)
+      const w = await readWindow(page, cdp, start, before, reply.loadend)
+      trailResult = {
+        points: trail.points,
+        markers: await page.locator('.qbm-trail-marker').count(),
+        replyToDrawn: drawn - reply.loadend,
+        taskMs: w.taskMs,
+        longest: w.longest,
+        renders: w.renders['trail-marker'] ?? 0,
+      }
+    }
+    return { fleet, drawnUnits, listToDrawn: drawnAt - first.loadend, moved, unchanged: unchanged!, idle, trail: trailResult }
+  } finally {
+    await browser.close()
+    await app.close()
+  }
+}
+
+const ms = (x: number) => (Number.isFinite(x) ? `${x.toFixed(1)} ms` : '-')
+
+function table(results: FleetResult[]) {
+  const rows: [string, ...string[]][] = [
+    ['units in the fleet (drawn with a fix)', ...results.map((r) => `${r.fleet} (${r.drawnUnits})`)],
+    ['unit-list reply -> all markers drawn', ...results.map((r) => ms(r.listToDrawn))],
+    [`poll, ${MOVED} units moved: main-thread time (median)`, ...results.map((r) => ms(median(r.moved.map((w) => w.taskMs))))],
+    [`poll, ${MOVED} units moved: main-thread time (worst)`, ...results.map((r) => ms(Math.max(...r.moved.map((w) => w.taskMs))))],
+    [`poll, ${MOVED} units moved: longest task (>= 50 ms)`, ...results.map((r) => (Math.max(...r.moved.map((w) => w.longest)) ? ms(Math.max(...r.moved.map((w) => w.longest))) : 'none'))],
+    [`poll, ${MOVED} units moved: unit markers rendered`, ...results.map((r) => r.moved.map((w) => w.renders['unit-marker'] ?? 0).join(' / '))],
+    [`poll, ${MOVED} units moved: marker elements changed (DOM)`, ...results.map((r) => r.moved.map((w) => w.domMarkers).join(' / '))],
+    [`poll, ${MOVED} units moved: screen renders`, ...results.map((r) => r.moved.map((w) => w.renders.screen ?? 0).join(' / '))],
+    ['poll, nothing moved: main-thread time', ...results.map((r) => ms(r.unchanged.taskMs))],
+    ['poll, nothing moved: unit markers rendered / screen renders', ...results.map((r) => `${r.unchanged.renders['unit-marker'] ?? 0} / ${r.unchanged.renders.screen ?? 0}`)],
+    ['idle page, same window (floor)', ...results.map((r) => ms(r.idle))],
+    ['day trail: points (trail markers drawn)', ...results.map((r) => (r.trail ? `${r.trail.points} (${r.trail.markers})` : '-'))],
+    ['day trail: positions reply -> trail drawn', ...results.map((r) => (r.trail ? ms(r.trail.replyToDrawn) : '-'))],
+    ['day trail: main-thread time / longest task', ...results.map((r) => (r.trail ? `${ms(r.trail.taskMs)} / ${ms(r.trail.longest)}` : '-'))],
+  ]
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)))
+  const line = (row: string[]) => `| ${row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join(' | ')} |`
+  out(line(['', ...results.map((r) => `${r.fleet} units`)].map((c, i) => c.padEnd(i === 0 ? widths[0] : 0))))
+  out(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
+  for (const row of rows.slice(1)) out(line(row))
+  out()
+  out('main-thread time: CDP Performance.getMetrics TaskDuration over [1 s before the tick, page quiet for 700 ms after the reply];')
+  out('longest task: PerformanceObserver long tasks in that window; markers rendered: render counter of this build, per measured poll;')
+  out('DOM: Leaflet marker elements a MutationObserver saw change; reply -> drawn: performance.now() from the reply loadend to the frame showing it.')
+}
+
+async function main() {
+  const args = parseArgs(process.argv.slice(2))
+  if (args.build || !existsSync(path.join(DIST, 'index.html'))) {
+    out('building the web app with the render counter ...')
+    await build()
+  }
+  const results: FleetResult[] = []
+  for (const [k, fleet] of args.fleets.entries()) {
+    out(`measuring ${fleet} units (${args.rounds} polls with ${MOVED} moved, one with none${k === 0 ? `, a ${TRAIL_POINTS}-point trail` : ''}) ...`)
+    results.push(await runFleet(fleet, args.rounds, k === 0))
+  }
+  out()
+  table(results)
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`)
+  process.exit(1)
+})
