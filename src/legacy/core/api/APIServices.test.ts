@@ -1,50 +1,12 @@
 /** @jest-environment node */
 import type { LegacyApiServices } from './APIServices'
-import {
-  allLogLines,
-  CLIENT_SECRET,
-  demoAccount,
-  header,
-  loadApp,
-  queryOf,
-  type LoadedApp,
-  type RawRequest,
-  signIn,
-  type Simulator,
-  startLegacySimulator,
-} from './testHarness'
+import { allLogLines, BASE, CLIENT_SECRET, header, queryOf, simulatorSuite } from './testHarness'
 
-let sim: Simulator
-let customer: { userName: string; password: string }
-const secrets = new Set<string>([CLIENT_SECRET])
-
-beforeAll(async () => {
-  sim = await startLegacySimulator()
-  customer = demoAccount(sim)
-  secrets.add(customer.password)
-})
-afterAll(() => sim.close())
-beforeEach(() => {
-  sim.control.reset()
-  sim.control.clearRequests()
-})
+const suite = simulatorSuite()
+const { secrets, signedIn, lastRequest } = suite
 
 const FORM = 'application/x-www-form-urlencoded'
 const JSON_TYPE = 'application/json'
-const BASE = '/legacy/6071'
-
-async function signedIn(): Promise<{ app: LoadedApp; authorization: string }> {
-  const app = loadApp(sim)
-  const session = await signIn(app, customer.userName, customer.password)
-  secrets.add(String(session.access_token)).add(String(session.refresh_token))
-  sim.control.clearRequests()
-  return { app, authorization: `${session.token_type} ${session.access_token}` }
-}
-
-const lastRequest = (): RawRequest => {
-  const log = sim.control.requests()
-  return log[log.length - 1]
-}
 
 type Call = (api: LegacyApiServices) => Promise<unknown>
 interface Sent {
@@ -128,7 +90,7 @@ describe('requests of every operation', () => {
 
   it.each(OPERATIONS)('%s', async (_name, call, sent) => {
     const { app, authorization } = await signedIn()
-    sim.control.script({ method: sent.method, path: `${BASE}${sent.path}`, replies: [{ status: 200, body: {} }] })
+    suite.sim.control.script({ method: sent.method, path: `${BASE}${sent.path}`, replies: [{ status: 200, body: {} }] })
     await call(app.api)
     const request = lastRequest()
     expect({
@@ -163,7 +125,7 @@ describe('sign-in, renewal and password reset', () => {
     ['no PIN', undefined, '6071'],
     ['a listed PIN', '7316', '7316'],
   ])('login with %s posts the password grant to that company', async (_case, pin, company) => {
-    const app = loadApp(sim)
+    const app = suite.load()
     await app.api.login('Ana María', 'p&ss +%', 0 as never, 'udid-1', pin)
     secrets.add('p&ss +%')
     const request = lastRequest()
@@ -174,20 +136,20 @@ describe('sign-in, renewal and password reset', () => {
   })
 
   it('sends a missing push token and device id as empty fields', async () => {
-    const app = loadApp(sim)
+    const app = suite.load()
     await app.api.login('u', 'p', null, undefined)
     expect(lastRequest().rawBody).toMatch(/&udid=&gcm_token=$/)
   })
 
   it('signs in as the generic client outside the default edition', async () => {
-    const app = loadApp(sim, { edition: 'Brindle' })
+    const app = suite.load({ edition: 'Brindle' })
     await app.api.login('u', 'p', 't', 'd', '7316')
     expect(lastRequest().rawBody).toContain('&client_id=genericApp&')
   })
 
   it('gives nothing when a password change gets no reply, and logs no password', async () => {
     const { app } = await signedIn()
-    sim.control.script({ method: 'POST', path: `${BASE}/api/user/UpdatePassword`, replies: [{ status: 200, drop: true }] })
+    suite.sim.control.script({ method: 'POST', path: `${BASE}/api/user/UpdatePassword`, replies: [{ status: 200, drop: true }] })
     await expect(app.api.updatePassword('dr0pped &pw')).resolves.toBeUndefined()
     secrets.add('dr0pped &pw').add(encodeURIComponent('dr0pped &pw'))
     expect(allLogLines().some((line) => line.text.startsWith('updatePassword error'))).toBe(true)
@@ -196,18 +158,18 @@ describe('sign-in, renewal and password reset', () => {
   it.each([['an empty PIN', ''], ['an unlisted PIN', '1234'], ['a padded PIN', ' 6071']])(
     'login with %s sends nothing and gives nothing',
     async (_case, pin) => {
-      const app = loadApp(sim)
+      const app = suite.load()
       await expect(app.api.login('u', 'p', 't', 'd', pin)).resolves.toBeUndefined()
-      expect(sim.control.requests()).toHaveLength(0)
+      expect(suite.sim.control.requests()).toHaveLength(0)
     },
   )
 
   it('renews with the refresh grant and sends the renewed token on the repeat', async () => {
     const { app } = await signedIn()
     const refresh = String((await app.sessions.readSession())?.refresh_token)
-    sim.control.script({ method: 'GET', path: `${BASE}/api/Geofence`, replies: [{ status: 401 }] })
+    suite.sim.control.script({ method: 'GET', path: `${BASE}/api/Geofence`, replies: [{ status: 401 }] })
     const reply = await app.api.getGeofences()
-    const [refused, grant, repeat] = sim.control.requests()
+    const [refused, grant, repeat] = suite.sim.control.requests()
     expect(grant.rawBody).toBe(`grant_type=refresh_token&refresh_token=${encodeURIComponent(refresh)}&client_id=quellonApp&client_secret=${CLIENT_SECRET}`)
     expect(header(grant, 'authorization')).toBeUndefined()
     const stored = await app.sessions.readSession()
@@ -222,9 +184,9 @@ describe('sign-in, renewal and password reset', () => {
     ['a fresh install', undefined, '6071'],
     ['a stored company PIN', '8642', '8642'],
   ])('forgotPassword on %s posts to that company’s reset site', async (_case, storedPin, company) => {
-    const app = loadApp(sim)
+    const app = suite.load()
     if (storedPin) await app.storage.storage.setItem('pinNumber', storedPin)
-    sim.control.script({ method: 'POST', path: `/reset/${company}/Account/ForgotPassword`, replies: [{ status: 200, body: {} }] })
+    suite.sim.control.script({ method: 'POST', path: `/reset/${company}/Account/ForgotPassword`, replies: [{ status: 200, body: {} }] })
     const reply = await app.api.forgotPassword('ana+1@x.mx')
     const request = lastRequest()
     expect([request.rawPath, request.rawBody, header(request, 'authorization'), reply?.status]).toEqual([
@@ -238,22 +200,22 @@ describe('sign-in, renewal and password reset', () => {
 
 describe('base address', () => {
   it('stores the default connection at the first operation in the default edition', async () => {
-    const app = loadApp(sim)
+    const app = suite.load()
     await app.api.getGeofences()
     expect(lastRequest().rawPath).toBe(`${BASE}/api/Geofence`)
-    expect([await app.storage.storage.getItem('url'), await app.storage.storage.getItem('pinNumber')]).toEqual([`${sim.url}/legacy/6071`, '6071'])
+    expect([await app.storage.storage.getItem('url'), await app.storage.storage.getItem('pinNumber')]).toEqual([`${suite.sim.url}/legacy/6071`, '6071'])
   })
 
   it('has no address before the first sign-in in the PIN edition', async () => {
-    const app = loadApp(sim, { edition: 'Brindle' })
+    const app = suite.load({ edition: 'Brindle' })
     await expect(app.api.getGeofences()).resolves.toBeUndefined()
     await expect(app.api.getTimeZones()).rejects.toThrow()
-    expect(sim.control.requests()).toHaveLength(0)
+    expect(suite.sim.control.requests()).toHaveLength(0)
     expect(allLogLines().some((line) => line.text.includes('no base address'))).toBe(true)
   })
 
   it('follows setApiUrl to another company and stores address and PIN', async () => {
-    const app = loadApp(sim, { edition: 'Brindle' })
+    const app = suite.load({ edition: 'Brindle' })
     await app.api.setApiUrl('9157')
     await app.api.getGeofences()
     expect(lastRequest().rawPath).toBe('/legacy/9157/api/Geofence')
@@ -265,7 +227,7 @@ describe('base address', () => {
 
 describe('stored session', () => {
   it('moves a session left in plain storage into protected storage at its first reading', async () => {
-    const app = loadApp(sim)
+    const app = suite.load()
     const text = JSON.stringify({ access_token: 'a', token_type: 'bearer', refresh_token: 'r', userName: 'ana', extra: [1] })
     await app.storage.storage.setItem('Session', text)
     await app.api.loadStoredSession()
@@ -275,7 +237,7 @@ describe('stored session', () => {
   })
 
   it('fails to load a stored text that is not JSON and keeps the session', async () => {
-    const app = loadApp(sim)
+    const app = suite.load()
     app.api.session = { userName: 'kept' }
     await app.storage.secureStorage.setItem('Session', '{broken')
     await expect(app.api.loadStoredSession()).rejects.toThrow()
@@ -285,11 +247,6 @@ describe('stored session', () => {
 
 describe('log lines', () => {
   it('never carry a password, a token, a secret or a form body', () => {
-    const lines = allLogLines().map((line) => line.text)
-    expect(lines.length).toBeGreaterThan(0)
-    for (const text of lines) {
-      for (const secret of secrets) if (secret.length > 3) expect(text).not.toContain(secret)
-      expect(text).not.toMatch(/grant_type=|password=|refresh_token=/)
-    }
+    expect(suite.expectCleanLogLines(/grant_type=|password=|refresh_token=/).length).toBeGreaterThan(0)
   })
 })

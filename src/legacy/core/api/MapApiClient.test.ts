@@ -1,46 +1,9 @@
 /** @jest-environment node */
 import type { MapApiClient } from './MapApiClient'
-import {
-  allLogLines,
-  CLIENT_SECRET,
-  demoAccount,
-  header,
-  loadApp,
-  type LoadedApp,
-  queryOf,
-  type RawRequest,
-  signIn,
-  type Simulator,
-  startLegacySimulator,
-} from './testHarness'
+import { BASE, header, queryOf, simulatorSuite } from './testHarness'
 
-let sim: Simulator
-let customer: { userName: string; password: string }
-const secrets = new Set<string>([CLIENT_SECRET])
-
-beforeAll(async () => {
-  sim = await startLegacySimulator()
-  customer = demoAccount(sim)
-  secrets.add(customer.password)
-})
-afterAll(() => sim.close())
-beforeEach(() => {
-  sim.control.reset()
-  sim.control.clearRequests()
-})
-
-const BASE = '/legacy/6071'
-const sent = (path: string) => sim.control.requests().filter((r) => r.rawPath === path)
-const last = (): RawRequest => sim.control.requests()[sim.control.requests().length - 1]
-
-async function signedIn(settings = {}, pin?: string): Promise<{ app: LoadedApp; authorization: string }> {
-  const app = loadApp(sim, settings)
-  const account = pin ? demoAccount(sim, pin) : customer
-  const session = await signIn(app, account.userName, account.password, pin)
-  secrets.add(String(session.access_token)).add(String(session.refresh_token))
-  sim.control.clearRequests()
-  return { app, authorization: `${session.token_type} ${session.access_token}` }
-}
+const suite = simulatorSuite()
+const { secrets, signedIn, sent, lastRequest: last } = suite
 
 type MapCall = (map: typeof MapApiClient) => Promise<unknown>
 
@@ -59,7 +22,7 @@ const OPERATIONS: [string, MapCall, { method: string; path: string; query?: stri
 describe('requests', () => {
   it.each(OPERATIONS)('%s', async (_name, call, expected) => {
     const { app, authorization } = await signedIn()
-    sim.control.script({ method: expected.method, path: `${BASE}${expected.path}`, replies: [{ status: 200, body: {} }] })
+    suite.sim.control.script({ method: expected.method, path: `${BASE}${expected.path}`, replies: [{ status: 200, body: {} }] })
     await call(app.map)
     const request = last()
     expect([request.method, request.rawPath, queryOf(request), request.rawBody ?? '', header(request, 'authorization')]).toEqual([
@@ -78,7 +41,7 @@ describe('requests', () => {
     ['a 500 gives nothing', 500, {}, undefined],
   ])('%s', async (_case, status, body, expected) => {
     const { app } = await signedIn()
-    sim.control.script({ method: 'POST', path: `${BASE}/api/v2/Devices/ShareLink`, replies: [{ status, body }] })
+    suite.sim.control.script({ method: 'POST', path: `${BASE}/api/v2/Devices/ShareLink`, replies: [{ status, body }] })
     const result = await app.map.postShareDevice({ device: 'u1' })
     expect(result?.status).toBe(expected)
     if (status === 200) expect(result?.data).toEqual(body)
@@ -86,27 +49,27 @@ describe('requests', () => {
 
   it('gives the parsed body of an address', async () => {
     const { app } = await signedIn()
-    sim.control.script({ method: 'GET', path: `${BASE}/api/Geocoding/GetAddress`, replies: [{ status: 200, body: 'Av. Juárez 10' }] })
+    suite.sim.control.script({ method: 'GET', path: `${BASE}/api/Geocoding/GetAddress`, replies: [{ status: 200, body: 'Av. Juárez 10' }] })
     await expect(app.map.getLocationAddress(1, 2)).resolves.toBe('Av. Juárez 10')
   })
 })
 
 describe('base address', () => {
   it('stores the default connection in the default edition when nothing is stored', async () => {
-    const app = loadApp(sim)
+    const app = suite.load()
     await app.map.getCommandsForDevice('u1')
     expect(last().rawPath).toBe(`${BASE}/api/commands`)
-    expect([await app.storage.storage.getItem('url'), await app.storage.storage.getItem('pinNumber')]).toEqual([`${sim.url}/legacy/6071`, '6071'])
+    expect([await app.storage.storage.getItem('url'), await app.storage.storage.getItem('pinNumber')]).toEqual([`${suite.sim.url}/legacy/6071`, '6071'])
   })
 
   it.each([
     ['with a stored address goes there', `/legacy/7316`, '/legacy/7316/api/user/devices'],
     ['without one sends nothing', undefined, undefined],
   ])('PIN edition %s', async (_case, stored, path) => {
-    const app = loadApp(sim, { edition: 'Brindle' })
-    if (stored) await app.storage.storage.setItem('url', `${sim.url}${stored}`)
+    const app = suite.load({ edition: 'Brindle' })
+    if (stored) await app.storage.storage.setItem('url', `${suite.sim.url}${stored}`)
     await app.map.sendRequestForDevices(true)
-    expect(sim.control.requests().map((r) => r.rawPath)).toEqual(path ? [path] : [])
+    expect(suite.sim.control.requests().map((r) => r.rawPath)).toEqual(path ? [path] : [])
   })
 
   it('follows the connection the REST client chose, and sends no token after a logout', async () => {
@@ -125,7 +88,7 @@ describe('base address', () => {
 describe('renewal', () => {
   it('renews after a 401 even before the expiry, and the next call carries the new token', async () => {
     const { app, authorization } = await signedIn()
-    sim.control.script({ method: 'GET', path: `${BASE}/api/commands`, replies: [{ status: 401 }] })
+    suite.sim.control.script({ method: 'GET', path: `${BASE}/api/commands`, replies: [{ status: 401 }] })
     await expect(app.map.getCommandsForDevice('u1')).resolves.toBeUndefined()
     expect(sent(`${BASE}/token`)).toHaveLength(1)
     expect(sent(`${BASE}/api/commands`)).toHaveLength(1)
@@ -143,8 +106,8 @@ describe('renewal', () => {
   ])('%s', async (_case, status, ends) => {
     const { app } = await signedIn()
     const before = await app.sessions.readSessionText()
-    sim.control.script({ method: 'POST', path: `${BASE}/token`, replies: [{ status, body: status === 400 ? { error: 'invalid_grant' } : {} }] })
-    sim.control.script({ method: 'GET', path: `${BASE}/api/commands`, replies: [{ status: 401 }] })
+    suite.sim.control.script({ method: 'POST', path: `${BASE}/token`, replies: [{ status, body: status === 400 ? { error: 'invalid_grant' } : {} }] })
+    suite.sim.control.script({ method: 'GET', path: `${BASE}/api/commands`, replies: [{ status: 401 }] })
     await app.map.getCommandsForDevice('u1')
     expect(sent(`${BASE}/logout`)).toHaveLength(ends ? 1 : 0)
     expect(await app.sessions.readSessionText()).toBe(ends ? null : before)
@@ -154,8 +117,8 @@ describe('renewal', () => {
 
   it('renews once for 401s of both clients at the same time, and both go on with the new session', async () => {
     const { app, authorization } = await signedIn()
-    sim.control.script({ method: 'GET', path: `${BASE}/api/commands`, replies: [{ status: 401 }, { status: 401 }] })
-    sim.control.script({ method: 'GET', path: `${BASE}/api/Geofence`, replies: [{ status: 401 }, { status: 401 }] })
+    suite.sim.control.script({ method: 'GET', path: `${BASE}/api/commands`, replies: [{ status: 401 }, { status: 401 }] })
+    suite.sim.control.script({ method: 'GET', path: `${BASE}/api/Geofence`, replies: [{ status: 401 }, { status: 401 }] })
     const results = await Promise.all([
       app.map.getCommandsForDevice('u1'),
       app.map.getCommandsForDevice('u2'),
@@ -175,10 +138,6 @@ describe('renewal', () => {
 })
 
 it('logs no password, token, secret or body', () => {
-  const lines = allLogLines().map((line) => line.text)
+  const lines = suite.expectCleanLogLines(/grant_type=|password=|refresh_token=|gpsid=/i)
   expect(lines.some((text) => text.includes('🚨'))).toBe(true)
-  for (const text of lines) {
-    for (const secret of secrets) if (secret.length > 3) expect(text).not.toContain(secret)
-    expect(text).not.toMatch(/grant_type=|password=|refresh_token=|gpsid=/i)
-  }
 })

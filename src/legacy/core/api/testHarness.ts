@@ -95,3 +95,77 @@ export const header = (request: RawRequest, name: string): string | undefined =>
   const value = (request.headers as Record<string, string | string[] | undefined>)[name.toLowerCase()]
   return Array.isArray(value) ? value.join(', ') : value
 }
+
+/** Where the demo company's calls land on the simulator. */
+export const BASE = '/legacy/6071'
+
+export interface SimulatorSuite {
+  readonly sim: Simulator
+  readonly customer: { userName: string; password: string }
+  /** Every password and token the suite has seen; none may reach a log line. */
+  readonly secrets: Set<string>
+  /** A fresh app, not signed in, pointed at the simulator. */
+  load(settings?: Partial<Settings>): LoadedApp
+  /** A fresh app signed in (as the demo customer, or the demo account of `pin`), the request log cleared. */
+  signedIn(settings?: Partial<Settings>, pin?: string): Promise<{ app: LoadedApp; authorization: string }>
+  sent(path: string): RawRequest[]
+  lastRequest(): RawRequest
+  /** Fails on any log line carrying a known secret or matching `forbidden`; returns the lines. */
+  expectCleanLogLines(forbidden: RegExp): string[]
+}
+
+/** One simulator for the test file, reset before each case. */
+export function simulatorSuite(): SimulatorSuite {
+  let sim: Simulator | undefined
+  let customer: { userName: string; password: string } | undefined
+  const secrets = new Set<string>([CLIENT_SECRET])
+  const running = (): Simulator => {
+    if (!sim) throw new Error('simulator not started')
+    return sim
+  }
+
+  beforeAll(async () => {
+    sim = await startLegacySimulator()
+    customer = demoAccount(sim)
+    secrets.add(customer.password)
+  })
+  afterAll(() => sim?.close())
+  beforeEach(() => {
+    running().control.reset()
+    running().control.clearRequests()
+  })
+
+  const suite: SimulatorSuite = {
+    get sim() {
+      return running()
+    },
+    get customer() {
+      if (!customer) throw new Error('simulator not started')
+      return customer
+    },
+    secrets,
+    load: (settings = {}) => loadApp(running(), settings),
+    async signedIn(settings = {}, pin) {
+      const app = loadApp(running(), settings)
+      const account = pin ? demoAccount(running(), pin) : suite.customer
+      const session = await signIn(app, account.userName, account.password, pin)
+      secrets.add(String(session.access_token)).add(String(session.refresh_token))
+      running().control.clearRequests()
+      return { app, authorization: `${session.token_type} ${session.access_token}` }
+    },
+    sent: (path) => running().control.requests().filter((r) => r.rawPath === path),
+    lastRequest: () => {
+      const log = running().control.requests()
+      return log[log.length - 1]
+    },
+    expectCleanLogLines(forbidden) {
+      const lines = allLogLines().map((line) => line.text)
+      for (const text of lines) {
+        for (const secret of secrets) if (secret.length > 3) expect(text).not.toContain(secret)
+        expect(text).not.toMatch(forbidden)
+      }
+      return lines
+    },
+  }
+  return suite
+}

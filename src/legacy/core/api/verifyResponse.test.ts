@@ -1,32 +1,15 @@
 /** @jest-environment node */
-import { allLogLines, CLIENT_SECRET, demoAccount, header, loadApp, type LoadedApp, signIn, type Simulator, startLegacySimulator } from './testHarness'
+import { BASE, header, type LoadedApp, signIn, simulatorSuite } from './testHarness'
 
-let sim: Simulator
-let customer: { userName: string; password: string }
-const secrets = new Set<string>([CLIENT_SECRET])
+const suite = simulatorSuite()
+const { secrets, sent } = suite
 
-beforeAll(async () => {
-  sim = await startLegacySimulator()
-  customer = demoAccount(sim)
-  secrets.add(customer.password)
-})
-afterAll(() => sim.close())
-beforeEach(() => {
-  sim.control.reset()
-  sim.control.clearRequests()
-})
-
-const BASE = '/legacy/6071'
 const GEOFENCES = `${BASE}/api/Geofence`
-const sent = (path: string) => sim.control.requests().filter((r) => r.rawPath === path)
 const reply = (status: number, times = 1) => Array.from({ length: times }, () => ({ status, body: status === 200 ? [] : {} }))
 
 async function signedIn(): Promise<LoadedApp> {
-  const app = loadApp(sim)
+  const { app } = await suite.signedIn()
   app.apiModule.setTimingForTests({ rateLimitWaitMs: 5, renewalTimeoutMs: 200 })
-  const session = await signIn(app, customer.userName, customer.password)
-  secrets.add(String(session.access_token)).add(String(session.refresh_token))
-  sim.control.clearRequests()
   return app
 }
 
@@ -49,7 +32,7 @@ async function expectSessionKept(app: LoadedApp) {
 describe('failure counter', () => {
   it.each([200, 201, 204])('passes a %i reply at the limit and starts counting again', async (status) => {
     const app = await signedIn()
-    sim.control.script({ method: 'GET', path: GEOFENCES, replies: [...reply(404, 4), ...reply(500, 5), { status }] })
+    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: [...reply(404, 4), ...reply(500, 5), { status }] })
     const statuses: (number | undefined)[] = []
     for (let i = 0; i < 10; i++) statuses.push((await app.api.getGeofences())?.status)
     expect(statuses).toEqual([404, 404, 404, 404, 500, 500, 500, 500, 500, status])
@@ -59,7 +42,7 @@ describe('failure counter', () => {
 
   it('ends the session at the tenth failed reply and counts from 0 afterwards', async () => {
     const app = await signedIn()
-    sim.control.script({ method: 'GET', path: GEOFENCES, replies: reply(404, 10) })
+    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: reply(404, 10) })
     const results = []
     for (let i = 0; i < 10; i++) results.push((await app.api.getGeofences())?.status)
     expect(results).toEqual([...Array(9).fill(404), undefined])
@@ -68,7 +51,7 @@ describe('failure counter', () => {
 
   it('ends the session on a 401 at counter 9 without renewing', async () => {
     const app = await signedIn()
-    sim.control.script({ method: 'GET', path: GEOFENCES, replies: [...reply(404, 9), ...reply(401)] })
+    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: [...reply(404, 9), ...reply(401)] })
     for (let i = 0; i < 9; i++) await app.api.getGeofences()
     await expect(app.api.getGeofences()).resolves.toBeUndefined()
     expect(sent(`${BASE}/token`)).toHaveLength(0)
@@ -76,8 +59,8 @@ describe('failure counter', () => {
   })
 
   it('drops the reply at the limit without a stored session, sending nothing more', async () => {
-    const app = loadApp(sim)
-    sim.control.script({ method: 'POST', path: '/reset/6071/Account/ForgotPassword', replies: reply(404, 10) })
+    const app = suite.load()
+    suite.sim.control.script({ method: 'POST', path: '/reset/6071/Account/ForgotPassword', replies: reply(404, 10) })
     for (let i = 0; i < 9; i++) expect((await app.api.forgotPassword('ana'))?.status).toBe(404)
     await expect(app.api.forgotPassword('ana')).resolves.toBeUndefined()
     expect(sent(`${BASE}/logout`)).toHaveLength(0)
@@ -86,10 +69,10 @@ describe('failure counter', () => {
 
   it('returns to 0 at an accepted login', async () => {
     const app = await signedIn()
-    sim.control.script({ method: 'GET', path: GEOFENCES, replies: reply(404, 6) })
+    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: reply(404, 6) })
     for (let i = 0; i < 6; i++) await app.api.getGeofences()
     expect(app.apiModule.failureCountForTests()).toBe(6)
-    await signIn(app, customer.userName, customer.password)
+    await signIn(app, suite.customer.userName, suite.customer.password)
     expect(app.apiModule.failureCountForTests()).toBe(0)
   })
 })
@@ -99,7 +82,7 @@ describe('repeats', () => {
     const app = await signedIn()
     app.apiModule.setTimingForTests(undefined)
     const alert = { eventId: 'speed', gpsId: 'u1', speedLimit: 80 }
-    sim.control.script({ method: 'PUT', path: `${BASE}/api/Alert/speed`, replies: [{ status: 429 }, { status: 204 }] })
+    suite.sim.control.script({ method: 'PUT', path: `${BASE}/api/Alert/speed`, replies: [{ status: 429 }, { status: 204 }] })
     const started = Date.now()
     expect((await app.api.putAlert(alert))?.status).toBe(204)
     expect(Date.now() - started).toBeGreaterThanOrEqual(1000)
@@ -110,7 +93,7 @@ describe('repeats', () => {
 
   it('ends the session after ten 429 replies in succession, giving nothing', async () => {
     const app = await signedIn()
-    sim.control.script({ method: 'GET', path: GEOFENCES, replies: reply(429, 10) })
+    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: reply(429, 10) })
     await expect(app.api.getGeofences()).resolves.toBeUndefined()
     expect(sent(GEOFENCES)).toHaveLength(10)
     await expectSessionEnded(app)
@@ -119,7 +102,7 @@ describe('repeats', () => {
   it('repeats a report with all its arguments after a renewal', async () => {
     const app = await signedIn()
     const path = `${BASE}/api/Report/HaulReport`
-    sim.control.script({ method: 'GET', path, replies: [{ status: 401 }, { status: 200, body: { total: 1 } }] })
+    suite.sim.control.script({ method: 'GET', path, replies: [{ status: 401 }, { status: 200, body: { total: 1 } }] })
     const result = await app.api.getHaulReport('u 1', '2027-01-01 00:00:00', '2027-01-01 23:59:59')
     expect(result?.status).toBe(200)
     expect(await result?.json()).toEqual({ total: 1 })
@@ -133,7 +116,7 @@ describe('renewal', () => {
   it('never renews a success, whatever the session holds', async () => {
     const app = await signedIn()
     app.api.session = { error: 'invalid_grant' }
-    sim.control.script({ method: 'GET', path: GEOFENCES, replies: [{ status: 200, body: [] }] })
+    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: [{ status: 200, body: [] }] })
     expect((await app.api.getGeofences())?.status).toBe(200)
     expect(sent(`${BASE}/token`)).toHaveLength(0)
   })
@@ -142,7 +125,7 @@ describe('renewal', () => {
     const app = await signedIn()
     const stored = await app.sessions.readSession()
     app.api.session = { error: 'invalid_grant' }
-    sim.control.script({ method: 'GET', path: GEOFENCES, replies: [{ status: 404 }] })
+    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: [{ status: 404 }] })
     expect((await app.api.getGeofences())?.status).not.toBe(404)
     const [grant] = sent(`${BASE}/token`)
     expect(grant.rawBody).toContain(`refresh_token=${encodeURIComponent(String(stored?.refresh_token))}`)
@@ -156,8 +139,8 @@ describe('renewal', () => {
     ['403', { status: 403, body: {} }],
   ])('a refusal (%s) ends the session at once', async (_case, refusal) => {
     const app = await signedIn()
-    sim.control.script({ method: 'POST', path: `${BASE}/token`, replies: [refusal] })
-    sim.control.script({ method: 'GET', path: GEOFENCES, replies: [{ status: 401 }] })
+    suite.sim.control.script({ method: 'POST', path: `${BASE}/token`, replies: [refusal] })
+    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: [{ status: 401 }] })
     await expect(app.api.getGeofences()).resolves.toBeUndefined()
     expect(sent(GEOFENCES)).toHaveLength(1)
     await expectSessionEnded(app)
@@ -171,8 +154,8 @@ describe('renewal', () => {
   ])('a transient failure (%s) keeps both sessions and repeats', async (_case, failure) => {
     const app = await signedIn()
     const before = { memory: app.api.session, stored: await app.sessions.readSessionText() }
-    sim.control.script({ method: 'POST', path: `${BASE}/token`, replies: [failure] })
-    sim.control.script({ method: 'GET', path: GEOFENCES, replies: [{ status: 401 }, { status: 200, body: [] }] })
+    suite.sim.control.script({ method: 'POST', path: `${BASE}/token`, replies: [failure] })
+    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: [{ status: 401 }, { status: 200, body: [] }] })
     expect((await app.api.getGeofences())?.status).toBe(200)
     expect({ memory: app.api.session, stored: await app.sessions.readSessionText() }).toEqual(before)
     await expectSessionKept(app)
@@ -183,8 +166,8 @@ describe('renewal', () => {
     await app.api.logOut()
     await app.sessions.removeSession()
     expect(app.api.session).toEqual({})
-    sim.control.clearRequests()
-    sim.control.script({ method: 'POST', path: '/reset/6071/Account/ForgotPassword', replies: [{ status: 401 }] })
+    suite.sim.control.clearRequests()
+    suite.sim.control.script({ method: 'POST', path: '/reset/6071/Account/ForgotPassword', replies: [{ status: 401 }] })
     expect((await app.api.forgotPassword('ana'))?.status).toBe(401)
     expect(sent(`${BASE}/token`)).toHaveLength(0)
     expect(await app.sessions.readSessionText()).toBeNull()
@@ -196,16 +179,12 @@ describe('renewal', () => {
     await expect(app.api.requestPositionsForDevice('u1', '2027-01-01')).resolves.toBeUndefined()
     await expect(app.api.sendRequestForDevices(true)).resolves.toBeUndefined()
     await app.api.getGeofences()
-    expect(sim.control.requests().map((r) => r.rawPath)).toEqual([GEOFENCES])
-    expect(header(sim.control.requests()[0], 'authorization')).toMatch(/ .+/)
+    expect(suite.sim.control.requests().map((r) => r.rawPath)).toEqual([GEOFENCES])
+    expect(header(suite.sim.control.requests()[0], 'authorization')).toMatch(/ .+/)
   })
 })
 
 it('logs no password, token, secret or form body', () => {
-  const lines = allLogLines().map((line) => line.text)
+  const lines = suite.expectCleanLogLines(/grant_type=|password=|refresh_token=/)
   expect(lines.some((text) => text.includes('Renew Session'))).toBe(true)
-  for (const text of lines) {
-    for (const secret of secrets) if (secret.length > 3) expect(text).not.toContain(secret)
-    expect(text).not.toMatch(/grant_type=|password=|refresh_token=/)
-  }
 })
