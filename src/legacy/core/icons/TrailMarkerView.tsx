@@ -1,6 +1,6 @@
 import { Image, View } from 'react-native'
 
-import { Glyph } from './Glyph'
+import { Glyph } from '@/phone/glyph/Glyph'
 import type { TrailMarker } from './markerIcons'
 import { trailPictures } from './trailPictures'
 

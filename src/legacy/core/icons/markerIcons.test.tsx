@@ -11,7 +11,7 @@ import {
   type TrailMarker,
 } from './markerIcons'
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./glyphTestDouble'))
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/phone/glyph/glyphTestDouble'))
 
 const INITIAL = { kind: 'dot', size: 14, fill: '#FCF405', ringColor: '#27C427', ringWidth: 3 }
 const ARROW = { kind: 'glyph', glyph: 'navigation', size: 20, color: '#0091EA' }

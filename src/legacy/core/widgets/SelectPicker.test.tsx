@@ -5,7 +5,7 @@ import { Platform, View } from 'react-native'
 import { WHEEL_ROW } from './PickerSheet'
 import { SelectPicker, type SelectPickerHandle, type SelectPickerProps } from './SelectPicker'
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../icons/glyphTestDouble'))
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/phone/glyph/glyphTestDouble'))
 
 const UNITS = [
   { label: 'Bus 1', value: 'a' },

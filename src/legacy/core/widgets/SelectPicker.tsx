@@ -15,7 +15,7 @@ import {
   View,
 } from 'react-native'
 
-import { Glyph } from '@/legacy/core/icons/Glyph'
+import { Glyph } from '@/phone/glyph/Glyph'
 
 import { createSheetStore, PickerSheet } from './PickerSheet'
 import type { PickerEntry, PickerPick, SelectPickerHandle, SelectPickerProps } from './SelectPicker.types'

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react'
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native'
 
-import type { GlyphName } from '@/legacy/core/icons/Glyph'
+import type { GlyphName } from '@/phone/glyph/Glyph'
 
 export type PickerEntry = { label: string; value: string }
 

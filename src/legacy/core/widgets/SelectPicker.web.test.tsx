@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native'
 
 import { SelectPicker } from './SelectPicker.web'
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../icons/glyphTestDouble'))
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/phone/glyph/glyphTestDouble'))
 
 const UNITS = [
   { label: 'Bus 1', value: 'a' },

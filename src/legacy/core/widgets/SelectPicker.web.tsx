@@ -2,7 +2,7 @@
 import { forwardRef, useImperativeHandle, useState, type ChangeEvent } from 'react'
 import { StatusBar, StyleSheet, View } from 'react-native'
 
-import { Glyph } from '@/legacy/core/icons/Glyph'
+import { Glyph } from '@/phone/glyph/Glyph'
 
 import type { SelectPickerHandle, SelectPickerProps } from './SelectPicker.types'
 import { firstDisplay, recordChoice, shownEntry, type PickerState } from './selectRules'

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native'
 
 import { TitleBar } from './TitleBar'
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../icons/glyphTestDouble'))
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/phone/glyph/glyphTestDouble'))
 
 describe('TitleBar', () => {
   it('with only a title shows the back glyph, whose press does nothing, and nothing on the right', () => {

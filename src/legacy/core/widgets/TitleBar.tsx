@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native'
 import { Appbar, Divider } from 'react-native-paper'
 
-import { Glyph, type GlyphName } from '@/legacy/core/icons/Glyph'
+import { Glyph, type GlyphName } from '@/phone/glyph/Glyph'
 
 export type TitleBarProps = {
   title?: string
