@@ -246,6 +246,17 @@ describe('stored session', () => {
 })
 
 describe('log lines', () => {
+  it.each<[string, Call, string]>([
+    ['updateGeofence', (a) => a.updateGeofence({ geofenceID: 'g7', name: 'Casa de Ana', points: '19.4,-99.1' }), 'Geofence data is:'],
+    ['sendCommand', (a) => a.sendCommand([7], ['unidad-ana-77']), 'sendCommand'],
+  ])('%s names its request, not its body', async (_name, call, line) => {
+    const { app } = await signedIn()
+    await call(app.api)
+    const lines = allLogLines().map((l) => l.text)
+    expect(lines.some((text) => text.startsWith(line))).toBe(true)
+    for (const text of lines) expect(text).not.toMatch(/Casa de Ana|19\.4,-99\.1|unidad-ana-77/)
+  })
+
   it('never carry a password, a token, a secret or a form body', () => {
     expect(suite.expectCleanLogLines(/grant_type=|password=|refresh_token=/).length).toBeGreaterThan(0)
   })

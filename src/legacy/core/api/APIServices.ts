@@ -45,7 +45,7 @@ export type CallerRecord = { readonly [field: string]: FormValue }
 type Method = LegacyRequest['method']
 type Retry = () => Promise<LegacyReply | undefined>
 
-interface RequestSpec {
+interface RequestPlan {
   method: Method
   path: string
   query?: readonly (readonly [string, string | number | boolean])[]
@@ -235,7 +235,8 @@ export class LegacyApiServices {
 
   async sendCommand(command: FormValue, unitId: FormValue): Promise<LegacyReply | undefined> {
     return this.caught('', () => {
-      logger.info('sendCommand', { CommandType: command, GpsId: unitId })
+      // The command types only: the request body (unit ids) stays out of the log.
+      logger.info('sendCommand', { CommandType: command })
       return this.checked(
         () => this.send({ method: 'POST', path: '/api/v2/Commands/SendCommand', json: { CommandType: first(command), GpsId: first(unitId) } }),
         () => this.sendCommand(command, unitId),
@@ -269,7 +270,8 @@ export class LegacyApiServices {
 
   async updateGeofence(geofence: { geofenceID?: unknown; [field: string]: unknown }): Promise<LegacyReply | undefined> {
     return this.caught('', () => {
-      logger.info('Geofence data is:', geofence)
+      // Which geofence, not its record: names and shapes of a customer's places stay out of the log.
+      logger.info('Geofence data is:', { geofenceID: geofence.geofenceID })
       return this.checked(
         () => this.send({ method: 'PUT', path: `/api/Geofence/${encodeSegment(geofence.geofenceID as string)}`, json: geofence }),
         () => this.updateGeofence(geofence),
@@ -705,23 +707,23 @@ export class LegacyApiServices {
     return base
   }
 
-  private build(spec: RequestSpec, base: string | undefined): LegacyRequest {
+  private build(plan: RequestPlan, base: string | undefined): LegacyRequest {
     if (!base) throw new Error('legacy api: no base address')
-    const hasForm = spec.form !== undefined
+    const hasForm = plan.form !== undefined
     const headers: Record<string, string> = {
       Accept: 'application/json',
-      'Content-Type': hasForm || spec.formType ? 'application/x-www-form-urlencoded' : 'application/json',
+      'Content-Type': hasForm || plan.formType ? 'application/x-www-form-urlencoded' : 'application/json',
     }
-    if (!spec.anonymous) headers.Authorization = this.authorization()
-    const body = hasForm ? encodeForm(spec.form!) : spec.json !== undefined ? JSON.stringify(spec.json) : undefined
-    return { method: spec.method, url: `${base}${spec.path}${encodeQuery(spec.query ?? [])}`, headers, body }
+    if (!plan.anonymous) headers.Authorization = this.authorization()
+    const body = hasForm ? encodeForm(plan.form!) : plan.json !== undefined ? JSON.stringify(plan.json) : undefined
+    return { method: plan.method, url: `${base}${plan.path}${encodeQuery(plan.query ?? [])}`, headers, body }
   }
 
-  private async send(spec: RequestSpec): Promise<LegacyReply> {
-    const base = spec.base ?? (await this.baseAddress())
+  private async send(plan: RequestPlan): Promise<LegacyReply> {
+    const base = plan.base ?? (await this.baseAddress())
     // A request built while a renewal runs would carry the token being replaced.
-    if (!spec.anonymous && isRenewalRunning()) await settledRenewal()
-    return sendLegacyRequest(this.build(spec, base))
+    if (!plan.anonymous && isRenewalRunning()) await settledRenewal()
+    return sendLegacyRequest(this.build(plan, base))
   }
 
   private async checked(send: () => Promise<LegacyReply>, retry: Retry): Promise<LegacyReply | undefined> {
