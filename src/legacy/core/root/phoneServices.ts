@@ -46,6 +46,10 @@ export const phone: LegacyPhone = {
     uniqueId: () => getUniqueId(),
     isEmulator: async () => describeDevice().isEmulator,
   },
-  version: { app: describeDevice().appVersion, build: describeDevice().appBuild },
+  // Read when the login form first shows it, not while the app's modules load.
+  get version() {
+    const { appVersion, appBuild } = describeDevice()
+    return { app: appVersion, build: appBuild }
+  },
   alert: (text) => Alert.alert(text),
 }
