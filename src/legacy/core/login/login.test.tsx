@@ -209,6 +209,23 @@ describe('button states', () => {
     expect(api.login).toHaveBeenCalledTimes(1)
     expect(navigator.resetTo).toHaveBeenCalledTimes(1)
   })
+
+  it('an edit while the request runs keeps the button busy; once answered, an edit re-arms it', async () => {
+    let answer!: (r: ReturnType<typeof reply>) => void
+    api.login.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    await open()
+    await fillAndPress()
+    type('login-password', 'other')
+    expect(label()).toHaveTextContent('Connecting')
+    await press()
+    expect(api.login).toHaveBeenCalledTimes(1)
+    await act(async () => answer(reply({ status: 400, body: { error: 'invalid_grant' } })))
+    expect(label()).toHaveTextContent(WRONG)
+    type('login-password', 'again')
+    expect(label()).toHaveTextContent('Log In')
+    await press()
+    expect(api.login).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('waiting for the push token', () => {

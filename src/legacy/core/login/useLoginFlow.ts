@@ -43,6 +43,8 @@ export function useLoginFlow({ navigator, API }: LoginScreenInput, cache: PushTo
   const stateRef = useRef<LoginButtonState>('idle')
   const fieldsRef = useRef(fields)
   const rememberRef = useRef(false)
+  // True from the press until the attempt's reply is handled: an edit then must not re-arm the button.
+  const attemptRunning = useRef(false)
   const [shake] = useState(() => new Animated.Value(0))
   const [bounce] = useState(() => new Animated.Value(1))
 
@@ -84,7 +86,7 @@ export function useLoginFlow({ navigator, API }: LoginScreenInput, cache: PushTo
     (field: LoginField, text: string) => {
       fieldsRef.current = { ...fieldsRef.current, [field]: text }
       setFields(fieldsRef.current)
-      setButtonState('idle')
+      if (!attemptRunning.current) setButtonState('idle')
     },
     [setButtonState],
   )
@@ -149,7 +151,8 @@ export function useLoginFlow({ navigator, API }: LoginScreenInput, cache: PushTo
 
   const onLoginPressed = useCallback(
     async (via: 'button' | 'submitKey' = 'button') => {
-      if (!mayStartLogin(stateRef.current, via)) return
+      if (attemptRunning.current || !mayStartLogin(stateRef.current, via)) return
+      attemptRunning.current = true
       const pressedAt = new Date()
       setButtonState('busy')
       const typed = fieldsRef.current
@@ -158,7 +161,9 @@ export function useLoginFlow({ navigator, API }: LoginScreenInput, cache: PushTo
       } catch (err) {
         logger.warn('login: push token wait failed', err)
       }
-      void sendRequest(typed)
+      void sendRequest(typed).finally(() => {
+        attemptRunning.current = false
+      })
       seedReviewIfAbsent(pressedAt).catch((err: unknown) => logger.warn('login: review record not seeded', err))
     },
     [cache, sendRequest, setButtonState],
