@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { capturedLogLines } from '@/legacy/core/logger'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
 import { storage } from '@/phone/storage'
 import { handleHardwareBack } from './backButton'
@@ -103,6 +104,7 @@ describe('legacy root', () => {
     expect(await storage.getItem('GCM_TOKEN')).toBe('push-token-1')
     act(() => mockPhone.deliverPush({ title: 'hello' }))
     expect(mockPhone.state.alerts).toEqual([])
+    expect(capturedLogLines().at(-1)?.text).toBe('root: push message in foreground {"title":"hello"}')
   })
 
   it('on iOS asks for push permission before it loads the session, and stores no token', async () => {
