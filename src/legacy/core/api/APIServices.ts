@@ -16,7 +16,7 @@ import {
   writeSessionText,
 } from '@/legacy/core/session/sessionStore'
 import { chooseConnection, servicesBaseAddress } from './baseAddress'
-import { encodeForm, encodeQuery, encodeSegment, type FormValue } from './encoding'
+import { encodeForm, encodeQuery, encodeSegment, firstOf, type FormValue } from './encoding'
 import { oauthClientId, oauthClientSecret } from './identity'
 import { isRenewalRunning, judgeRenewalReply, RENEWAL_TIMEOUT_MS, renewOnce, type RenewalOutcome, settledRenewal } from './renewal'
 import { type LegacyReply, type LegacyRequest, SENT_AUTHORIZATION, sendLegacyRequest } from './reply'
@@ -58,8 +58,6 @@ interface RequestPlan {
   /** Sign-in, renewal and password reset go without `Authorization`. */
   anonymous?: boolean
 }
-
-const first = <T,>(value: T | readonly T[]): T => (Array.isArray(value) ? (value as readonly T[])[0] : (value as T))
 
 const TIMING = { rateLimitWaitMs: RATE_LIMIT_WAIT_MS, renewalTimeoutMs: RENEWAL_TIMEOUT_MS }
 let timing = { ...TIMING }
@@ -238,7 +236,7 @@ export class LegacyApiServices {
       // The command types only: the request body (unit ids) stays out of the log.
       logger.info('sendCommand', { CommandType: command })
       return this.checked(
-        () => this.send({ method: 'POST', path: '/api/v2/Commands/SendCommand', json: { CommandType: first(command), GpsId: first(unitId) } }),
+        () => this.send({ method: 'POST', path: '/api/v2/Commands/SendCommand', json: { CommandType: firstOf(command), GpsId: firstOf(unitId) } }),
         () => this.sendCommand(command, unitId),
       )
     })
@@ -619,6 +617,8 @@ export class LegacyApiServices {
 
   /** Renews the stored session once for both clients; a refusal ends the session. */
   renewShared(source: 'services' | 'map', base?: string): Promise<RenewalOutcome> {
+    // Each client words a renewal that got nowhere its own way.
+    const failedLine = source === 'map' ? '**** Renew session was not successful ❌****' : 'renewSession FALLE OTRAVES: '
     return renewOnce(async () => {
       logger.info('===== Renew Session=====')
       try {
@@ -657,13 +657,11 @@ export class LegacyApiServices {
           logger.warn('**** Renew session was not successful ❌****')
           await this.endSession()
         } else {
-          logger.warn(source === 'map' ? '**** Renew session was not successful ❌****' : 'renewSession FALLE OTRAVES: ', {
-            status: reply.status,
-          })
+          logger.warn(failedLine, { status: reply.status })
         }
         return outcome
       } catch (error) {
-        logger.warn(source === 'map' ? '**** Renew session was not successful ❌****' : 'renewSession FALLE OTRAVES: ', error)
+        logger.warn(failedLine, error)
         return 'transient'
       } finally {
         logger.info('===== /Renew Session=====')

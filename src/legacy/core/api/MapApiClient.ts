@@ -6,7 +6,7 @@ import { logger } from '@/legacy/core/logger'
 import { readSession, type Session } from '@/legacy/core/session/sessionStore'
 import { APIServices, onSessionCleared } from './APIServices'
 import { currentBaseAddress, mapFallbackAddress } from './baseAddress'
-import { encodeQuery, encodeSegment, encodeValue } from './encoding'
+import { encodeQuery, encodeSegment, encodeValue, firstOf } from './encoding'
 import { settledRenewal } from './renewal'
 
 /** A reply with a status from 200 to 299, its body already parsed. */
@@ -76,8 +76,6 @@ async function run<T>(prefix: string, call: () => Promise<T>): Promise<T | undef
   }
 }
 
-const first = <T,>(value: T | readonly T[]): T => (Array.isArray(value) ? (value as readonly T[])[0] : (value as T))
-
 export const MapApiClient = {
   requestPositionsForDevice: (unitId: string, day: string): Promise<MapReply | undefined> =>
     run('Error trying to get positions: ', () => http.get(`/api/v2/Devices/Positions${encodeQuery([['gpsId', unitId], ['date', day]])}`)),
@@ -93,7 +91,7 @@ export const MapApiClient = {
 
   sendCommand: (commandType: unknown, unitId: unknown): Promise<MapReply | undefined> =>
     run('Error trying to send command: ', () =>
-      http.post('/api/v2/Commands/SendCommand', { CommandType: first(commandType), GpsId: first(unitId) }),
+      http.post('/api/v2/Commands/SendCommand', { CommandType: firstOf(commandType), GpsId: firstOf(unitId) }),
     ),
 
   postShareDevice: (request: object): Promise<MapReply | undefined> =>

@@ -40,3 +40,6 @@ export function encodeQuery(pairs: readonly (readonly [string, string | number |
 
 /** One path segment: a slash, question mark, hash or percent sign stays part of the value. */
 export const encodeSegment = (value: string | number | null | undefined): string => encodeValue(value == null ? '' : String(value))
+
+/** The first element of a list, or the value itself: a command request carries one command and one unit. */
+export const firstOf = <T,>(value: T | readonly T[]): T => (Array.isArray(value) ? (value as readonly T[])[0] : (value as T))
