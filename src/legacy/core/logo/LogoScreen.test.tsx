@@ -1,22 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native'
 import { overrideSettingsForTests } from '@/config/settings'
+import { testEdition } from '@/legacy/core/editionDouble'
 import { createFakeApi } from '@/legacy/core/root/fakeApi'
 import { EDITION_LOGOS, PRODUCT_LOGO } from './logoPictures'
 import { LogoScreen } from './LogoScreen'
 
 jest.mock('@/legacy/core/root/phoneServices', () => ({ phone: jest.requireActual('@/legacy/core/root/fakePhone').fakePhone.phone }))
-const mockEdition = { companyName: 'Quellon' }
-jest.mock('@/legacy/core/EditionConfig', () => {
-  const actual = jest.requireActual('@/legacy/core/EditionConfig')
-  return {
-    ...actual,
-    EditionConfig: {
-      get rules() {
-        return actual.editionRules(mockEdition.companyName)
-      },
-    },
-  }
-})
+jest.mock('@/legacy/core/EditionConfig', () => jest.requireActual('@/legacy/core/editionDouble').editionConfigDouble())
 
 afterEach(() => overrideSettingsForTests(undefined))
 
@@ -27,7 +17,7 @@ it.each([
   ['dual', 'Quellon', PRODUCT_LOGO],
 ] as const)('%s app, company %p: picture %p, and it moves on to the login', async (configuration, companyName, picture) => {
   overrideSettingsForTests({ configuration })
-  mockEdition.companyName = companyName
+  testEdition.companyName = companyName
   const navigator = { push: jest.fn(), pop: jest.fn(), resetTo: jest.fn(), getCurrentRoutes: () => [] }
   const shell = configuration === 'dual' ? { navigation: { reset: jest.fn() }, LogoutAction: jest.fn() } : {}
   render(<LogoScreen navigator={navigator} API={createFakeApi()} {...shell} />)
