@@ -4,6 +4,8 @@ import { Glyph } from '@/phone/glyph/Glyph'
 import type { TrailMarker } from './markerIcons'
 import { trailPictures } from './trailPictures'
 
+const round = (size: number) => ({ width: size, height: size, borderRadius: size / 2 })
+
 /** Draws one trail marker description. */
 export function TrailMarkerView({ marker }: { marker: TrailMarker }) {
   switch (marker.kind) {
@@ -11,27 +13,14 @@ export function TrailMarkerView({ marker }: { marker: TrailMarker }) {
       return (
         <View
           testID="trail-marker-dot"
-          style={{
-            width: marker.size,
-            height: marker.size,
-            borderRadius: marker.size / 2,
-            backgroundColor: marker.fill,
-            borderColor: marker.ringColor,
-            borderWidth: marker.ringWidth,
-          }}
+          style={{ ...round(marker.size), backgroundColor: marker.fill, borderColor: marker.ringColor, borderWidth: marker.ringWidth }}
         />
       )
     case 'ring':
       return (
         <View
           testID="trail-marker-ring"
-          style={{
-            width: marker.size,
-            height: marker.size,
-            borderRadius: marker.size / 2,
-            borderColor: marker.color,
-            borderWidth: marker.borderWidth,
-          }}
+          style={{ ...round(marker.size), borderColor: marker.color, borderWidth: marker.borderWidth }}
         />
       )
     case 'glyph':
