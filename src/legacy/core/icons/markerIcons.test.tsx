@@ -82,11 +82,11 @@ describe('marker elements', () => {
   })
 
   it.each([
-    ['initialPosition', 'trail-marker-dot'],
-    ['speedZero', 'trail-marker-ring'],
-  ])('draws %s as %s', (eventId, testID) => {
+    ['initialPosition', 'trail-marker-dot', { width: 14, height: 14, borderRadius: 7, backgroundColor: '#FCF405', borderColor: '#27C427', borderWidth: 3 }],
+    ['speedZero', 'trail-marker-ring', { width: 12, height: 12, borderRadius: 6, borderColor: '#4E73ED', borderWidth: 3 }],
+  ])('draws %s as a round %s', (eventId, testID, style) => {
     render(getRouteEventIcon(eventId)!)
-    expect(screen.getByTestId(testID)).toBeTruthy()
+    expect(screen.getByTestId(testID)).toHaveStyle(style)
   })
 
   it('draws a glyph by name, size and colour', () => {
