@@ -1,5 +1,6 @@
 // One renewal of the legacy session at a time, for both REST clients: whoever meets a refused token
 // while a renewal runs waits for that renewal instead of spending the refresh token a second time.
+import { isRecord } from '@/legacy/core/jsonText'
 import { isSuccess } from './reply'
 
 /**
@@ -11,7 +12,7 @@ export type RenewalOutcome = 'renewed' | 'refused' | 'transient' | 'signed-out'
 
 /** How a refresh-grant reply is taken: only a success carrying an access token renews. */
 export function judgeRenewalReply(status: number, body: unknown): Exclude<RenewalOutcome, 'signed-out'> {
-  const record = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined
+  const record = isRecord(body) ? body : undefined
   const oauthError = typeof record?.error === 'string' && record.error !== ''
   if (status >= 500 || status === 429 || status === 408) return 'transient'
   if (isSuccess(status)) {

@@ -1,4 +1,5 @@
 // The only module that knows the `Groups` key: the cached route groups the add-point screen reads offline.
+import { parseStoredJson } from '@/legacy/core/jsonText'
 import { storage } from '@/phone/storage'
 
 const KEY = 'Groups'
@@ -20,12 +21,8 @@ export const placeholderGroups = (description: string): RouteGroup[] => [
 export async function readGroups(): Promise<RouteGroup[] | null> {
   const text = await storage.getItem(KEY)
   if (text == null) return null
-  try {
-    const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? (value as RouteGroup[]) : null
-  } catch {
-    return null
-  }
+  const value = parseStoredJson(text)
+  return Array.isArray(value) ? (value as RouteGroup[]) : null
 }
 
 /** Stores the list exactly as given (the server's records are kept whole). */

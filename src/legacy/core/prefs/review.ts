@@ -1,4 +1,5 @@
 // The only module that knows the `review` key: the rate-the-app record the live map keeps.
+import { parseStoredJson } from '@/legacy/core/jsonText'
 import { storage } from '@/phone/storage'
 
 const KEY = 'review'
@@ -16,12 +17,8 @@ export const seedReviewState = (now: Date): ReviewState => ({ review: true, canc
 export async function readReview(): Promise<ReviewState | null> {
   const text = await storage.getItem(KEY)
   if (text == null) return null
-  try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' ? (value as ReviewState) : null
-  } catch {
-    return null
-  }
+  const value = parseStoredJson(text)
+  return value && typeof value === 'object' ? (value as ReviewState) : null
 }
 
 export const writeReview = (state: ReviewState): Promise<void> => storage.setItem(KEY, JSON.stringify(state))

@@ -1,5 +1,6 @@
 // The only module that knows the `Session` key. The legacy token reply lives in protected storage;
 // an entry an older version left in plain storage moves across at its first read.
+import { isRecord, parseStoredJson } from '@/legacy/core/jsonText'
 import { readProtectedMovingFromPlain, secureStorage, storage } from '@/phone/storage'
 
 const KEY = 'Session'
@@ -23,12 +24,8 @@ export interface Session {
 
 /** A stored text as a record; undefined for text that is not a JSON object. */
 export function parseSessionText(text: string): Session | undefined {
-  try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Session) : undefined
-  } catch {
-    return undefined
-  }
+  const value = parseStoredJson(text)
+  return isRecord(value) ? (value as Session) : undefined
 }
 
 /** A record that carries no refusal counts as a signed-in session. */
@@ -43,7 +40,7 @@ export async function readSession(): Promise<Session | null> {
   const text = await readSessionText()
   if (text == null) return null
   const parsed: unknown = JSON.parse(text)
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new SyntaxError('session: stored entry is not a record')
+  if (!isRecord(parsed)) throw new SyntaxError('session: stored entry is not a record')
   return parsed as Session
 }
 
