@@ -1,4 +1,5 @@
 // Test stand-in for the legacy REST client, as the root, router, guard and login screens use it.
+import { makeReply, type LegacyReply } from '@/legacy/core/api/reply'
 import type { Session } from '@/legacy/core/session/sessionStore'
 
 export interface FakeReply {
@@ -6,19 +7,18 @@ export interface FakeReply {
   body?: unknown
 }
 
-export const reply = ({ status, body }: FakeReply) => {
-  const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body)
-  return { status, ok: status >= 200 && status < 300, headers: {}, text: async () => text, json: async () => JSON.parse(text) }
-}
+/** A reply as the real client builds it; a body that is not text goes out as JSON. */
+export const reply = ({ status, body }: FakeReply): LegacyReply =>
+  makeReply(status, {}, body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body))
 
 export function createFakeApi() {
   return {
     session: {} as Session,
     initialize: jest.fn(),
     loadStoredSession: jest.fn(async () => {}),
-    login: jest.fn(async (..._args: unknown[]): Promise<ReturnType<typeof reply> | undefined> => undefined),
+    login: jest.fn(async (..._args: unknown[]): Promise<LegacyReply | undefined> => undefined),
     setApiUrl: jest.fn(async (_pin?: string) => {}),
-    getGroups: jest.fn(async (): Promise<ReturnType<typeof reply> | undefined> => undefined),
+    getGroups: jest.fn(async (): Promise<LegacyReply | undefined> => undefined),
   }
 }
 
