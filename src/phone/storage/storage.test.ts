@@ -34,6 +34,20 @@ describe('readProtectedMovingFromPlain', () => {
     expect(await storage.getItem('Session')).toBeNull()
   })
 
+  it('asks plain storage once a run, until something writes the key there again', async () => {
+    await secureStorage.setItem('Session', NEWER)
+    await readProtectedMovingFromPlain('Session')
+    // the official mock records every call
+    const plainReads = () => jest.mocked(AsyncStorage.getItem).mock.calls.length
+    const before = plainReads()
+    expect(await readProtectedMovingFromPlain('Session')).toBe(NEWER)
+    expect(plainReads()).toBe(before)
+
+    await storage.setItem('Session', SESSION)
+    expect(await readProtectedMovingFromPlain('Session')).toBe(NEWER)
+    expect(await storage.getItem('Session')).toBeNull()
+  })
+
   it('keeps the plain entry when the protected write fails, so nothing is lost', async () => {
     await storage.setItem('Session', SESSION)
     const write = jest.spyOn(secureStorage, 'setItem').mockRejectedValueOnce(new Error('keychain locked'))
