@@ -6,7 +6,6 @@ import {
   Modal,
   Platform,
   Pressable,
-  StatusBar,
   StyleSheet,
   Text,
   TextInput,
@@ -18,6 +17,7 @@ import {
 import { Glyph } from '@/phone/glyph/Glyph'
 
 import { createSheetStore, PickerSheet } from './PickerSheet'
+import { ControlIcon, ControlStatusBar } from './SelectPickerParts'
 import type { PickerEntry, PickerPick, SelectPickerHandle, SelectPickerProps } from './SelectPicker.types'
 import { firstDisplay, recordChoice, shownEntry, type PickerState } from './selectRules'
 
@@ -26,17 +26,6 @@ export type { PickerEntry, PickerPick, SelectPickerHandle, SelectPickerProps } f
 export const SelectPicker = forwardRef<SelectPickerHandle, SelectPickerProps>(function SelectPicker(props, ref) {
   return Platform.OS === 'ios' ? <IosSelect {...props} ref={ref} /> : <AndroidSelect {...props} ref={ref} />
 })
-
-function Icon({ props }: { props: SelectPickerProps }) {
-  if (!props.icon) return null
-  return (
-    <View style={props.iconContainer}>
-      <Glyph testID="select-picker-icon" name={props.icon} size={20} color={props.iconColor ?? 'white'} />
-    </View>
-  )
-}
-
-const ControlStatusBar = () => <StatusBar hidden={false} barStyle="default" backgroundColor="#E1F5FE" />
 
 const AndroidSelect = forwardRef<SelectPickerHandle, SelectPickerProps>(function AndroidSelect(props, ref) {
   const { pickerData, onPickerDone } = props
@@ -64,7 +53,7 @@ const AndroidSelect = forwardRef<SelectPickerHandle, SelectPickerProps>(function
     <View style={props.style}>
       <ControlStatusBar />
       <View style={[styles.row, props.pickerIconContainer]}>
-        <Icon props={props} />
+        <ControlIcon props={props} />
         <TouchableOpacity
           testID="select-picker-dropdown"
           ref={anchor}
@@ -129,7 +118,7 @@ const IosSelect = forwardRef<SelectPickerHandle, SelectPickerProps>(function Ios
     <View style={props.style}>
       <ControlStatusBar />
       <View style={[styles.row, props.pickerIconContainer]}>
-        <Icon props={props} />
+        <ControlIcon props={props} />
         <TouchableHighlight
           testID="select-picker-field"
           style={[styles.field, props.buttonStyle]}

@@ -1,10 +1,9 @@
 // Web select control (native twin: SelectPicker.tsx): the browser's own <select>, under the drop-down rules.
 import { forwardRef, useImperativeHandle, useState, type ChangeEvent } from 'react'
-import { StatusBar, StyleSheet, View } from 'react-native'
-
-import { Glyph } from '@/phone/glyph/Glyph'
+import { StyleSheet, View } from 'react-native'
 
 import type { SelectPickerHandle, SelectPickerProps } from './SelectPicker.types'
+import { ControlIcon, ControlStatusBar } from './SelectPickerParts'
 import { firstDisplay, recordChoice, shownEntry, type PickerState } from './selectRules'
 
 export type { PickerEntry, PickerPick, SelectPickerHandle, SelectPickerProps } from './SelectPicker.types'
@@ -27,13 +26,9 @@ export const SelectPicker = forwardRef<SelectPickerHandle, SelectPickerProps>(fu
 
   return (
     <View style={props.style}>
-      <StatusBar hidden={false} barStyle="default" backgroundColor="#E1F5FE" />
+      <ControlStatusBar />
       <View style={[styles.row, props.pickerIconContainer]}>
-        {props.icon ? (
-          <View style={props.iconContainer}>
-            <Glyph testID="select-picker-icon" name={props.icon} size={20} color={props.iconColor ?? 'white'} />
-          </View>
-        ) : null}
+        <ControlIcon props={props} />
         <View style={[styles.box, props.inputStyle]}>
           <select
             data-testid="select-picker-select"
