@@ -22,6 +22,7 @@ import { findChromium } from '../e2e/harness'
 import { serveWeb, type RunningApp } from '../scripts/serveWeb'
 import { simulatorEnv } from '../scripts/webBuild'
 import { DAY_MS, dayTrail } from '../sim/fleet'
+import { startProfile, stopProfile } from './profile'
 
 const root = path.resolve(__dirname, '..')
 // beside the browser tests' builds, which git and lint skip
@@ -31,12 +32,13 @@ const QUIET_MS = 700
 const MOVED = 20
 const TRAIL_POINTS = 10_000
 
-type Args = { fleets: number[]; rounds: number; build: boolean }
+type Args = { fleets: number[]; rounds: number; build: boolean; profile: boolean }
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { fleets: [2000, 200], rounds: 3, build: true }
+  const args: Args = { fleets: [2000, 200], rounds: 3, build: true, profile: false }
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--no-build') args.build = false
+    else if (argv[i] === '--profile') args.profile = true
     else if (argv[i] === '--rounds') args.rounds = Math.max(1, Number(argv[++i]) || 3)
     else if (argv[i] === '--fleets') args.fleets = argv[++i].split(',').map(Number).filter((n) => n > 0)
   }
@@ -50,7 +52,7 @@ async function build(): Promise<void> {
   const staging = `${DIST}.staging-${process.pid}`
   mkdirSync(path.dirname(DIST), { recursive: true })
   await new Promise<void>((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging, '--clear'], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging, '--clear', '--source-maps'], {
       cwd: root,
       env: { ...process.env, ...simulatorEnv({ edition: 'Quellon', configuration: 'legacy' }), EXPO_PUBLIC_QBM_BENCH: '1', CI: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -169,7 +171,7 @@ type FleetResult = {
   trail?: { points: number; markers: number; replyToDrawn: number; taskMs: number; longest: number; renders: number }
 }
 
-async function runFleet(fleet: number, rounds: number, withTrail: boolean): Promise<FleetResult> {
+async function runFleet(fleet: number, rounds: number, withTrail: boolean, profile: boolean): Promise<FleetResult> {
   const today = new Date()
   // late in the (UTC) day: the fleet has driven most of its trips, the clock stands still
   const now = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 21, 30)
@@ -214,18 +216,25 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean): Prom
     await settle(page, last.loadend)
     const moved: Window_[] = []
     let unchanged: Window_ | undefined
-    for (let round = 0; round <= rounds; round++) {
-      const moving = round < rounds
+    // a profiled poll runs first and stays out of the figures
+    const extra = profile ? 1 : 0
+    for (let round = 0; round <= rounds + extra; round++) {
+      const moving = round < rounds + extra
       if (moving) app.sim.control.moveUnits({ count: MOVED })
       // wake up a second before the tick
       const wait = last.opened + POLL_MS - 1000 - (await pageNow(page))
       if (wait > 0) await sleep(wait)
+      const profiling = profile && round === 0
+      if (profiling) await startProfile(browser, page, cdp)
       const start = await resetCounters(page)
       const before = await taskSeconds(cdp)
       const reply = await waitForReply(page, 'devices', last.opened, POLL_MS + 10_000)
       await settle(page, reply.loadend)
       const w = await readWindow(page, cdp, start, before, reply.loadend)
-      if (moving) moved.push(w)
+      if (profiling) {
+        out(`profile of a ${fleet}-unit poll with ${MOVED} moved (the profiler slows it; its time is not in the table):`)
+        await stopProfile(browser, cdp, DIST, out)
+      } else if (moving) moved.push(w)
       else unchanged = w
       last = reply
     }
@@ -269,7 +278,8 @@ const ms = (x: number) => (Number.isFinite(x) ? `${x.toFixed(1)} ms` : '-')
 
 function table(results: FleetResult[]) {
   const rows: [string, ...string[]][] = [
-    ['units in the fleet (drawn with a fix)', ...results.map((r) => `${r.fleet} (${r.drawnUnits})`)],
+    ['', ...results.map((r) => `${r.fleet} units`)],
+    ['units drawn (those with a GPS fix)', ...results.map((r) => String(r.drawnUnits))],
     ['unit-list reply -> all markers drawn', ...results.map((r) => ms(r.listToDrawn))],
     [`poll, ${MOVED} units moved: main-thread time (median)`, ...results.map((r) => ms(median(r.moved.map((w) => w.taskMs))))],
     [`poll, ${MOVED} units moved: main-thread time (worst)`, ...results.map((r) => ms(Math.max(...r.moved.map((w) => w.taskMs))))],
@@ -286,7 +296,7 @@ function table(results: FleetResult[]) {
   ]
   const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)))
   const line = (row: string[]) => `| ${row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join(' | ')} |`
-  out(line(['', ...results.map((r) => `${r.fleet} units`)].map((c, i) => c.padEnd(i === 0 ? widths[0] : 0))))
+  out(line(rows[0]))
   out(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
   for (const row of rows.slice(1)) out(line(row))
   out()
@@ -304,7 +314,7 @@ async function main() {
   const results: FleetResult[] = []
   for (const [k, fleet] of args.fleets.entries()) {
     out(`measuring ${fleet} units (${args.rounds} polls with ${MOVED} moved, one with none${k === 0 ? `, a ${TRAIL_POINTS}-point trail` : ''}) ...`)
-    results.push(await runFleet(fleet, args.rounds, k === 0))
+    results.push(await runFleet(fleet, args.rounds, k === 0, args.profile))
   }
   out()
   table(results)

@@ -33,9 +33,10 @@ import { PositionInfoModal } from './PositionInfoModal'
 import { countRender } from './renderProbe'
 import { SideDrawer } from './SideDrawer'
 import { closedPopupInputs, popupInputsFor } from './popupInputs'
-import { ALL, dayOfReport, formatDay, getTodayDate, hasFix, parseDeviceList, parseTrail, type Device, type TrailPoint } from './records'
+import { ALL, dayOfReport, formatDay, getTodayDate, hasFix, parseDeviceList, parseTrail, type Device, type DeviceList, type TrailPoint } from './records'
 import { getTrailMarkersAndLines, NO_TRAIL, type TrailMarkerModel } from './trail'
-import { allUnitMarkers, allVehiclePictures, lastOf, picturesToPreload, selectedUnitPosition, unitMarkerModel } from './unitMarkers'
+import { keepIfSame, sameTrail, shareUnchanged } from './sharing'
+import { allVehiclePictures, lastOf, picturesToPreload, selectedUnitPosition, unitMarkerModel, unitMarkersOfList } from './unitMarkers'
 
 export const DEVICE_POLL_INTERVAL = 20000
 const RESUME_RETRY_MS = 500
@@ -43,6 +44,18 @@ const SELECT_DELTA = 0.1
 const CELL_TOWER_DELTA = 0.07
 
 type UnitListReply = Awaited<ReturnType<LiveMapApi['sendRequestForDevices']>>
+
+/** The fields of a patch that differ from the state; null (no redraw) when none does. */
+function changedFields(state: LiveMapState, patch: Partial<LiveMapState>): Pick<LiveMapState, keyof LiveMapState> | null {
+  const changed: Record<string, unknown> = {}
+  let any = false
+  for (const key of Object.keys(patch) as (keyof LiveMapState)[]) {
+    if (Object.is(patch[key], state[key])) continue
+    changed[key] = patch[key]
+    any = true
+  }
+  return any ? (changed as Pick<LiveMapState, keyof LiveMapState>) : null
+}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
@@ -69,8 +82,11 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   slide = new Animated.Value(1)
   calendarScale = new Animated.Value(1)
 
-  private unitMarkersOf = lastOf(allUnitMarkers)
+  private unitMarkersOf = unitMarkersOfList()
   private picturesOf = lastOf(picturesToPreload)
+  private toolbarItemsOf = lastOf(getToolbarItems)
+  /** The last unit list applied, whose unchanged members the next reply reuses. */
+  private listShown: DeviceList = {}
   private closed = false
   private pollTimer: ReturnType<typeof setInterval> | undefined
   private slideTimer: ReturnType<typeof setTimeout> | undefined
@@ -79,9 +95,9 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   private listRequests = 0
   private listApplied = 0
   private listInFlight = 0
-  // the unit and day whose trail is drawn, the text of the reply drawn, and the day whose load is failing
+  // the unit and day whose trail is drawn, the option it was built for, and the day whose load is failing
   private trailShown: string | undefined
-  private trailSource: string | undefined
+  private trailOption: string | undefined
   private failingDay: string | undefined
   private addressRequest = 0
 
@@ -92,6 +108,12 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   private setStateAsync(patch: Partial<LiveMapState>): Promise<void> {
     if (this.closed) return Promise.resolve()
     return new Promise((resolve) => this.setState(patch as LiveMapState, resolve))
+  }
+
+  /** Applies only the fields that differ from the view state: a patch that changes nothing redraws nothing. */
+  private setChanged(patch: Partial<LiveMapState>): Promise<void> {
+    if (this.closed) return Promise.resolve()
+    return new Promise((resolve) => this.setState((s) => changedFields(s, patch), resolve))
   }
 
   // ---- opening, polling and closing
@@ -178,7 +200,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
       logger.error('live map: resume reload failed', error)
     } finally {
       this.reloading = false
-      if (!this.closed) this.setState({ indeterminate: false })
+      if (!this.closed) void this.setChanged({ indeterminate: false })
     }
   }
 
@@ -211,20 +233,26 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     }
     if (ticket < this.listApplied) return
     this.listApplied = ticket
-    await this.setNewDeviceData(list)
-    void this.afterNewDeviceData(list)
+    // units that did not change keep the objects already drawn
+    const shared = shareUnchanged(this.listShown, list)
+    this.listShown = shared
+    await this.setNewDeviceData(shared)
+    void this.afterNewDeviceData(shared)
   }
 
-  setNewDeviceData(list: Parameters<typeof splitByFix>[0]) {
-    const { devices, cellTowerDevices } = splitByFix(list)
-    return this.setStateAsync({ devices, cellTowerDevices, dropdown: this.getDeviceData(devices) })
+  setNewDeviceData(list: DeviceList) {
+    const split = splitByFix(list)
+    const devices = keepIfSame(this.state.devices, split.devices)
+    const cellTowerDevices = keepIfSame(this.state.cellTowerDevices, split.cellTowerDevices)
+    const dropdown = devices === this.state.devices ? this.state.dropdown : this.getDeviceData(devices)
+    return this.setChanged({ devices, cellTowerDevices, dropdown })
   }
 
-  getDeviceData(devices: Parameters<typeof getDeviceData>[0]): PickerItem[] {
+  getDeviceData(devices: DeviceList): PickerItem[] {
     return getDeviceData(devices, t('see_all'))
   }
 
-  private async afterNewDeviceData(list: Parameters<typeof splitByFix>[0]) {
+  private async afterNewDeviceData(list: DeviceList) {
     try {
       const selected = this.state.selectedDevice
       if (isUnitSelected(selected) && !(selected in this.state.devices)) await this.onSelectedValue(ALL)
@@ -244,7 +272,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
       }
       const now = this.state.selectedDevice
       if (isUnitSelected(now)) await this.requestPositionsForDevice(now, this.state.selectedDate)
-      else this.setState({ indeterminate: false })
+      else await this.setChanged({ indeterminate: false })
     } catch (error) {
       logger.error('onresponse sendRequestForDevices error:', error)
     }
@@ -270,7 +298,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
         longitudeDelta: this.region.longitudeDelta,
       })
     }
-    if (!this.closed) this.setState({ indeterminate: false })
+    if (!this.closed) void this.setChanged({ indeterminate: false })
     return reply
   }
 
@@ -345,7 +373,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     this.bottomPanelRef.current?.hide()
     this.followDevice = true
     this.trailShown = undefined
-    this.trailSource = undefined
+    this.trailOption = undefined
     await this.setStateAsync({
       description: t('see_all'),
       indeterminate: false,
@@ -360,12 +388,12 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
 
   private clearTrail() {
     this.trailShown = undefined
-    this.trailSource = undefined
+    this.trailOption = undefined
     this.setState({ selectedTrail: [], last_trail_lines: [], last_position_selected_marker: [], trail_views: NO_TRAIL })
   }
 
   async requestPositionsForDevice(gpsId: string, day: string) {
-    await this.setStateAsync({ selectedDate: day })
+    await this.setChanged({ selectedDate: day })
     const reply = await this.api.requestPositionsForDevice(gpsId, day)
     await this.onResponsePositionsForDevice(reply, gpsId, day)
   }
@@ -386,8 +414,8 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
       }
       this.failingDay = undefined
       const option = this.state.selectedTrailOption
-      const source = `${option}|${JSON.stringify(trail)}`
-      if (this.trailShown !== shown || this.trailSource !== source) {
+      // a reply equal to the trail drawn rebuilds nothing
+      if (this.trailShown !== shown || this.trailOption !== option || !sameTrail(this.state.selectedTrail, trail)) {
         const built = getTrailMarkersAndLines(option, trail)
         await this.setStateAsync({
           selectedTrail: trail,
@@ -396,13 +424,13 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
           trail_views: built.trailViews,
         })
         this.trailShown = shown
-        this.trailSource = source
+        this.trailOption = option
       }
       if (this.historyMode) this.fitToDrawn()
     } catch (error) {
       logger.error('onResponsePositionsForDevice', error)
     } finally {
-      if (!this.closed) this.setState({ indeterminate: false })
+      if (!this.closed) void this.setChanged({ indeterminate: false })
     }
   }
 
@@ -539,7 +567,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     countRender('screen')
     const s = this.state
     const selected = isUnitSelected(s.selectedDevice)
-    const toolbarItems = Platform.OS === 'ios' ? s.dropdown : getToolbarItems(s.devices, t('see_all'))
+    const toolbarItems = Platform.OS === 'ios' ? s.dropdown : this.toolbarItemsOf(s.devices, t('see_all'))
     return (
       <SideDrawer ref={this.drawerRef} renderContent={this.props.renderSideMenu}>
         <View style={styles.main} testID="live-map">

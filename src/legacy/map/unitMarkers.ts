@@ -42,14 +42,14 @@ export function unitMarkerModel(device: Device, position: TrailPoint = device.la
   }
 }
 
-/** The last result for the last argument: a redraw without a new unit list recomputes nothing. */
-export function lastOf<A extends object, R>(compute: (arg: A) => R): (arg: A) => R {
+/** The last result for the last arguments: a redraw without a new unit list recomputes nothing. */
+export function lastOf<A extends unknown[], R>(compute: (...args: A) => R): (...args: A) => R {
   let seen: A | undefined
   let result: R
-  return (arg) => {
-    if (arg !== seen) {
-      result = compute(arg)
-      seen = arg
+  return (...args) => {
+    if (!seen || seen.length !== args.length || args.some((a, i) => a !== seen![i])) {
+      result = compute(...args)
+      seen = args
     }
     return result
   }
@@ -57,6 +57,24 @@ export function lastOf<A extends object, R>(compute: (arg: A) => R): (arg: A) =>
 
 /** Markers while all units are drawn: every unit of the list, in order. */
 export const allUnitMarkers = (devices: DeviceList): UnitMarkerModel[] => unitsOf(devices).map((d) => unitMarkerModel(d))
+
+/**
+ * `allUnitMarkers` for one screen: a unit object already seen (kept by the poll's sharing) keeps
+ * its model, so a poll builds models only for the units it changed.
+ */
+export function unitMarkersOfList(): (devices: DeviceList) => UnitMarkerModel[] {
+  const models = new WeakMap<Device, UnitMarkerModel>()
+  return lastOf((devices: DeviceList) =>
+    unitsOf(devices).map((d) => {
+      let model = models.get(d)
+      if (!model) {
+        model = unitMarkerModel(d)
+        models.set(d, model)
+      }
+      return model
+    }),
+  )
+}
 
 /**
  * Where the selected unit stands: at the day's last point in history mode when the day has

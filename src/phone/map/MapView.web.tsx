@@ -4,7 +4,7 @@ import L from 'leaflet'
 import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
 import { createPortal } from 'react-dom'
 import { Image, StyleSheet, View } from 'react-native'
-import { Circle, MapContainer, Marker, Polygon, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet'
+import { Circle, MapContainer, Polygon, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet'
 import { fillOverride, getSettings } from '@/config/settings'
 import { boundsOf, boundsToRegion, markerTransform, regionToBounds, tileUrlFor, type Bounds } from './geometry'
 import type {
@@ -95,40 +95,76 @@ function MapView(props: MapViewProps) {
 
 const containerStyle: CSSProperties = { width: '100%', height: '100%', background: '#e5e3df' }
 
+type Placed = HTMLElement & { _leaflet_pos?: L.Point }
+
+/**
+ * A Leaflet marker placed with a 2D translate. Leaflet's own translate3d makes every marker a
+ * compositor layer of its own: with a fleet of thousands, each frame then spends tens of
+ * milliseconds layering them, even when only a few markers moved.
+ */
+const FlatMarker = L.Marker.extend({
+  _setPos(this: L.Marker & { _icon?: Placed; _zIndex: number; _resetZIndex(): void }, pos: L.Point) {
+    const icon = this._icon
+    if (icon) {
+      icon._leaflet_pos = pos
+      icon.style.transform = `translate(${pos.x}px, ${pos.y}px)`
+    }
+    this._zIndex = pos.y + (this.options.zIndexOffset ?? 0)
+    this._resetZIndex()
+  },
+}) as unknown as typeof L.Marker
+
+const markerIcon = (holder: HTMLElement, className: string | undefined) =>
+  L.divIcon({ html: holder, className: `qbm-marker ${className ?? ''}`.trim(), iconSize: [0, 0] })
+
+/**
+ * One Leaflet marker per mounted component, updated in place: a new place, stacking or class only
+ * when that value changed. The content is drawn by React into the marker's own element.
+ */
 function MapMarker(props: MapMarkerProps) {
-  const { coordinate, anchor, rotation = 0, image, children, zIndex = 0, draggable, onDragEnd, onPress, testID, className } = props
+  const { coordinate, anchor, rotation = 0, image, children, zIndex = 0, draggable = false, onDragEnd, onPress, testID, className } = props
+  const map = useMap()
   const [holder] = useState(() => document.createElement('div'))
-  const icon = useMemo(
-    () => L.divIcon({ html: holder, className: `qbm-marker ${className ?? ''}`.trim(), iconSize: [0, 0] }),
-    [holder, className],
-  )
+  const [marker] = useState(() => new FlatMarker([coordinate.latitude, coordinate.longitude], { icon: markerIcon(holder, className), draggable, zIndexOffset: zIndex * 1000 }))
   const latest = useRef({ onPress, onDragEnd })
   useLayoutEffect(() => {
     latest.current = { onPress, onDragEnd }
   })
-  const handlers = useMemo<L.LeafletEventHandlerFnMap>(
-    () => ({
+  useLayoutEffect(() => {
+    const handlers: L.LeafletEventHandlerFnMap = {
       click: () => latest.current.onPress?.(),
       dragend: (e) => latest.current.onDragEnd?.(toLatLng((e.target as L.Marker).getLatLng())),
-    }),
-    [],
-  )
+    }
+    marker.on(handlers).addTo(map)
+    return () => {
+      marker.off(handlers).remove()
+    }
+  }, [map, marker])
+  const { latitude, longitude } = coordinate
+  useLayoutEffect(() => {
+    const at = marker.getLatLng()
+    if (at.lat !== latitude || at.lng !== longitude) marker.setLatLng([latitude, longitude])
+  }, [marker, latitude, longitude])
+  useLayoutEffect(() => {
+    if (marker.options.zIndexOffset !== zIndex * 1000) marker.setZIndexOffset(zIndex * 1000)
+  }, [marker, zIndex])
+  useLayoutEffect(() => {
+    if (!marker.dragging || marker.dragging.enabled() === draggable) return
+    if (draggable) marker.dragging.enable()
+    else marker.dragging.disable()
+  }, [marker, draggable])
+  const iconClass = useRef(className)
+  useLayoutEffect(() => {
+    if (iconClass.current === className) return
+    iconClass.current = className
+    marker.setIcon(markerIcon(holder, className))
+  }, [marker, holder, className])
   const place: CSSProperties = { position: 'absolute', left: 0, top: 0, ...markerTransform(anchor ?? { x: 0.5, y: image ? 1 : 0.5 }, rotation) }
-  return (
-    <Marker
-      position={[coordinate.latitude, coordinate.longitude]}
-      icon={icon}
-      draggable={!!draggable}
-      zIndexOffset={zIndex * 1000}
-      eventHandlers={handlers}
-    >
-      {createPortal(
-        <div data-testid={testID} className="qbm-marker-content" style={place}>
-          {image ? <Image source={image} /> : children}
-        </div>,
-        holder,
-      )}
-    </Marker>
+  return createPortal(
+    <div data-testid={testID} className="qbm-marker-content" style={place}>
+      {image ? <Image source={image} /> : children}
+    </div>,
+    holder,
   )
 }
 

@@ -2,18 +2,23 @@ import { memo } from 'react'
 import { Image, StyleSheet, View } from 'react-native'
 import type { VehiclePicture } from '@/legacy/core/icons/vehicleIcons'
 
+type Props = { pictures: VehiclePicture[]; onLoaded?: () => void; size?: number; opacity?: number }
+
+// a poll builds a new list of the same pictures: compared by name, it draws nothing again
+const samePictures = (a: Props, b: Props) =>
+  a.onLoaded === b.onLoaded &&
+  a.size === b.size &&
+  a.opacity === b.opacity &&
+  a.pictures.length === b.pictures.length &&
+  a.pictures.every((p, i) => p.name === b.pictures[i].name)
+
 /** Pictures drawn out of sight behind the map, so a marker never shows an empty picture. */
 export const PreloadedPictures = memo(function PreloadedPictures({
   pictures,
   onLoaded,
   size = 40,
   opacity = 1,
-}: {
-  pictures: VehiclePicture[]
-  onLoaded?: () => void
-  size?: number
-  opacity?: number
-}) {
+}: Props) {
   return (
     <View style={styles.holder} pointerEvents="none">
       {pictures.map((p) => (
@@ -21,6 +26,6 @@ export const PreloadedPictures = memo(function PreloadedPictures({
       ))}
     </View>
   )
-})
+}, samePictures)
 
 const styles = StyleSheet.create({ holder: { position: 'absolute', top: 0, left: 0, flexDirection: 'row', flexWrap: 'wrap' } })

@@ -42,7 +42,8 @@ const TrailMarker = memo(function TrailMarker({ model, onPress }: MarkerProps) {
   )
 }, sameMarker)
 
-export function TrailLayer({ views, onPressMarker }: { views: TrailViews; onPressMarker: (model: TrailMarkerModel) => void }) {
+/** The day trail; redrawn only when a new trail was built, not with every redraw of the screen. */
+export const TrailLayer = memo(function TrailLayer({ views, onPressMarker }: { views: TrailViews; onPressMarker: (model: TrailMarkerModel) => void }) {
   return (
     <>
       {views.markers.map((m) => (
@@ -62,4 +63,4 @@ export function TrailLayer({ views, onPressMarker }: { views: TrailViews; onPres
       ) : null}
     </>
   )
-}
+})

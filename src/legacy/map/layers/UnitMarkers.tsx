@@ -60,7 +60,8 @@ type Props = {
   onPictureLoaded: () => void
 }
 
-export function UnitMarkers({ markers, showTags, onPress, onPictureLoaded }: Props) {
+/** All units; a redraw of the screen with the same marker list does no work here. */
+export const UnitMarkers = memo(function UnitMarkers({ markers, showTags, onPress, onPictureLoaded }: Props) {
   return markers.map((m) => (
     <UnitMarker
       key={m.gpsId}
@@ -76,7 +77,7 @@ export function UnitMarkers({ markers, showTags, onPress, onPictureLoaded }: Pro
       onPictureLoaded={onPictureLoaded}
     />
   ))
-}
+})
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },

@@ -1,0 +1,69 @@
+// `npm run bench -- --profile`: where one poll's main-thread time goes. A CPU profile of the page
+// (CDP Profiler), mapped through the build's source maps to source files and functions, and the
+// browser's own rendering work from a trace (style, layout, paint), both printed as top lists.
+import { readFileSync, existsSync } from 'node:fs'
+import path from 'node:path'
+import type { Browser, CDPSession, Page } from 'playwright-core'
+import { SourceMapConsumer } from 'source-map-js'
+
+type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; parent?: number; children?: number[] }
+type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number; endTime: number }
+
+export async function startProfile(browser: Browser, page: Page, cdp: CDPSession) {
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+  await cdp.send('Profiler.start')
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+}
+
+const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'HitTest', 'ParseHTML', 'MajorGC', 'MinorGC', 'V8.GC_SCAVENGER', 'V8.GC_MARK_COMPACTOR'])
+
+export async function stopProfile(browser: Browser, cdp: CDPSession, dist: string, write: (line: string) => void) {
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile }
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: { name: string; ph: string; dur?: number; tid: number; pid: number; args?: { name?: string } }[] }
+
+  // self time per sampled node
+  const self = new Map<number, number>()
+  profile.samples.forEach((id, k) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[k] ?? 0) / 1000))
+  const maps = new Map<string, SourceMapConsumer | null>()
+  const consumer = (url: string) => {
+    if (!maps.has(url)) {
+      const file = path.join(dist, new URL(url).pathname)
+      maps.set(url, existsSync(`${file}.map`) ? new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, 'utf8'))) : null)
+    }
+    return maps.get(url)
+  }
+  const byPlace = new Map<string, number>()
+  const byFile = new Map<string, number>()
+  for (const node of profile.nodes) {
+    const ms = self.get(node.id) ?? 0
+    if (!ms) continue
+    const { url, lineNumber, columnNumber, functionName } = node.callFrame
+    let place = functionName || '(anonymous)'
+    let file = url ? '(unmapped)' : place
+    if (url.startsWith('http')) {
+      const original = consumer(url)?.originalPositionFor({ line: lineNumber + 1, column: columnNumber })
+      if (original?.source) {
+        file = original.source.replace(/^.*node_modules\//, 'node_modules/').replace(/^.*\/src\//, 'src/')
+        place = `${original.name ?? functionName ?? '?'} (${file}:${original.line})`
+      }
+    }
+    byPlace.set(place, (byPlace.get(place) ?? 0) + ms)
+    const group = file.startsWith('node_modules/') ? file.split('/').slice(0, file.split('/')[1].startsWith('@') ? 3 : 2).join('/') : file
+    byFile.set(group, (byFile.get(group) ?? 0) + ms)
+  }
+  const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n)
+  write('CPU profile, self time by package or source file:')
+  for (const [k, v] of top(byFile, 15)) write(`  ${v.toFixed(1).padStart(8)} ms  ${k}`)
+  write('CPU profile, self time by function:')
+  for (const [k, v] of top(byPlace, 30)) write(`  ${v.toFixed(1).padStart(8)} ms  ${k}`)
+
+  const main = trace.traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const rendering = new Map<string, number>()
+  for (const e of trace.traceEvents) {
+    if (!main || e.ph !== 'X' || e.tid !== main.tid || e.pid !== main.pid || !RENDERING.has(e.name)) continue
+    rendering.set(e.name, (rendering.get(e.name) ?? 0) + (e.dur ?? 0) / 1000)
+  }
+  write('Trace, rendering work on the main thread:')
+  for (const [k, v] of top(rendering, 12)) write(`  ${v.toFixed(1).padStart(8)} ms  ${k}`)
+}

@@ -1,0 +1,58 @@
+// Structural sharing between polls: a reply that repeats what is shown hands back the objects already
+// shown, so memoised layers and identity checks see "unchanged" without comparing again.
+import type { DeviceList, TrailPoint } from './records'
+
+const isPlain = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** Same own fields with the same values; nested plain objects (a unit's `lastPosition`) compared the same way. */
+export function sameRecord(a: Record<string, unknown>, b: Record<string, unknown>, depth = 2): boolean {
+  if (a === b) return true
+  let count = 0
+  for (const key in a) {
+    if (!Object.hasOwn(a, key)) continue
+    count++
+    if (!Object.hasOwn(b, key)) return false
+    const x = a[key]
+    const y = b[key]
+    if (x === y || (Number.isNaN(x) && Number.isNaN(y))) continue
+    if (depth > 0 && isPlain(x) && isPlain(y) && sameRecord(x, y, depth - 1)) continue
+    return false
+  }
+  for (const key in b) if (Object.hasOwn(b, key)) count--
+  return count === 0
+}
+
+/** Same members, in the same order, as the very same objects. */
+export function sameMembers(a: DeviceList, b: DeviceList): boolean {
+  if (a === b) return true
+  const keys = Object.keys(a)
+  const other = Object.keys(b)
+  if (keys.length !== other.length) return false
+  for (let i = 0; i < keys.length; i++) if (keys[i] !== other[i] || a[keys[i]] !== b[keys[i]]) return false
+  return true
+}
+
+/**
+ * The new unit list with every member that equals the one shown replaced by the shown object, in
+ * the new list's order; the shown list itself when nothing changed at all.
+ */
+export function shareUnchanged(shown: DeviceList, next: DeviceList): DeviceList {
+  const out: DeviceList = {}
+  for (const name of Object.keys(next)) {
+    const before = Object.hasOwn(shown, name) ? shown[name] : undefined
+    const entry = next[name]
+    out[name] = before && sameRecord(before as Record<string, unknown>, entry as Record<string, unknown>) ? before : entry
+  }
+  return sameMembers(shown, out) ? shown : out
+}
+
+/** The list shown when the new one holds the same members, else the new one. */
+export const keepIfSame = (shown: DeviceList, next: DeviceList): DeviceList => (sameMembers(shown, next) ? shown : next)
+
+/** Two day trails with the same points, field by field. */
+export function sameTrail(a: readonly TrailPoint[], b: readonly TrailPoint[]): boolean {
+  if (a === b) return true
+  if (a.length !== b.length) return false
+  for (let i = 0; i < a.length; i++) if (!sameRecord(a[i], b[i], 0)) return false
+  return true
+}
