@@ -5,6 +5,7 @@ import { Checkbox, TextInput } from 'react-native-paper'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { phone } from '@/legacy/core/root/phoneServices'
 import { StateButton } from '@/legacy/core/widgets/StateButton'
+import { legacyColours, legacyLook } from '@/legacy/core/widgets/legacyLook'
 import { loginButtonStates, versionLine } from './loginRules'
 import type { useLoginFlow } from './useLoginFlow'
 
@@ -77,7 +78,7 @@ export function LoginForm({ flow, logo, withPin, isLogout }: Props) {
       ) : null}
       <Pressable testID="login-remember" role="checkbox" aria-checked={rememberMe} onPress={flow.onToggelRememberMe} style={styles.remember}>
         <View pointerEvents="none">
-          <Checkbox.Android status={rememberMe ? 'checked' : 'unchecked'} color="#03A9F4" />
+          <Checkbox.Android status={rememberMe ? 'checked' : 'unchecked'} color={legacyColours.brand} />
         </View>
         <Text>Remember me</Text>
       </Pressable>
@@ -106,13 +107,13 @@ export function LoginForm({ flow, logo, withPin, isLogout }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: legacyLook.screen,
   content: { flexGrow: 1, padding: 24, justifyContent: 'center' },
   logo: { height: 150, width: '100%', marginBottom: 16 },
   field: { backgroundColor: 'transparent', marginBottom: 8 },
   remember: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   buttonArea: { height: 40, marginTop: 16 },
   buttonLabel: { color: '#FFFFFF' },
-  link: { textAlign: 'center', color: '#0288D1', marginTop: 16, padding: 8 },
+  link: { textAlign: 'center', color: legacyColours.brandDark, marginTop: 16, padding: 8 },
   version: { textAlign: 'center', color: '#666', marginTop: 'auto', paddingTop: 16 },
 })

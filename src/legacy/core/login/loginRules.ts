@@ -1,4 +1,6 @@
 // The login screens' rules as plain data: button states, when a press may start an attempt, what is sent.
+import { legacyColours } from '@/legacy/core/widgets/legacyLook'
+
 export type LoginButtonState = 'idle' | 'busy' | 'success' | 'error'
 
 export interface LoginButtonEntry {
@@ -13,10 +15,10 @@ type Texts = (key: 'login' | 'connecting' | 'logged_in' | 'wrong_password') => s
 /** The four states of the login button; only `idle` has a press action. */
 export function loginButtonStates(t: Texts, onPress: () => void): Record<LoginButtonState, LoginButtonEntry> {
   return {
-    idle: { text: t('login'), backgroundColor: '#03A9F4', onPress },
+    idle: { text: t('login'), backgroundColor: legacyColours.brand, onPress },
     busy: { text: t('connecting'), backgroundColor: '#002299', spinner: true },
     success: { text: t('logged_in'), backgroundColor: '#339944' },
-    error: { text: t('wrong_password'), backgroundColor: '#F44336' },
+    error: { text: t('wrong_password'), backgroundColor: legacyColours.danger },
   }
 }
 

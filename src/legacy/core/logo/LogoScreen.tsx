@@ -6,6 +6,7 @@ import { EditionConfig } from '@/legacy/core/EditionConfig'
 import { LegacyTranslations } from '@/legacy/core/LegacyTranslations'
 import type { OuterNavigation, SceneNavigator } from '@/legacy/core/navigation/types'
 import { phone } from '@/legacy/core/root/phoneServices'
+import { legacyLook } from '@/legacy/core/widgets/legacyLook'
 import type { Session } from '@/legacy/core/session/sessionStore'
 import { EDITION_LOGOS, PRODUCT_LOGO } from './logoPictures'
 import { cacheRouteGroups } from './routeGroups'
@@ -64,6 +65,6 @@ export function LogoScreen({ navigator, API, isLogging, isLogout, navigation, Lo
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  screen: { ...legacyLook.screen, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 200, height: 200 },
 })

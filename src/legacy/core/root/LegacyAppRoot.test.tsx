@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { StatusBar } from 'react-native'
 import { capturedLogLines } from '@/legacy/core/logger'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
 import { storage } from '@/phone/storage'
@@ -132,6 +133,17 @@ describe('legacy root', () => {
     expect(mockPhone.state.permissionRequests).toEqual(asked)
     expect(mockPhone.foregroundHandlers()).toBe(0)
     expect(screen.getByTestId('logo-props').props.children).toBe('["API","LogoutAction","navigation","navigator"]')
+  })
+
+  it.each([
+    ['root', '#03A9F4'],
+    ['androidHost', '#0288D1'],
+    ['iosHost', '#0288D1'],
+  ] as const)('%s draws the light status bar on %s', async (mode, colour) => {
+    const shell = mode === 'root' ? undefined : { navigation: { reset: jest.fn() }, LogoutAction: jest.fn() }
+    render(<LegacyAppRoot mode={mode} shell={shell} />)
+    await flush()
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ backgroundColor: colour, barStyle: 'light-content' })
   })
 
   it('stops listening to connectivity when it goes', async () => {

@@ -1,7 +1,7 @@
 // Top of the legacy app: the one scene stack, the app-wide message bar, connectivity and push set-up.
 // Also mounted by the new shell as the host of its `OldPlatform` route (see LegacyHost.tsx).
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
-import { BackHandler, StatusBar, StyleSheet, View } from 'react-native'
+import { BackHandler, StatusBar, View } from 'react-native'
 import { MD3LightTheme, PaperProvider } from 'react-native-paper'
 import { logger } from '@/legacy/core/logger'
 import { MessageBar } from '@/legacy/core/navigation/MessageBar'
@@ -10,6 +10,7 @@ import { SceneNavigatorView } from '@/legacy/core/navigation/SceneNavigator'
 import type { HostedShell, SceneNavigator, SceneRoute, SceneTransition } from '@/legacy/core/navigation/types'
 import { readDefaultTrail, type TrailOption } from '@/legacy/core/prefs/defaultTrail'
 import { InitializeConnectivityListener, loadStoredSession, navigatorRenderScene } from '@/legacy/core/router/SceneRouter'
+import { legacyColours, legacyLook } from '@/legacy/core/widgets/legacyLook'
 import { ToastHost } from '@/phone/toast'
 import { handleHardwareBack } from './backButton'
 import { phone } from './phoneServices'
@@ -95,11 +96,11 @@ export function LegacyAppRoot({ mode = 'root', shell }: LegacyAppRootProps) {
     [defaultTrail, isConnected, shell],
   )
 
-  if (!ready) return <View testID="start-screen" style={styles.fill} />
+  if (!ready) return <View testID="start-screen" style={legacyLook.screen} />
 
   const body: ReactNode = (
-    <View style={styles.fill} testID="start-screen">
-      <StatusBar backgroundColor={hosted ? '#0288D1' : '#03A9F4'} barStyle="light-content" />
+    <View style={legacyLook.screen} testID="start-screen">
+      <StatusBar backgroundColor={hosted ? legacyColours.brandDark : legacyColours.brand} barStyle="light-content" />
       <SceneNavigatorView initialRoute={INITIAL_ROUTE} renderScene={renderScene} configureScene={configureScene} />
       <MessageBar ref={bar} />
       <ToastHost />
@@ -108,5 +109,3 @@ export function LegacyAppRoot({ mode = 'root', shell }: LegacyAppRootProps) {
   // Hosted, the shell's own theme provider surrounds the legacy app.
   return hosted ? body : <PaperProvider theme={MD3LightTheme}>{body}</PaperProvider>
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } })

@@ -2,6 +2,7 @@
 import { useEffect } from 'react'
 import { View } from 'react-native'
 import type { HostedShell } from '@/legacy/core/navigation/types'
+import { legacyLook } from '@/legacy/core/widgets/legacyLook'
 
 export function leaveLegacyApp(shell: HostedShell): void {
   shell.LogoutAction()
@@ -11,5 +12,5 @@ export function leaveLegacyApp(shell: HostedShell): void {
 /** Stands where the hosted app has no login scene: leaving is all it does. */
 export function LeaveLegacyApp({ shell }: { shell: HostedShell }) {
   useEffect(() => leaveLegacyApp(shell), [shell])
-  return <View testID="scene-leave-legacy" style={{ flex: 1, backgroundColor: '#fff' }} />
+  return <View testID="scene-leave-legacy" style={legacyLook.screen} />
 }

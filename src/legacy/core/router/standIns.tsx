@@ -2,6 +2,7 @@
 // and what the router handed it, so tests and demos can follow the navigation.
 import type { ComponentType } from 'react'
 import { ScrollView, StyleSheet, Text } from 'react-native'
+import { legacyLook } from '@/legacy/core/widgets/legacyLook'
 import { describeProps } from './standInProps'
 
 export type SceneProps = Record<string, unknown>
@@ -59,7 +60,7 @@ export const TestScreen = standIn('TestScreen', 'test')
 export const ContactUsScreen = standIn('ContactUsScreen', 'contactus')
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: legacyLook.screen,
   content: { padding: 24, gap: 8 },
   title: { fontSize: 18, fontWeight: '600' },
 })
