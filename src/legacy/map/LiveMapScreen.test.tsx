@@ -347,6 +347,33 @@ describe('screen life', () => {
     expect(drawsOf('unit-marker-u2')).toBe(0)
   })
 
+  it.each<{ name: string; fleet: () => DeviceList; redrawn: string[]; redrawsScreen: boolean }>([
+    { name: 'the same list', fleet: () => FLEET, redrawn: [], redrawsScreen: false },
+    { name: 'a battery reading only', fleet: () => ({ ...FLEET, u1: unit('u1', pos(19.4, -99.1, { gpsBattery: 40 })) }), redrawn: [], redrawsScreen: true },
+    { name: 'a new heading', fleet: () => ({ ...FLEET, u2: unit('u2', pos(19.5, -99.2, { azimuth: 270 })) }), redrawn: ['u2'], redrawsScreen: true },
+    { name: 'a new name', fleet: () => ({ ...FLEET, u1: { ...unit('u1', pos(19.4, -99.1)), description: 'Bus' } }), redrawn: ['u1'], redrawsScreen: true },
+  ])('a poll bringing $name redraws the markers of $redrawn and keeps the other units as they were', async ({ fleet, redrawn, redrawsScreen }) => {
+    const api = fakeApi()
+    const { ref } = open(api)
+    await advance(0)
+    const before = ref.current!.state.devices
+    api.fleet = fleet()
+    jest.mocked(MapMarker).mockClear()
+    const renders = jest.spyOn(LiveMapScreen.prototype, 'render')
+    await advance(FIRST_TICK)
+    expect(api.sendRequestForDevices.mock.calls.length).toBeGreaterThan(1)
+    expect(renders.mock.calls.length > 0).toBe(redrawsScreen)
+    renders.mockRestore()
+    const after = ref.current!.state.devices
+    expect(after === before).toBe(!redrawsScreen)
+    for (const id of ['u1', 'u2']) {
+      expect({ id, drawn: drawsOf(`unit-marker-${id}`) > 0 }).toEqual({ id, drawn: redrawn.includes(id) })
+      // a unit whose data did not change is the very object drawn before
+      if (JSON.stringify(api.fleet[id]) === JSON.stringify(before[id])) expect(after[id]).toBe(before[id])
+      else expect(after[id]).toEqual(api.fleet[id])
+    }
+  })
+
   it('keeps the drawn trail when a poll brings the same positions', async () => {
     const api = fakeApi()
     const { ref } = open(api)
