@@ -8,7 +8,8 @@
 //   and again once the page has been quiet for QUIET_MS after the reply; the difference is every task
 //   the renderer's main thread ran for that poll (timer, reply, JSON parse, React, Leaflet, style,
 //   layout, paint). The same window on an idle page is printed as the floor.
-// - longest task: PerformanceObserver long tasks (50 ms and more) inside that window.
+// - frame work and longest task: a trace of the same window: the browser's style, layout, paint,
+//   layerize and commit events, and the longest RunTask; long tasks: PerformanceObserver (50 ms and more).
 // - markers rendered: a render counter compiled into this build only (EXPO_PUBLIC_QBM_BENCH=1), counted
 //   in the unit marker component's body; the DOM column counts Leaflet marker elements that a
 //   MutationObserver saw change.
@@ -17,7 +18,7 @@
 import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs'
 import path from 'node:path'
-import { chromium, type CDPSession, type Page } from 'playwright-core'
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
 import { findChromium } from '../e2e/harness'
 import { serveWeb, type RunningApp } from '../scripts/serveWeb'
 import { simulatorEnv } from '../scripts/webBuild'
@@ -110,10 +111,41 @@ async function settle(page: Page, since: number) {
   )
 }
 
-type Window_ = { taskMs: number; longest: number; renders: Record<string, number>; domMarkers: number; replyToStill: number }
+type Window_ = {
+  taskMs: number
+  longest: number
+  /** Longest main-thread task of the trace, any length. */
+  longestTask: number
+  /** Style, layout, paint and layerizing of the frames, from the trace. */
+  frameMs: number
+  renders: Record<string, number>
+  domMarkers: number
+  replyToStill: number
+}
 
-async function readWindow(page: Page, cdp: CDPSession, start: number, before: number, reply: number): Promise<Window_> {
+// trace events of the browser's frame work on the main thread; they do not nest in one another
+const FRAME_WORK = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'])
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline']
+
+type TraceEvent = { name: string; ph: string; dur?: number; tid: number; pid: number; args?: { name?: string } }
+
+async function readTrace(browser: Browser) {
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
+  const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  let longestTask = 0
+  let frameMs = 0
+  for (const e of traceEvents) {
+    if (!main || e.ph !== 'X' || e.pid !== main.pid || e.tid !== main.tid) continue
+    const ms = (e.dur ?? 0) / 1000
+    if (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') longestTask = Math.max(longestTask, ms)
+    if (FRAME_WORK.has(e.name)) frameMs += ms
+  }
+  return { longestTask, frameMs }
+}
+
+async function readWindow(browser: Browser, page: Page, cdp: CDPSession, start: number, before: number, reply: number): Promise<Window_> {
   const after = await taskSeconds(cdp)
+  const traced = await readTrace(browser)
   const seen = await page.evaluate(
     ([from, at]) => ({
       longest: Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
@@ -123,7 +155,7 @@ async function readWindow(page: Page, cdp: CDPSession, start: number, before: nu
     }),
     [start, reply] as const,
   )
-  return { taskMs: (after - before) * 1000, ...seen }
+  return { taskMs: (after - before) * 1000, ...traced, ...seen }
 }
 
 async function signIn(page: Page) {
@@ -131,7 +163,9 @@ async function signIn(page: Page) {
   await page.getByTestId('login-user').fill('demo')
   await page.getByTestId('login-password').fill('demo1234')
   if (await page.getByTestId('login-pin').count()) await page.getByTestId('login-pin').fill('6071')
-  await page.getByTestId('login-button').click()
+  // by keyboard: a mouse resting over the map would add desktop hover hit tests to every frame, which a phone never does
+  await page.getByTestId('login-button').focus()
+  await page.keyboard.press('Enter')
 }
 
 const median = (xs: number[]) => {
@@ -226,12 +260,13 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
       if (wait > 0) await sleep(wait)
       const profiling = profile && round === 0
       if (profiling) await startProfile(browser, page, cdp)
+      else await browser.startTracing(page, { categories: TRACE_CATEGORIES })
       const start = await resetCounters(page)
       const before = await taskSeconds(cdp)
       const reply = await waitForReply(page, 'devices', last.opened, POLL_MS + 10_000)
       await settle(page, reply.loadend)
-      const w = await readWindow(page, cdp, start, before, reply.loadend)
-      if (profiling) {
+      const w = profiling ? undefined : await readWindow(browser, page, cdp, start, before, reply.loadend)
+      if (profiling || !w) {
         out(`profile of a ${fleet}-unit poll with ${MOVED} moved (the profiler slows it; its time is not in the table):`)
         await stopProfile(browser, cdp, DIST, out)
       } else if (moving) moved.push(w)
@@ -241,6 +276,7 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
 
     let trailResult: FleetResult['trail']
     if (trail) {
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES })
       const start = await resetCounters(page)
       const before = await taskSeconds(cdp)
       await page.evaluate((id) => {
@@ -257,13 +293,13 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
         )
       ).jsonValue()) as number
       await settle(page, reply.loadend)
-      const w = await readWindow(page, cdp, start, before, reply.loadend)
+      const w = await readWindow(browser, page, cdp, start, before, reply.loadend)
       trailResult = {
         points: trail.points,
         markers: await page.locator('.qbm-trail-marker').count(),
         replyToDrawn: drawn - reply.loadend,
         taskMs: w.taskMs,
-        longest: w.longest,
+        longest: w.longestTask,
         renders: w.renders['trail-marker'] ?? 0,
       }
     }
@@ -283,11 +319,13 @@ function table(results: FleetResult[]) {
     ['unit-list reply -> all markers drawn', ...results.map((r) => ms(r.listToDrawn))],
     [`poll, ${MOVED} units moved: main-thread time (median)`, ...results.map((r) => ms(median(r.moved.map((w) => w.taskMs))))],
     [`poll, ${MOVED} units moved: main-thread time (worst)`, ...results.map((r) => ms(Math.max(...r.moved.map((w) => w.taskMs))))],
-    [`poll, ${MOVED} units moved: longest task (>= 50 ms)`, ...results.map((r) => (Math.max(...r.moved.map((w) => w.longest)) ? ms(Math.max(...r.moved.map((w) => w.longest))) : 'none'))],
+    [`poll, ${MOVED} units moved: of it the browser's frame work`, ...results.map((r) => ms(median(r.moved.map((w) => w.frameMs))))],
+    [`poll, ${MOVED} units moved: longest task (worst poll)`, ...results.map((r) => ms(Math.max(...r.moved.map((w) => w.longestTask))))],
+    [`poll, ${MOVED} units moved: long tasks >= 50 ms`, ...results.map((r) => String(r.moved.filter((w) => w.longest > 0).length))],
     [`poll, ${MOVED} units moved: unit markers rendered`, ...results.map((r) => r.moved.map((w) => w.renders['unit-marker'] ?? 0).join(' / '))],
     [`poll, ${MOVED} units moved: marker elements changed (DOM)`, ...results.map((r) => r.moved.map((w) => w.domMarkers).join(' / '))],
     [`poll, ${MOVED} units moved: screen renders`, ...results.map((r) => r.moved.map((w) => w.renders.screen ?? 0).join(' / '))],
-    ['poll, nothing moved: main-thread time', ...results.map((r) => ms(r.unchanged.taskMs))],
+    ['poll, nothing moved: main-thread time / longest task', ...results.map((r) => `${ms(r.unchanged.taskMs)} / ${ms(r.unchanged.longestTask)}`)],
     ['poll, nothing moved: unit markers rendered / screen renders', ...results.map((r) => `${r.unchanged.renders['unit-marker'] ?? 0} / ${r.unchanged.renders.screen ?? 0}`)],
     ['idle page, same window (floor)', ...results.map((r) => ms(r.idle))],
     ['day trail: points (trail markers drawn)', ...results.map((r) => (r.trail ? `${r.trail.points} (${r.trail.markers})` : '-'))],
@@ -301,7 +339,8 @@ function table(results: FleetResult[]) {
   for (const row of rows.slice(1)) out(line(row))
   out()
   out('main-thread time: CDP Performance.getMetrics TaskDuration over [1 s before the tick, page quiet for 700 ms after the reply];')
-  out('longest task: PerformanceObserver long tasks in that window; markers rendered: render counter of this build, per measured poll;')
+  out('frame work and longest task: a trace of the same window (style, layout, paint, layerize, commit; the longest RunTask);')
+  out('long tasks: PerformanceObserver longtask entries in the window; markers rendered: render counter of this build, per measured poll;')
   out('DOM: Leaflet marker elements a MutationObserver saw change; reply -> drawn: performance.now() from the reply loadend to the frame showing it.')
 }
 
