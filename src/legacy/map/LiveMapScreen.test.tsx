@@ -374,6 +374,21 @@ describe('screen life', () => {
     }
   })
 
+  it('gives the picker items the new language at the next poll, though the units did not change', async () => {
+    const api = fakeApi()
+    const { ref } = open(api)
+    await advance(0)
+    const units = ref.current!.state.devices
+    LegacyTranslations.locale = 'es'
+    try {
+      await advance(FIRST_TICK)
+      expect(ref.current!.state.devices).toBe(units)
+      expect(ref.current!.state.dropdown[0]).toEqual({ label: 'Ver todos...', value: '_all_' })
+    } finally {
+      LegacyTranslations.locale = 'en'
+    }
+  })
+
   it('keeps the drawn trail when a poll brings the same positions', async () => {
     const api = fakeApi()
     const { ref } = open(api)

@@ -85,6 +85,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   private unitMarkersOf = unitMarkersOfList()
   private picturesOf = lastOf(picturesToPreload)
   private toolbarItemsOf = lastOf(getToolbarItems)
+  private dropdownOf = lastOf(getDeviceData)
   /** The last unit list applied, whose unchanged members the next reply reuses. */
   private listShown: DeviceList = {}
   private closed = false
@@ -244,12 +245,11 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     const split = splitByFix(list)
     const devices = keepIfSame(this.state.devices, split.devices)
     const cellTowerDevices = keepIfSame(this.state.cellTowerDevices, split.cellTowerDevices)
-    const dropdown = devices === this.state.devices ? this.state.dropdown : this.getDeviceData(devices)
-    return this.setChanged({ devices, cellTowerDevices, dropdown })
+    return this.setChanged({ devices, cellTowerDevices, dropdown: this.getDeviceData(devices) })
   }
 
   getDeviceData(devices: DeviceList): PickerItem[] {
-    return getDeviceData(devices, t('see_all'))
+    return this.dropdownOf(devices, t('see_all'))
   }
 
   private async afterNewDeviceData(list: DeviceList) {
