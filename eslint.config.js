@@ -11,7 +11,12 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    files: ['sim/**', 'e2e/**', 'scripts/**', 'assets/generator/**'],
+    // jest.mock factories must require lazily
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/testHarness.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['sim/**', 'e2e/**', 'scripts/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },
 ])
