@@ -240,10 +240,13 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 60_000 })
 
     // an idle window as long as a poll's, for the floor
+    // traced like the polls, so the floor holds the tracing's own cost too
     await settle(page, await pageNow(page))
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES })
     const idleBefore = await taskSeconds(cdp)
     await sleep(1000 + QUIET_MS)
     const idle = ((await taskSeconds(cdp)) - idleBefore) * 1000
+    await browser.stopTracing()
 
     // the first tick warms up; then each round moves MOVED units before the tick, the last moves none
     let last = await waitForReply(page, 'devices', first.opened, POLL_MS + 10_000)
@@ -327,7 +330,7 @@ function table(results: FleetResult[]) {
     [`poll, ${MOVED} units moved: screen renders`, ...results.map((r) => r.moved.map((w) => w.renders.screen ?? 0).join(' / '))],
     ['poll, nothing moved: main-thread time / longest task', ...results.map((r) => `${ms(r.unchanged.taskMs)} / ${ms(r.unchanged.longestTask)}`)],
     ['poll, nothing moved: unit markers rendered / screen renders', ...results.map((r) => `${r.unchanged.renders['unit-marker'] ?? 0} / ${r.unchanged.renders.screen ?? 0}`)],
-    ['idle page, same window (floor)', ...results.map((r) => ms(r.idle))],
+    ['idle page, same window and tracing (floor)', ...results.map((r) => ms(r.idle))],
     ['day trail: points (trail markers drawn)', ...results.map((r) => (r.trail ? `${r.trail.points} (${r.trail.markers})` : '-'))],
     ['day trail: positions reply -> trail drawn', ...results.map((r) => (r.trail ? ms(r.trail.replyToDrawn) : '-'))],
     ['day trail: main-thread time / longest task', ...results.map((r) => (r.trail ? `${ms(r.trail.taskMs)} / ${ms(r.trail.longest)}` : '-'))],
