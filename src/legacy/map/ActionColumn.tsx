@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react'
 import { Animated, Pressable, StyleSheet } from 'react-native'
-import { Glyph, type GlyphName } from '@/legacy/core/icons/Glyph'
+import { Glyph, type GlyphName } from '@/phone/glyph/Glyph'
 
 export const SLIDE_IN_MS = 800
 const BOUNCE_MS = 300

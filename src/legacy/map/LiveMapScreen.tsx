@@ -6,6 +6,7 @@ import { LegacyTranslations, t } from '@/legacy/core/LegacyTranslations'
 import { readDefaultTrail } from '@/legacy/core/prefs/defaultTrail'
 import { writeMapType, type MapType } from '@/legacy/core/prefs/mapType'
 import { subscribeAppActivity, type AppActivity } from '@/phone/appState'
+import { describeDevice } from '@/phone/deviceInfo'
 import { MapView, type MapViewHandle, type Region } from '@/phone/map'
 import { requestFineLocation } from '@/phone/map/locationPermission'
 import { ActionColumn, bounce, SLIDE_IN_MS } from './ActionColumn'
@@ -62,6 +63,9 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export type { LiveMapProps } from './liveMapState'
 
 /** The legacy live map: every unit on a map, polled every 20 s, one unit's day trail on demand. */
+// the iPhone toolbar margin goes by the maker's model id ("iPhone12,1"), read once
+const MODEL_ID = describeDevice().modelId
+
 export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   state = initialLiveMapState()
 
@@ -589,6 +593,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
             {Platform.OS === 'android' ? <PreloadedPictures pictures={allVehiclePictures()} size={1} opacity={0.1} /> : null}
           </LoadingOverlay>
           <LiveMapToolbar
+            deviceId={MODEL_ID}
             onPressMenu={this.toggle}
             pickerItems={toolbarItems}
             selectedDevice={s.selectedDevice}

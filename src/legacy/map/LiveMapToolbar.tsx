@@ -1,5 +1,5 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native'
-import { Glyph } from '@/legacy/core/icons/Glyph'
+import { Glyph } from '@/phone/glyph/Glyph'
 import type { PickerItem } from './deviceList'
 import { toolbarTopMargin } from './toolbarLayout'
 import { UnitPicker } from './UnitPicker'

@@ -2,7 +2,7 @@ import { Component } from 'react'
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 import { openMaps } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
-import { Glyph } from '@/legacy/core/icons/Glyph'
+import { Glyph } from '@/phone/glyph/Glyph'
 import type { LatLng } from '@/phone/map'
 
 export type PositionInfoModalProps = {

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native'
-import { Glyph } from '@/legacy/core/icons/Glyph'
+import { Glyph } from '@/phone/glyph/Glyph'
 import type { PickerItem } from './deviceList'
 
 type Props = {
