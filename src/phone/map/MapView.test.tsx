@@ -25,3 +25,28 @@ describe('native map view', () => {
     expect(map.props.showsUserLocation).toBe(false)
   })
 })
+
+describe('native picture card', () => {
+  const picture = { uri: 'bus.png' }
+  it.each([
+    ['picture and tag', picture, { text: 'Bus 7', backgroundColor: '#F44336', testID: 'tag' }],
+    ['picture alone', picture, undefined],
+    ['tag alone', undefined, { text: 'Bus 7', testID: 'tag' }],
+  ])('%s: the picture turns, the tag stays level', (_case, image, label) => {
+    render(
+      <MapView initialRegion={region}>
+        <MapMarker testID="m" coordinate={at} image={image} imageSize={50} imageTestID="pic" rotation={90} label={label} />
+      </MapView>,
+    )
+    const marker = screen.getByTestId('m')
+    // the marker itself does not turn, or the tag would turn with it
+    expect(marker.props.rotation).toBeUndefined()
+    expect(marker.props.image).toBeUndefined()
+    if (image) expect(screen.getByTestId('pic')).toHaveStyle({ width: 50, height: 50, transform: [{ rotate: '90deg' }] })
+    else expect(screen.queryByTestId('pic')).toBeNull()
+    if (label) {
+      expect(screen.getByTestId('tag')).toHaveTextContent(label.text)
+      expect(screen.getByTestId('tag')).not.toHaveStyle({ transform: [{ rotate: '90deg' }] })
+    } else expect(screen.queryByTestId('tag')).toBeNull()
+  })
+})

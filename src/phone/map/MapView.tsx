@@ -1,8 +1,9 @@
 // Native map view on react-native-maps (web twin: MapView.web.tsx, Leaflet).
 import { useImperativeHandle, useRef } from 'react'
-import { StyleSheet } from 'react-native'
+import { Image, StyleSheet, Text, View } from 'react-native'
 import RNMapView, { Circle, Marker, Polygon, Polyline } from 'react-native-maps'
 import type {
+  LatLng,
   MapCircleProps,
   MapComponents,
   MapMarkerProps,
@@ -48,16 +49,41 @@ function MapView(props: MapViewProps) {
 }
 
 function MapMarker(props: MapMarkerProps) {
-  const { onDragEnd, onPress, className: _web, ...rest } = props
+  const { onDragEnd, onPress, className: _web, imageSize, imageTestID, onImageLoad, label, ...rest } = props
+  const handlers = {
+    tracksViewChanges: props.tracksViewChanges ?? false,
+    onPress: onPress && (() => onPress()),
+    onDragEnd: onDragEnd && ((e: { nativeEvent: { coordinate: LatLng } }) => onDragEnd(e.nativeEvent.coordinate)),
+  }
+  if (imageSize === undefined) return <Marker {...rest} {...handlers} />
+  // a picture card: the picture turns, the name tag stays level
+  const { image, rotation, ...place } = rest
   return (
-    <Marker
-      {...rest}
-      tracksViewChanges={props.tracksViewChanges ?? false}
-      onPress={onPress && (() => onPress())}
-      onDragEnd={onDragEnd && ((e) => onDragEnd(e.nativeEvent.coordinate))}
-    />
+    <Marker {...place} {...handlers}>
+      <View style={styles.card}>
+        {image ? (
+          <Image
+            testID={imageTestID}
+            source={image}
+            onLoad={onImageLoad}
+            style={{ width: imageSize, height: imageSize, transform: [{ rotate: `${rotation ?? 0}deg` }] }}
+            resizeMode="contain"
+          />
+        ) : null}
+        {label ? (
+          <Text testID={label.testID} style={[styles.tag, { backgroundColor: label.backgroundColor }]} numberOfLines={1}>
+            {label.text}
+          </Text>
+        ) : null}
+      </View>
+    </Marker>
   )
 }
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center' },
+  tag: { color: '#E1F5FE', fontSize: 11, paddingHorizontal: 4, paddingVertical: 1, borderRadius: 3, overflow: 'hidden', maxWidth: 140 },
+})
 
 function MapPolyline({ className: _web, ...props }: MapPolylineProps) {
   return <Polyline {...props} />

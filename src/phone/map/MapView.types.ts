@@ -52,6 +52,15 @@ export interface MapMarkerProps {
   flat?: boolean
   /** A picture marker; otherwise the children are the marker's content. */
   image?: ImageURISource | ImageRequireSource
+  /**
+   * Side of `image` in points. Given, the marker is a picture card without children: the picture,
+   * turned alone by `rotation`, over the optional `label`, the whole card centred on the coordinate.
+   * The web map draws such a card as a few plain elements, cheap enough for thousands of markers.
+   */
+  imageSize?: number
+  imageTestID?: string
+  onImageLoad?: () => void
+  label?: MarkerLabel
   children?: ReactNode
   tracksViewChanges?: boolean
   zIndex?: number
@@ -62,6 +71,9 @@ export interface MapMarkerProps {
   /** Extra class names on the web marker element, for browser tests. */
   className?: string
 }
+
+/** A one-line name tag under a picture card. */
+export type MarkerLabel = { text: string; backgroundColor?: string; testID?: string }
 
 export type LineCap = 'butt' | 'round' | 'square'
 export type LineJoin = 'miter' | 'round' | 'bevel'

@@ -3,15 +3,18 @@ import 'leaflet/dist/leaflet.css'
 import L from 'leaflet'
 import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
 import { createPortal } from 'react-dom'
-import { Image, StyleSheet, View } from 'react-native'
+import * as ReactNative from 'react-native'
+import { Image, PixelRatio, StyleSheet, View } from 'react-native'
 import { Circle, MapContainer, Polygon, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet'
 import { fillOverride, getSettings } from '@/config/settings'
+import { pictureUri, type AssetLookup } from './pictureUri'
 import { boundsOf, boundsToRegion, markerTransform, regionToBounds, tileUrlFor, type Bounds } from './geometry'
 import type {
   LatLng,
   MapCircleProps,
   MapComponents,
   MapMarkerProps,
+  MarkerLabel,
   MapPolygonProps,
   MapPolylineProps,
   MapViewHandle,
@@ -122,6 +125,10 @@ const markerIcon = (holder: HTMLElement, className: string | undefined) =>
  * when that value changed. The content is drawn by React into the marker's own element.
  */
 function MapMarker(props: MapMarkerProps) {
+  return props.imageSize !== undefined && props.children === undefined ? <CardMarker {...props} imageSize={props.imageSize} /> : <ContentMarker {...props} />
+}
+
+function ContentMarker(props: MapMarkerProps) {
   const { coordinate, anchor, rotation = 0, image, children, zIndex = 0, draggable = false, onDragEnd, onPress, testID, className } = props
   const map = useMap()
   const [holder] = useState(() => document.createElement('div'))
@@ -166,6 +173,130 @@ function MapMarker(props: MapMarkerProps) {
     </div>,
     holder,
   )
+}
+
+// the web build's react-native is react-native-web, which exports the bundler's picture registry
+const registry = (ReactNative as unknown as { AssetRegistry: AssetLookup }).AssetRegistry
+
+// One sheet for the look every card shares; the elements carry only what differs per unit.
+let cardSheet: HTMLStyleElement | undefined
+function addCardSheet() {
+  if (cardSheet) return
+  cardSheet = document.createElement('style')
+  cardSheet.textContent = [
+    '.qbm-card{position:absolute;left:0;top:0;transform:translate(-50%,-50%);display:flex;flex-direction:column;align-items:center}',
+    '.qbm-card-picture{display:block;object-fit:contain;pointer-events:none;user-select:none}',
+    '.qbm-card-tag{color:#E1F5FE;font-size:11px;line-height:normal;padding:1px 4px;border-radius:3px;overflow:hidden;max-width:140px;' +
+      'white-space:nowrap;text-overflow:ellipsis;box-sizing:border-box;' +
+      'font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}',
+  ].join('\n')
+  document.head.appendChild(cardSheet)
+}
+
+type Card = { root: HTMLDivElement; picture?: HTMLImageElement; tag?: HTMLDivElement }
+
+const setTestId = (el: HTMLElement, id: string | undefined) => {
+  if (id) el.setAttribute('data-testid', id)
+  else el.removeAttribute('data-testid')
+}
+
+/** Brings a card's elements in line with its props, touching only what differs from what is drawn. */
+function drawCard(card: Card, p: { uri: string; size: number; rotation: number; pictureId?: string; label?: MarkerLabel; onLoad: () => void }) {
+  if (p.uri) {
+    let picture = card.picture
+    if (!picture) {
+      picture = card.picture = document.createElement('img')
+      picture.className = 'qbm-card-picture'
+      picture.draggable = false
+      picture.alt = ''
+      picture.addEventListener('load', p.onLoad)
+      card.root.insertBefore(picture, card.root.firstChild)
+    }
+    if (picture.getAttribute('src') !== p.uri) picture.setAttribute('src', p.uri)
+    const side = `${p.size}px`
+    if (picture.style.width !== side) {
+      picture.style.width = side
+      picture.style.height = side
+    }
+    const turn = p.rotation ? `rotate(${p.rotation}deg)` : ''
+    if (picture.style.transform !== turn) picture.style.transform = turn
+    setTestId(picture, p.pictureId)
+  } else if (card.picture) {
+    card.picture.remove()
+    card.picture = undefined
+  }
+  if (p.label) {
+    let tag = card.tag
+    if (!tag) {
+      tag = card.tag = document.createElement('div')
+      tag.className = 'qbm-card-tag'
+      card.root.appendChild(tag)
+    }
+    if (tag.textContent !== p.label.text) tag.textContent = p.label.text
+    const colour = p.label.backgroundColor ?? ''
+    if (tag.style.backgroundColor !== colour) tag.style.backgroundColor = colour
+    setTestId(tag, p.label.testID)
+  } else if (card.tag) {
+    card.tag.remove()
+    card.tag = undefined
+  }
+}
+
+/**
+ * A picture card drawn as plain elements (a picture and a tag) in the Leaflet marker, no React
+ * subtree: with thousands of units each one costs the browser a handful of nodes and no layer of
+ * its own, and a poll touches only the attributes that changed.
+ */
+function CardMarker(props: MapMarkerProps & { imageSize: number }) {
+  const { coordinate, rotation = 0, image, imageSize, imageTestID, label, zIndex = 0, onPress, onImageLoad, testID, className } = props
+  const map = useMap()
+  const [card] = useState<Card>(() => {
+    addCardSheet()
+    const root = document.createElement('div')
+    root.className = 'qbm-marker-content qbm-card'
+    return { root }
+  })
+  const [marker] = useState(() => new FlatMarker([coordinate.latitude, coordinate.longitude], { icon: markerIcon(card.root, className), zIndexOffset: zIndex * 1000 }))
+  const latest = useRef({ onPress, onImageLoad })
+  useLayoutEffect(() => {
+    latest.current = { onPress, onImageLoad }
+  })
+  const [onLoad] = useState(() => () => latest.current.onImageLoad?.())
+  useLayoutEffect(() => {
+    const handlers: L.LeafletEventHandlerFnMap = { click: () => latest.current.onPress?.() }
+    marker.on(handlers).addTo(map)
+    return () => {
+      marker.off(handlers).remove()
+    }
+  }, [map, marker])
+  const { latitude, longitude } = coordinate
+  useLayoutEffect(() => {
+    const at = marker.getLatLng()
+    if (at.lat !== latitude || at.lng !== longitude) marker.setLatLng([latitude, longitude])
+  }, [marker, latitude, longitude])
+  useLayoutEffect(() => {
+    if (marker.options.zIndexOffset !== zIndex * 1000) marker.setZIndexOffset(zIndex * 1000)
+  }, [marker, zIndex])
+  const iconClass = useRef(className)
+  useLayoutEffect(() => {
+    if (iconClass.current === className) return
+    iconClass.current = className
+    marker.setIcon(markerIcon(card.root, className))
+  }, [marker, card, className])
+  const uri = pictureUri(image, registry, PixelRatio.get())
+  const { text, backgroundColor, testID: labelId } = label ?? {}
+  useLayoutEffect(() => {
+    setTestId(card.root, testID)
+    drawCard(card, {
+      uri,
+      size: imageSize,
+      rotation,
+      pictureId: imageTestID,
+      label: text === undefined ? undefined : { text, backgroundColor, testID: labelId },
+      onLoad,
+    })
+  }, [card, testID, uri, imageSize, rotation, imageTestID, text, backgroundColor, labelId, onLoad])
+  return null
 }
 
 const positions = (coordinates: LatLng[]) => coordinates.map((c) => [c.latitude, c.longitude] as [number, number])

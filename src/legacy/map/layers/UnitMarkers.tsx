@@ -1,11 +1,11 @@
 import { memo } from 'react'
-import { Image, StyleSheet, Text, View } from 'react-native'
 import { getImageIcon } from '@/legacy/core/icons/vehicleIcons'
-import { MapMarker } from '@/phone/map'
+import { MapMarker, type MapMarkerProps } from '@/phone/map'
 import { countRender } from '../renderProbe'
 import type { UnitMarkerModel } from '../unitMarkers'
 
 const CENTRE = { x: 0.5, y: 0.5 }
+const PICTURE_SIZE = 50
 
 type UnitMarkerProps = {
   gpsId: string
@@ -32,24 +32,13 @@ export const UnitMarker = memo(function UnitMarker(p: UnitMarkerProps) {
       onPress={() => p.onPress(p.gpsId)}
       testID={`unit-marker-${p.gpsId}`}
       className="qbm-unit-marker"
-    >
-      <View style={styles.content}>
-        {picture ? (
-          <Image
-            testID={`unit-picture-${p.gpsId}`}
-            source={picture.source}
-            onLoad={p.onPictureLoaded}
-            style={[styles.picture, { transform: [{ rotate: `${p.rotation}deg` }] }]}
-            resizeMode="contain"
-          />
-        ) : null}
-        {p.showTag ? (
-          <Text testID={`unit-name-${p.gpsId}`} style={[styles.tag, { backgroundColor: p.tagColour }]} numberOfLines={1}>
-            {p.description}
-          </Text>
-        ) : null}
-      </View>
-    </MapMarker>
+      image={picture?.source as MapMarkerProps['image']}
+      imageSize={PICTURE_SIZE}
+      imageTestID={`unit-picture-${p.gpsId}`}
+      onImageLoad={p.onPictureLoaded}
+      rotation={p.rotation}
+      label={p.showTag ? { text: p.description, backgroundColor: p.tagColour, testID: `unit-name-${p.gpsId}` } : undefined}
+    />
   )
 })
 
@@ -77,10 +66,4 @@ export const UnitMarkers = memo(function UnitMarkers({ markers, showTags, onPres
       onPictureLoaded={onPictureLoaded}
     />
   ))
-})
-
-const styles = StyleSheet.create({
-  content: { alignItems: 'center' },
-  picture: { width: 50, height: 50 },
-  tag: { color: '#E1F5FE', fontSize: 11, paddingHorizontal: 4, paddingVertical: 1, borderRadius: 3, overflow: 'hidden', maxWidth: 140 },
 })
