@@ -44,6 +44,23 @@ test('after sign-in the map shows the fleet with name tags', async () => {
   const markers = await page.locator('[data-testid^="unit-marker-"]').count()
   assert.ok(markers > 5, `only ${markers} unit markers`)
   assert.equal(await page.locator('[data-testid^="unit-name-"]').count(), markers)
+  // every unit's picture is drawn, not only placed, and the camera has brought the fleet into view
+  await page.waitForFunction(
+    () => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('img[data-testid^="unit-picture-"]')]
+      // no named helper here: the test runner's compiler would wrap it in a name helper the page lacks
+      return (
+        pictures.length > 5 &&
+        pictures.every((img) => img.complete && img.naturalWidth > 0) &&
+        pictures.some((img) => {
+          const r = img.getBoundingClientRect()
+          return r.right > 0 && r.bottom > 0 && r.left < window.innerWidth && r.top < window.innerHeight
+        })
+      )
+    },
+    undefined,
+    { timeout: 15_000 },
+  )
   await s.shot('livemap-all-units')
 })
 
