@@ -66,6 +66,8 @@ export async function openApp(
     async shot(name: string) {
       mkdirSync(SCREENSHOTS, { recursive: true })
       const file = path.join(SCREENSHOTS, `${name}.png`)
+      // let fades and slides finish, so the picture shows what the user is left looking at
+      await current.waitForTimeout(600)
       await current.screenshot({ path: file })
       return file
     },
