@@ -34,4 +34,17 @@
     }).observe(pane, { attributes: true, childList: true, subtree: true, characterData: true })
   }
   document.addEventListener('DOMContentLoaded', watch)
+  // what changes outside the marker pane (read by `--tasks`)
+  bench.elsewhere = {}
+  const describe = (n) => (n instanceof Element ? `${n.tagName.toLowerCase()}${n.getAttribute('data-testid') ? `#${n.getAttribute('data-testid')}` : ''}.${String(n.className).slice(0, 30)}` : n.nodeName)
+  document.addEventListener('DOMContentLoaded', () =>
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const node = r.target instanceof Element ? r.target : r.target.parentElement
+        if (node && node.closest('.leaflet-marker-pane')) continue
+        const key = `${r.type}${r.attributeName ? `[${r.attributeName}]` : ''} ${describe(r.target)} +${r.addedNodes.length} -${r.removedNodes.length}`
+        bench.elsewhere[key] = (bench.elsewhere[key] || 0) + 1
+      }
+    }).observe(document.body, { attributes: true, childList: true, subtree: true, characterData: true }),
+  )
 })()

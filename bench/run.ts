@@ -2,6 +2,8 @@
 //
 //   npm run bench                      2,000 and 200 units, 3 measured polls each
 //   npm run bench -- --rounds 5 --no-build --fleets 2000,200,50
+//   npm run bench -- --tasks           also print each poll's main-thread tasks and the page changes outside the markers
+//   npm run bench -- --no-trace        main-thread time without the trace running (frame work then reads 0)
 //
 // How it measures (printed with the table):
 // - main-thread time: CDP Performance.getMetrics TaskDuration, read just before a poll's timer fires
@@ -40,6 +42,8 @@ function parseArgs(argv: string[]): Args {
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--no-build') args.build = false
     else if (argv[i] === '--profile') args.profile = true
+    else if (argv[i] === '--tasks') showTasks = true
+    else if (argv[i] === '--no-trace') noTrace = true
     else if (argv[i] === '--rounds') args.rounds = Math.max(1, Number(argv[++i]) || 3)
     else if (argv[i] === '--fleets') args.fleets = argv[++i].split(',').map(Number).filter((n) => n > 0)
   }
@@ -90,6 +94,7 @@ const resetCounters = (page: Page) =>
   page.evaluate(() => {
     window.__qbmRenders = {}
     window.__bench.changedMarkers.clear()
+    ;(window.__bench as unknown as { elsewhere: object }).elsewhere = {}
     return performance.now()
   })
 
@@ -127,13 +132,54 @@ type Window_ = {
 const FRAME_WORK = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'])
 const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline']
 
-type TraceEvent = { name: string; ph: string; dur?: number; tid: number; pid: number; args?: { name?: string } }
+type TraceEvent = { name: string; ph: string; ts?: number; dur?: number; tid: number; pid: number; args?: { name?: string; data?: Record<string, unknown> } }
+
+/** `--tasks`: the main thread's self time by trace event, and its longer tasks with what they ran. */
+function printTasks(events: TraceEvent[]) {
+  const xs = events.filter((e) => e.ph === 'X' && e.ts !== undefined).sort((a, b) => a.ts! - b.ts! || (b.dur ?? 0) - (a.dur ?? 0))
+  const self = new Map<string, number>()
+  const stack: { e: TraceEvent; end: number; kids: number }[] = []
+  const tasks: { ts: number; ms: number; kids: Map<string, number> }[] = []
+  const label = (e: TraceEvent) => {
+    const d = e.args?.data
+    const what = d && (d.functionName || d.url || d.type || d.callback)
+    const at = d && d.lineNumber !== undefined ? `:${String(d.lineNumber)}:${String(d.columnNumber)}` : ''
+    return what ? `${e.name}(${String(what).slice(-40)}${at})` : e.name
+  }
+  const pop = () => {
+    const top = stack.pop()!
+    const name = label(top.e)
+    self.set(name, (self.get(name) ?? 0) + ((top.e.dur ?? 0) - top.kids) / 1000)
+  }
+  for (const e of xs) {
+    while (stack.length && stack[stack.length - 1].end <= e.ts!) pop()
+    const parent = stack[stack.length - 1]
+    if (parent) parent.kids += e.dur ?? 0
+    if (!parent && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask')) tasks.push({ ts: e.ts!, ms: (e.dur ?? 0) / 1000, kids: new Map() })
+    else if (stack.length >= 1 && tasks.length && !/RunTask|Microtask|mojo|SimpleWatcher|^V8\.GC_/.test(e.name)) {
+      const t = tasks[tasks.length - 1]
+      t.kids.set(label(e), (t.kids.get(label(e)) ?? 0) + (e.dur ?? 0) / 1000)
+    }
+    stack.push({ e, end: e.ts! + (e.dur ?? 0), kids: 0 })
+  }
+  while (stack.length) pop()
+  const total = tasks.reduce((n, t) => n + t.ms, 0)
+  out(`  main-thread tasks: ${tasks.length}, ${total.toFixed(1)} ms; self time by event:`)
+  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) out(`    ${v.toFixed(1).padStart(7)} ms  ${k}`)
+  const t0 = tasks[0]?.ts ?? 0
+  out('  tasks of 1 ms and more (start in ms, length, what ran):')
+  for (const t of tasks.filter((x) => x.ms >= 0.3))
+    out(`    ${((t.ts - t0) / 1000).toFixed(0).padStart(6)} ${t.ms.toFixed(1).padStart(6)}  ${[...t.kids].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}`)
+}
+let showTasks = false
+let noTrace = false
 
 async function readTrace(browser: Browser) {
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
   const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
   let longestTask = 0
   let frameMs = 0
+  if (showTasks && main) printTasks(traceEvents.filter((e) => e.pid === main.pid && e.tid === main.tid))
   for (const e of traceEvents) {
     if (!main || e.ph !== 'X' || e.pid !== main.pid || e.tid !== main.tid) continue
     const ms = (e.dur ?? 0) / 1000
@@ -145,7 +191,12 @@ async function readTrace(browser: Browser) {
 
 async function readWindow(browser: Browser, page: Page, cdp: CDPSession, start: number, before: number, reply: number): Promise<Window_> {
   const after = await taskSeconds(cdp)
-  const traced = await readTrace(browser)
+  const traced = noTrace ? { longestTask: 0, frameMs: 0 } : await readTrace(browser)
+  if (showTasks) {
+    out(`  main-thread time ${((after - before) * 1000).toFixed(1)} ms; page changes outside the markers:`)
+    const seen = await page.evaluate(() => (window.__bench as unknown as { elsewhere: Record<string, number> }).elsewhere)
+    for (const [k, v] of Object.entries(seen)) out(`    ${v}x ${k}`)
+  }
   const seen = await page.evaluate(
     ([from, at]) => ({
       longest: Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
@@ -263,7 +314,7 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
       if (wait > 0) await sleep(wait)
       const profiling = profile && round === 0
       if (profiling) await startProfile(browser, page, cdp)
-      else await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+      else if (!noTrace) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
       const start = await resetCounters(page)
       const before = await taskSeconds(cdp)
       const reply = await waitForReply(page, 'devices', last.opened, POLL_MS + 10_000)
