@@ -52,9 +52,33 @@ export async function stopProfile(browser: Browser, cdp: CDPSession, dist: strin
     const group = file.startsWith('node_modules/') ? file.split('/').slice(0, file.split('/')[1].startsWith('@') ? 3 : 2).join('/') : file
     byFile.set(group, (byFile.get(group) ?? 0) + ms)
   }
+  // inclusive time of the app's own functions (each sample once per function on its stack)
+  const parentOf = new Map<number, number>()
+  for (const node of profile.nodes) for (const c of node.children ?? []) parentOf.set(c, node.id)
+  const placeOf = new Map<number, string>()
+  for (const node of profile.nodes) {
+    const { url, lineNumber, columnNumber, functionName } = node.callFrame
+    if (!url.startsWith('http')) continue
+    const original = consumer(url)?.originalPositionFor({ line: lineNumber + 1, column: columnNumber })
+    if (original?.source && /\/src\//.test(original.source))
+      placeOf.set(node.id, `${original.name ?? functionName ?? '?'} (${original.source.replace(/^.*\/src\//, 'src/')}:${original.line})`)
+  }
+  const inclusive = new Map<string, number>()
+  for (const [id, ms] of self) {
+    const seen = new Set<string>()
+    for (let at: number | undefined = id; at !== undefined; at = parentOf.get(at)) {
+      const place = placeOf.get(at)
+      if (place && !seen.has(place)) {
+        seen.add(place)
+        inclusive.set(place, (inclusive.get(place) ?? 0) + ms)
+      }
+    }
+  }
   const top = (m: Map<string, number>, n: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n)
   write('CPU profile, self time by package or source file:')
   for (const [k, v] of top(byFile, 15)) write(`  ${v.toFixed(1).padStart(8)} ms  ${k}`)
+  write('CPU profile, time in the app\'s functions and what they call:')
+  for (const [k, v] of top(inclusive, 25)) write(`  ${v.toFixed(1).padStart(8)} ms  ${k}`)
   write('CPU profile, self time by function:')
   for (const [k, v] of top(byPlace, 30)) write(`  ${v.toFixed(1).padStart(8)} ms  ${k}`)
 
