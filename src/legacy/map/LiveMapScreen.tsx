@@ -26,7 +26,7 @@ import { drawnCoordinates } from './drawnCoordinates'
 import { LoadingOverlay } from './layers/LoadingOverlay'
 import { PreloadedPictures } from './layers/PreloadedPictures'
 import { TrailLayer } from './layers/TrailLayer'
-import { UnitMarker, UnitMarkers } from './layers/UnitMarkers'
+import { markerProps, UnitMarker, UnitMarkers } from './layers/UnitMarkers'
 import { LiveMapToolbar } from './LiveMapToolbar'
 import { defaultLiveMapApi, type LiveMapApi } from './liveMapApi'
 import { initialLiveMapState, type LiveMapProps, type LiveMapState } from './liveMapState'
@@ -553,13 +553,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     return (
       <UnitMarker
         key={m.gpsId}
-        gpsId={m.gpsId}
-        description={m.description}
-        latitude={m.coordinate.latitude}
-        longitude={m.coordinate.longitude}
-        pictureName={m.pictureName}
-        rotation={m.rotation}
-        tagColour={m.tagColour}
+        {...markerProps(m)}
         showTag={false}
         onPress={this.onPressSelectedUnit}
         onPictureLoaded={this.onPictureLoaded}

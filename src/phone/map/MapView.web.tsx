@@ -147,14 +147,7 @@ function ContentMarker(props: MapMarkerProps) {
       marker.off(handlers).remove()
     }
   }, [map, marker])
-  const { latitude, longitude } = coordinate
-  useLayoutEffect(() => {
-    const at = marker.getLatLng()
-    if (at.lat !== latitude || at.lng !== longitude) marker.setLatLng([latitude, longitude])
-  }, [marker, latitude, longitude])
-  useLayoutEffect(() => {
-    if (marker.options.zIndexOffset !== zIndex * 1000) marker.setZIndexOffset(zIndex * 1000)
-  }, [marker, zIndex])
+  useMarkerPlace(marker, coordinate, zIndex)
   useLayoutEffect(() => {
     if (!marker.dragging || marker.dragging.enabled() === draggable) return
     if (draggable) marker.dragging.enable()
@@ -269,14 +262,7 @@ function CardMarker(props: MapMarkerProps & { imageSize: number }) {
       marker.off(handlers).remove()
     }
   }, [map, marker])
-  const { latitude, longitude } = coordinate
-  useLayoutEffect(() => {
-    const at = marker.getLatLng()
-    if (at.lat !== latitude || at.lng !== longitude) marker.setLatLng([latitude, longitude])
-  }, [marker, latitude, longitude])
-  useLayoutEffect(() => {
-    if (marker.options.zIndexOffset !== zIndex * 1000) marker.setZIndexOffset(zIndex * 1000)
-  }, [marker, zIndex])
+  useMarkerPlace(marker, coordinate, zIndex)
   const iconClass = useRef(className)
   useLayoutEffect(() => {
     if (iconClass.current === className) return
@@ -350,3 +336,14 @@ const joinClass = (...names: (string | undefined)[]) => names.filter(Boolean).jo
 export { MapCircle, MapMarker, MapPolygon, MapPolyline, MapView }
 export default MapView
 void ({ MapView, MapMarker, MapPolyline, MapPolygon, MapCircle } satisfies MapComponents)
+
+/** Moves a Leaflet marker and its stacking only when they changed, so a poll touches only moved units. */
+function useMarkerPlace(marker: L.Marker, { latitude, longitude }: { latitude: number; longitude: number }, zIndex: number) {
+  useLayoutEffect(() => {
+    const at = marker.getLatLng()
+    if (at.lat !== latitude || at.lng !== longitude) marker.setLatLng([latitude, longitude])
+  }, [marker, latitude, longitude])
+  useLayoutEffect(() => {
+    if (marker.options.zIndexOffset !== zIndex * 1000) marker.setZIndexOffset(zIndex * 1000)
+  }, [marker, zIndex])
+}

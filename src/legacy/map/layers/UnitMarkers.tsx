@@ -49,21 +49,20 @@ type Props = {
   onPictureLoaded: () => void
 }
 
+/** The drawn values of one unit, flat, so the memoised marker compares them cheaply. */
+export const markerProps = (m: UnitMarkerModel) => ({
+  gpsId: m.gpsId,
+  description: m.description,
+  latitude: m.coordinate.latitude,
+  longitude: m.coordinate.longitude,
+  pictureName: m.pictureName,
+  rotation: m.rotation,
+  tagColour: m.tagColour,
+})
+
 /** All units; a redraw of the screen with the same marker list does no work here. */
 export const UnitMarkers = memo(function UnitMarkers({ markers, showTags, onPress, onPictureLoaded }: Props) {
   return markers.map((m) => (
-    <UnitMarker
-      key={m.gpsId}
-      gpsId={m.gpsId}
-      description={m.description}
-      latitude={m.coordinate.latitude}
-      longitude={m.coordinate.longitude}
-      pictureName={m.pictureName}
-      rotation={m.rotation}
-      tagColour={m.tagColour}
-      showTag={showTags}
-      onPress={onPress}
-      onPictureLoaded={onPictureLoaded}
-    />
+    <UnitMarker key={m.gpsId} {...markerProps(m)} showTag={showTags} onPress={onPress} onPictureLoaded={onPictureLoaded} />
   ))
 })
