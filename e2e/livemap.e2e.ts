@@ -15,14 +15,15 @@ async function signIn(page: Page) {
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 })
 }
 
-// Marker places in the map's own layer (not moved by panning) and the pane's offset (the camera).
+// Marker places (a marker element's left and top) in the map's own layer, not moved by panning,
+// and the pane's offset (the camera).
 const mapPlaces = (page: Page) =>
   page.evaluate(() => ({
     pane: (document.querySelector('.leaflet-map-pane') as HTMLElement | null)?.style.transform ?? '',
     markers: Object.fromEntries(
       [...document.querySelectorAll('[data-testid^="unit-marker-"]')].map((e) => [
         e.getAttribute('data-testid'),
-        (e.closest('.leaflet-marker-icon') as HTMLElement | null)?.style.transform ?? '',
+        `${(e.closest('.leaflet-marker-icon') as HTMLElement | null)?.style.left} ${(e.closest('.leaflet-marker-icon') as HTMLElement | null)?.style.top}`,
       ]),
     ),
   }))
@@ -72,7 +73,10 @@ test('a poll moves the moving units and leaves the camera where it was', async (
   await page.waitForFunction(
     (old) =>
       [...document.querySelectorAll('[data-testid^="unit-marker-"]')].some(
-        (e) => (e.closest('.leaflet-marker-icon') as HTMLElement | null)?.style.transform !== old[e.getAttribute('data-testid') ?? ''],
+        (e) => {
+          const icon = e.closest('.leaflet-marker-icon') as HTMLElement | null
+          return `${icon?.style.left} ${icon?.style.top}` !== old[e.getAttribute('data-testid') ?? '']
+        },
       ),
     before.markers,
     { timeout: 25_000 },

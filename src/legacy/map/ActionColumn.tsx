@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react'
+import { memo, useState, type ReactNode } from 'react'
 import { Animated, Pressable, StyleSheet } from 'react-native'
 import { Glyph, type GlyphName } from '@/phone/glyph/Glyph'
 
@@ -35,7 +35,7 @@ type Props = {
   shareButton?: ReactNode
 }
 
-export function ActionColumn({ slide, calendarScale, onToggleMapType, onReload, onCalendar, shareButton }: Props) {
+export const ActionColumn = memo(function ActionColumn({ slide, calendarScale, onToggleMapType, onReload, onCalendar, shareButton }: Props) {
   const [layersScale] = useState(() => new Animated.Value(1))
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 80] })
   return (
@@ -51,7 +51,7 @@ export function ActionColumn({ slide, calendarScale, onToggleMapType, onReload, 
       {shareButton}
     </Animated.View>
   )
-}
+})
 
 const styles = StyleSheet.create({
   column: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center', gap: 10 },

@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react'
+import { Component, createRef, memo } from 'react'
 import { Animated, Platform, StatusBar, StyleSheet, View } from 'react-native'
 import { logger } from '@/legacy/core/logger'
 import { setSpeedLabel, showToast } from '@/legacy/core/LegacyHelpers'
@@ -27,6 +27,7 @@ import { LoadingOverlay } from './layers/LoadingOverlay'
 import { PreloadedPictures } from './layers/PreloadedPictures'
 import { TrailLayer } from './layers/TrailLayer'
 import { markerProps, UnitMarker, UnitMarkers } from './layers/UnitMarkers'
+import { UnitMarkerStore } from './markerStore'
 import { LiveMapToolbar } from './LiveMapToolbar'
 import { defaultLiveMapApi, type LiveMapApi } from './liveMapApi'
 import { initialLiveMapState, type LiveMapProps, type LiveMapState } from './liveMapState'
@@ -36,7 +37,7 @@ import { SideDrawer } from './SideDrawer'
 import { closedPopupInputs, popupInputsFor } from './popupInputs'
 import { ALL, dayOfReport, formatDay, getTodayDate, hasFix, parseDeviceList, parseTrail, type Device, type DeviceList, type TrailPoint } from './records'
 import { getTrailMarkersAndLines, NO_TRAIL, type TrailMarkerModel } from './trail'
-import { keepIfSame, sameTrail, shareUnchanged } from './sharing'
+import { keepIfSame, keepSameItems, sameTrail, shareUnchanged } from './sharing'
 import { allVehiclePictures, lastOf, picturesToPreload, selectedUnitPosition, unitMarkerModel, unitMarkersOfList } from './unitMarkers'
 
 export const DEVICE_POLL_INTERVAL = 20000
@@ -60,6 +61,10 @@ function changedFields(state: LiveMapState, patch: Partial<LiveMapState>): Pick<
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
+// a poll redraws the screen; the parts it did not change skip their redraw
+const LiveMap = memo(MapView)
+const LiveDayPicker = memo(DayPicker)
+
 export type { LiveMapProps } from './liveMapState'
 
 /** The legacy live map: every unit on a map, polled every 20 s, one unit's day trail on demand. */
@@ -77,6 +82,8 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   historyMode = false
   /** The map's region, kept out of the view state so that moving the map does not redraw. */
   region: Region = { latitude: 37.707433, longitude: -101.926996, latitudeDelta: 0.01, longitudeDelta: 0.01 }
+  /** Read by the map once, when it opens: the same object, so a redraw leaves the map alone. */
+  private readonly startRegion = this.region
 
   mapRef = createRef<MapViewHandle>()
   drawerRef = createRef<SideDrawer>()
@@ -87,9 +94,12 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   calendarScale = new Animated.Value(1)
 
   private unitMarkersOf = unitMarkersOfList()
+  /** The unit markers read their models here, each woken only by its own unit. */
+  private markerStore = new UnitMarkerStore()
   private picturesOf = lastOf(picturesToPreload)
-  private toolbarItemsOf = lastOf(getToolbarItems)
-  private dropdownOf = lastOf(getDeviceData)
+  private toolbarItemsOf = keepSameItems(getToolbarItems)
+  private dropdownOf = keepSameItems(getDeviceData)
+  private mapLayersOf = lastOf(this.mapLayers.bind(this))
   /** The last unit list applied, whose unchanged members the next reply reuses. */
   private listShown: DeviceList = {}
   private closed = false
@@ -153,6 +163,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
 
   componentDidUpdate(_prev: LiveMapProps, prevState: LiveMapState) {
     const s = this.state
+    if (s.devices !== prevState.devices) this.markerStore.set(this.unitMarkersOf(s.devices))
     if (s.selectedDevice !== prevState.selectedDevice) {
       if (isUnitSelected(s.selectedDevice)) this.clearTrail()
       else if (s.selectedDevice === ALL) this.fitToDrawn()
@@ -240,12 +251,15 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     this.listApplied = ticket
     // units that did not change keep the objects already drawn
     const shared = shareUnchanged(this.listShown, list)
+    const same = shared === this.listShown
     this.listShown = shared
-    await this.setNewDeviceData(shared)
+    await this.setNewDeviceData(shared, same)
     void this.afterNewDeviceData(shared)
   }
 
-  setNewDeviceData(list: DeviceList) {
+  /** `same`: the list is the one applied last, so only the picker's texts (the language) can differ. */
+  setNewDeviceData(list: DeviceList, same = false) {
+    if (same) return this.setChanged({ dropdown: this.getDeviceData(this.state.devices) })
     const split = splitByFix(list)
     const devices = keepIfSame(this.state.devices, split.devices)
     const cellTowerDevices = keepIfSame(this.state.cellTowerDevices, split.cellTowerDevices)
@@ -544,12 +558,20 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     this.mapRef.current?.fitToCoordinates(coordinates, { animated: true })
   }
 
-  renderDevicesOnMap() {
-    const s = this.state
-    if (s.seeAll) return <UnitMarkers markers={this.unitMarkersOf(s.devices)} showTags onPress={this.onPressUnit} onPictureLoaded={this.onPictureLoaded} />
-    const unit = s.devices[s.selectedDevice] as Device | undefined
+  /** What the map draws over its tiles; rebuilt only when one of its inputs changed. */
+  private mapLayers(views: LiveMapState['trail_views'], seeAll: boolean, unit: Device | undefined, historyMode: boolean, trail: TrailPoint[]) {
+    return (
+      <>
+        <TrailLayer views={views} onPressMarker={this.onPressTrailMarker} />
+        {this.renderDevicesOnMap(seeAll, unit, historyMode, trail)}
+      </>
+    )
+  }
+
+  renderDevicesOnMap(seeAll: boolean, unit: Device | undefined, historyMode: boolean, trail: TrailPoint[]) {
+    if (seeAll) return <UnitMarkers store={this.markerStore} showTags onPress={this.onPressUnit} onPictureLoaded={this.onPictureLoaded} />
     if (!unit?.lastPosition) return null
-    const m = unitMarkerModel(unit, selectedUnitPosition(unit, this.historyMode, s.selectedTrail))
+    const m = unitMarkerModel(unit, selectedUnitPosition(unit, historyMode, trail))
     return (
       <UnitMarker
         key={m.gpsId}
@@ -561,6 +583,8 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     )
   }
 
+  private onCancelDay = () => this.setState({ isDateTimePickerVisible: false })
+
   render() {
     countRender('screen')
     const s = this.state
@@ -570,18 +594,23 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
       <SideDrawer ref={this.drawerRef} renderContent={this.props.renderSideMenu}>
         <View style={styles.main} testID="live-map">
           <StatusBar hidden={false} backgroundColor="#808080" />
-          <PreloadedPictures pictures={this.picturesOf(s.devices)} onLoaded={this.onPictureLoaded} />
-          <MapView
+          <PreloadedPictures pictures={this.picturesOf(this.unitMarkersOf(s.devices))} onLoaded={this.onPictureLoaded} />
+          <LiveMap
             ref={this.mapRef}
-            initialRegion={this.region}
+            initialRegion={this.startRegion}
             mapType={s.mapType}
             showsTraffic
             showsUserLocation={false}
             onRegionChangeComplete={this.onRegionChangeComplete}
           >
-            <TrailLayer views={s.trail_views} onPressMarker={this.onPressTrailMarker} />
-            {this.renderDevicesOnMap()}
-          </MapView>
+            {this.mapLayersOf(
+              s.trail_views,
+              s.seeAll,
+              s.seeAll ? undefined : (s.devices[s.selectedDevice] as Device | undefined),
+              this.historyMode,
+              s.selectedTrail,
+            )}
+          </LiveMap>
           <LoadingOverlay visible={s.indeterminate}>
             {/* Android loads every vehicle picture ahead under the overlay */}
             {Platform.OS === 'android' ? <PreloadedPictures pictures={allVehiclePictures()} size={1} opacity={0.1} /> : null}
@@ -605,11 +634,11 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
             onCalendar={this.onPressCalendarButton}
           />
           <PositionInfoModal ref={this.modalRef} {...s.popup} direction={s.direction} onClosedModal={this.onPopupClosed} />
-          <DayPicker
+          <LiveDayPicker
             visible={s.isDateTimePickerVisible}
             value={s.selectedDateDisplay}
             onConfirm={this.selectPreviousDate}
-            onCancel={() => this.setState({ isDateTimePickerVisible: false })}
+            onCancel={this.onCancelDay}
             cancelText={t('cancel')}
             confirmText={t('accept')}
           />

@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native'
 import { Glyph } from '@/phone/glyph/Glyph'
 import type { PickerItem } from './deviceList'
@@ -17,7 +18,7 @@ type Props = {
   acceptText: string
 }
 
-export function LiveMapToolbar(p: Props) {
+export const LiveMapToolbar = memo(function LiveMapToolbar(p: Props) {
   return (
     <View testID="live-map-toolbar" style={[styles.bar, { marginTop: toolbarTopMargin(Platform.OS, p.deviceId) }]}>
       <Pressable testID="menu-button" accessibilityRole="button" style={styles.menu} onPress={p.onPressMenu}>
@@ -39,7 +40,7 @@ export function LiveMapToolbar(p: Props) {
       ) : null}
     </View>
   )
-}
+})
 
 const styles = StyleSheet.create({
   bar: {

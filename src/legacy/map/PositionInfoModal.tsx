@@ -1,4 +1,4 @@
-import { Component } from 'react'
+import { PureComponent } from 'react'
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 import { openMaps } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
@@ -17,7 +17,7 @@ export type PositionInfoModalProps = {
 }
 
 /** The popup of one reported position; callers set its inputs, then call `openModal`. */
-export class PositionInfoModal extends Component<PositionInfoModalProps, { modalIsOpen: boolean }> {
+export class PositionInfoModal extends PureComponent<PositionInfoModalProps, { modalIsOpen: boolean }> {
   state = { modalIsOpen: false }
 
   openModal = () => this.setState({ modalIsOpen: true })

@@ -1,5 +1,6 @@
 // Structural sharing between polls: a reply that repeats what is shown hands back the objects already
 // shown, so memoised layers and identity checks see "unchanged" without comparing again.
+import type { PickerItem } from './deviceList'
 import type { DeviceList, TrailPoint } from './records'
 
 const isPlain = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -55,4 +56,17 @@ export function sameTrail(a: readonly TrailPoint[], b: readonly TrailPoint[]): b
   if (a.length !== b.length) return false
   for (let i = 0; i < a.length; i++) if (!sameRecord(a[i], b[i], 0)) return false
   return true
+}
+
+/**
+ * `build` for one screen that hands back its previous list while the items read the same, so a
+ * poll that moved units leaves the pickers alone.
+ */
+export function keepSameItems<A extends unknown[]>(build: (...args: A) => PickerItem[]): (...args: A) => PickerItem[] {
+  let last: PickerItem[] | undefined
+  return (...args) => {
+    const next = build(...args)
+    if (last && last.length === next.length && next.every((item, i) => item.label === last![i].label && item.value === last![i].value)) return last
+    return (last = next)
+  }
 }

@@ -84,13 +84,14 @@ export function selectedUnitPosition(device: Device, historyMode: boolean, trail
   return historyMode && trail.length ? trail[trail.length - 1] : device.lastPosition
 }
 
-/** Pictures to load ahead: one per unit with an icon, the marker's own picture. */
-export function picturesToPreload(devices: DeviceList): VehiclePicture[] {
+/** Pictures to load ahead: one per unit with a picture, the marker's own picture. */
+export function picturesToPreload(markers: readonly UnitMarkerModel[]): VehiclePicture[] {
   const byName = new Map<string, VehiclePicture>()
-  for (const d of unitsOf(devices)) {
-    if (!d.icon) continue
-    const { pictureName } = vehiclePicture(d.icon, d.lastPosition)
-    const picture = pictureName ? getImageIcon(pictureName) : undefined
+  const looked = new Set<string>()
+  for (const { pictureName } of markers) {
+    if (!pictureName || looked.has(pictureName)) continue
+    looked.add(pictureName)
+    const picture = getImageIcon(pictureName)
     if (picture) byName.set(picture.name, picture)
   }
   return [...byName.values()]

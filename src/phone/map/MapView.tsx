@@ -11,6 +11,7 @@ import type {
   MapPolylineProps,
   MapViewProps,
 } from './MapView.types'
+import { DrawingView } from './DrawingView'
 
 function MapView(props: MapViewProps) {
   const { ref, initialRegion, mapType = 'standard', onPress, onLongPress, onRegionChangeComplete, style, testID, children } = props
@@ -49,11 +50,19 @@ function MapView(props: MapViewProps) {
 }
 
 function MapMarker(props: MapMarkerProps) {
-  const { onDragEnd, onPress, className: _web, imageSize, imageTestID, onImageLoad, label, ...rest } = props
+  const { onDragEnd, onPress, className: _web, imageSize, imageTestID, onImageLoad, label, drawing, ...rest } = props
   const handlers = {
     tracksViewChanges: props.tracksViewChanges ?? false,
     onPress: onPress && (() => onPress()),
     onDragEnd: onDragEnd && ((e: { nativeEvent: { coordinate: LatLng } }) => onDragEnd(e.nativeEvent.coordinate)),
+  }
+  if (drawing) {
+    const { children: _drawn, ...place } = rest
+    return (
+      <Marker {...place} {...handlers}>
+        <DrawingView drawing={drawing} testID={rest.testID && `${rest.testID}-drawing`} />
+      </Marker>
+    )
   }
   if (imageSize === undefined) return <Marker {...rest} {...handlers} />
   // a picture card: the picture turns, the name tag stays level

@@ -1,6 +1,7 @@
 // Props shared by the native map view (MapView.tsx) and its Leaflet twin (MapView.web.tsx).
 import type { ReactNode, Ref } from 'react'
 import type { ImageRequireSource, ImageURISource, StyleProp, ViewStyle } from 'react-native'
+import type { GlyphName } from '@/phone/glyph/Glyph'
 
 export type LatLng = { latitude: number; longitude: number }
 export type Region = LatLng & { latitudeDelta: number; longitudeDelta: number }
@@ -61,6 +62,11 @@ export interface MapMarkerProps {
   imageTestID?: string
   onImageLoad?: () => void
   label?: MarkerLabel
+  /**
+   * A marker the map draws itself, instead of children; `anchor` places it and `rotation` turns it.
+   * The web map draws it as a few plain elements, cheap enough for a trail of thousands of points.
+   */
+  drawing?: MarkerDrawing
   children?: ReactNode
   tracksViewChanges?: boolean
   zIndex?: number
@@ -71,6 +77,13 @@ export interface MapMarkerProps {
   /** Extra class names on the web marker element, for browser tests. */
   className?: string
 }
+
+/** Shapes a map draws without a view tree; sizes in points, borders inside the size. */
+export type MarkerDrawing =
+  | { kind: 'disc'; size: number; fill?: string; borderColor: string; borderWidth: number }
+  | { kind: 'glyph'; glyph: GlyphName; size: number; color: string }
+  /** `count` copies of a picture, one above the other. */
+  | { kind: 'pictures'; source: ImageURISource | ImageRequireSource; size: number; count: number }
 
 /** A one-line name tag under a picture card. */
 export type MarkerLabel = { text: string; backgroundColor?: string; testID?: string }

@@ -8,12 +8,14 @@ import { Image, PixelRatio, StyleSheet, View } from 'react-native'
 import { Circle, MapContainer, Polygon, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet'
 import { fillOverride, getSettings } from '@/config/settings'
 import { pictureUri, type AssetLookup } from './pictureUri'
+import { drawShape } from './shapeElements'
 import { boundsOf, boundsToRegion, markerTransform, regionToBounds, tileUrlFor, type Bounds } from './geometry'
 import type {
   LatLng,
   MapCircleProps,
   MapComponents,
   MapMarkerProps,
+  MarkerDrawing,
   MarkerLabel,
   MapPolygonProps,
   MapPolylineProps,
@@ -80,6 +82,8 @@ function MapView(props: MapViewProps) {
           style={containerStyle}
           zoomControl={false}
           zoomSnap={0.25}
+          // markers are placed by left and top, which no zoom transition animates: they hide while it runs
+          markerZoomAnimation={false}
           attributionControl={false}
           scrollWheelZoom={props.zoomEnabled ?? true}
           doubleClickZoom={props.zoomEnabled ?? true}
@@ -101,16 +105,18 @@ const containerStyle: CSSProperties = { width: '100%', height: '100%', backgroun
 type Placed = HTMLElement & { _leaflet_pos?: L.Point }
 
 /**
- * A Leaflet marker placed with a 2D translate. Leaflet's own translate3d makes every marker a
- * compositor layer of its own: with a fleet of thousands, each frame then spends tens of
- * milliseconds layering them, even when only a few markers moved.
+ * A Leaflet marker placed by its left and top. Leaflet's own translate3d makes every marker a
+ * compositor layer, and even a 2D transform gives each marker a paint property node of its own: with
+ * a fleet of thousands, every frame then spends milliseconds per thousand markers sorting them into
+ * layers, however few moved.
  */
 const FlatMarker = L.Marker.extend({
   _setPos(this: L.Marker & { _icon?: Placed; _zIndex: number; _resetZIndex(): void }, pos: L.Point) {
     const icon = this._icon
     if (icon) {
       icon._leaflet_pos = pos
-      icon.style.transform = `translate(${pos.x}px, ${pos.y}px)`
+      icon.style.left = `${pos.x}px`
+      icon.style.top = `${pos.y}px`
     }
     this._zIndex = pos.y + (this.options.zIndexOffset ?? 0)
     this._resetZIndex()
@@ -125,6 +131,7 @@ const markerIcon = (holder: HTMLElement, className: string | undefined) =>
  * when that value changed. The content is drawn by React into the marker's own element.
  */
 function MapMarker(props: MapMarkerProps) {
+  if (props.drawing) return <DrawnMarker {...props} drawing={props.drawing} />
   return props.imageSize !== undefined && props.children === undefined ? <CardMarker {...props} imageSize={props.imageSize} /> : <ContentMarker {...props} />
 }
 
@@ -171,15 +178,19 @@ function ContentMarker(props: MapMarkerProps) {
 // the web build's react-native is react-native-web, which exports the bundler's picture registry
 const registry = (ReactNative as unknown as { AssetRegistry: AssetLookup }).AssetRegistry
 
+const CARD_WIDTH = 140
+const TAG_HEIGHT = 16
+
 // One sheet for the look every card shares; the elements carry only what differs per unit.
 let cardSheet: HTMLStyleElement | undefined
 function addCardSheet() {
   if (cardSheet) return
   cardSheet = document.createElement('style')
   cardSheet.textContent = [
-    '.qbm-card{position:absolute;left:0;top:0;transform:translate(-50%,-50%);display:flex;flex-direction:column;align-items:center}',
-    '.qbm-card-picture{display:block;object-fit:contain;pointer-events:none;user-select:none}',
-    '.qbm-card-tag{color:#E1F5FE;font-size:11px;line-height:normal;padding:1px 4px;border-radius:3px;overflow:hidden;max-width:140px;' +
+    // a fixed width and a top worked out from the content centre the card without a transform of its own
+    `.qbm-card{position:absolute;left:${-CARD_WIDTH / 2}px;top:0;width:${CARD_WIDTH}px;display:flex;flex-direction:column;align-items:center;pointer-events:none}`,
+    '.qbm-card-picture{display:block;object-fit:contain;pointer-events:auto;user-select:none}',
+    `.qbm-card-tag{color:#E1F5FE;font-size:11px;line-height:${TAG_HEIGHT - 2}px;height:${TAG_HEIGHT}px;padding:1px 4px;border-radius:3px;overflow:hidden;max-width:${CARD_WIDTH}px;pointer-events:auto;` +
       'white-space:nowrap;text-overflow:ellipsis;box-sizing:border-box;' +
       'font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}',
   ].join('\n')
@@ -233,6 +244,8 @@ function drawCard(card: Card, p: { uri: string; size: number; rotation: number; 
     card.tag.remove()
     card.tag = undefined
   }
+  const top = `${-((p.uri ? p.size : 0) + (p.label ? TAG_HEIGHT : 0)) / 2}px`
+  if (card.root.style.top !== top) card.root.style.top = top
 }
 
 /**
@@ -241,34 +254,19 @@ function drawCard(card: Card, p: { uri: string; size: number; rotation: number; 
  * its own, and a poll touches only the attributes that changed.
  */
 function CardMarker(props: MapMarkerProps & { imageSize: number }) {
-  const { coordinate, rotation = 0, image, imageSize, imageTestID, label, zIndex = 0, onPress, onImageLoad, testID, className } = props
-  const map = useMap()
+  const { rotation = 0, image, imageSize, imageTestID, label, onImageLoad, testID } = props
   const [card] = useState<Card>(() => {
     addCardSheet()
     const root = document.createElement('div')
     root.className = 'qbm-marker-content qbm-card'
     return { root }
   })
-  const [marker] = useState(() => new FlatMarker([coordinate.latitude, coordinate.longitude], { icon: markerIcon(card.root, className), zIndexOffset: zIndex * 1000 }))
-  const latest = useRef({ onPress, onImageLoad })
+  useElementMarker(card.root, props)
+  const latestLoad = useRef(onImageLoad)
   useLayoutEffect(() => {
-    latest.current = { onPress, onImageLoad }
+    latestLoad.current = onImageLoad
   })
-  const [onLoad] = useState(() => () => latest.current.onImageLoad?.())
-  useLayoutEffect(() => {
-    const handlers: L.LeafletEventHandlerFnMap = { click: () => latest.current.onPress?.() }
-    marker.on(handlers).addTo(map)
-    return () => {
-      marker.off(handlers).remove()
-    }
-  }, [map, marker])
-  useMarkerPlace(marker, coordinate, zIndex)
-  const iconClass = useRef(className)
-  useLayoutEffect(() => {
-    if (iconClass.current === className) return
-    iconClass.current = className
-    marker.setIcon(markerIcon(card.root, className))
-  }, [marker, card, className])
+  const [onLoad] = useState(() => () => latestLoad.current?.())
   const uri = pictureUri(image, registry, PixelRatio.get())
   const { text, backgroundColor, testID: labelId } = label ?? {}
   useLayoutEffect(() => {
@@ -283,6 +281,52 @@ function CardMarker(props: MapMarkerProps & { imageSize: number }) {
     })
   }, [card, testID, uri, imageSize, rotation, imageTestID, text, backgroundColor, labelId, onLoad])
   return null
+}
+
+const CENTRE = { x: 0.5, y: 0.5 }
+const drawingPicture = (d: { source: MapMarkerProps['image'] }) => pictureUri(d.source, registry, PixelRatio.get())
+
+/** A shape the map draws itself (a trail point), as plain elements in the Leaflet marker. */
+function DrawnMarker(props: MapMarkerProps & { drawing: MarkerDrawing }) {
+  const { drawing, anchor = CENTRE, rotation = 0, testID } = props
+  const [root] = useState(() => {
+    const el = document.createElement('div')
+    el.className = 'qbm-marker-content'
+    return el
+  })
+  useElementMarker(root, props)
+  useLayoutEffect(() => {
+    setTestId(root, testID)
+    drawShape(root, drawing, anchor, rotation, drawingPicture)
+  }, [root, testID, drawing, anchor, rotation])
+  return null
+}
+
+/**
+ * A Leaflet marker around an element the caller draws: added while mounted, its place, stacking
+ * and class updated only when they changed, presses handed to the latest `onPress`.
+ */
+function useElementMarker(root: HTMLElement, { coordinate, zIndex = 0, onPress, className }: MapMarkerProps) {
+  const map = useMap()
+  const [marker] = useState(() => new FlatMarker([coordinate.latitude, coordinate.longitude], { icon: markerIcon(root, className), zIndexOffset: zIndex * 1000 }))
+  const latest = useRef(onPress)
+  useLayoutEffect(() => {
+    latest.current = onPress
+  })
+  useLayoutEffect(() => {
+    const handlers: L.LeafletEventHandlerFnMap = { click: () => latest.current?.() }
+    marker.on(handlers).addTo(map)
+    return () => {
+      marker.off(handlers).remove()
+    }
+  }, [map, marker])
+  useMarkerPlace(marker, coordinate, zIndex)
+  const iconClass = useRef(className)
+  useLayoutEffect(() => {
+    if (iconClass.current === className) return
+    iconClass.current = className
+    marker.setIcon(markerIcon(root, className))
+  }, [marker, root, className])
 }
 
 const positions = (coordinates: LatLng[]) => coordinates.map((c) => [c.latitude, c.longitude] as [number, number])

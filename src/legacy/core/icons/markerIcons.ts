@@ -1,7 +1,9 @@
 import { createElement, type ReactElement } from 'react'
 
+import type { ImageRequireSource } from 'react-native'
+import type { MarkerDrawing } from '@/phone/map/MapView.types'
 import { TrailMarkerView } from './TrailMarkerView'
-import type { TrailPictureName } from './trailPictures'
+import { trailPictures, type TrailPictureName } from './trailPictures'
 
 export type TrailOption = 'all' | 'last' | 'none'
 export type MarkerGlyph = 'navigation' | 'lens' | 'warning'
@@ -68,6 +70,20 @@ export function trailMarker(option: TrailOption, index: number, count: number, p
   if (option === 'all' && index === count - 1) return routeEventMarker('initialPosition')
   if (point.speed === 0 && point.eventId === 'position') return routeEventMarker('speedZero')
   return routeEventMarker(point.eventId)
+}
+
+/** A trail marker as a shape the map draws itself. */
+export function trailDrawing(marker: TrailMarker): MarkerDrawing {
+  switch (marker.kind) {
+    case 'dot':
+      return { kind: 'disc', size: marker.size, fill: marker.fill, borderColor: marker.ringColor, borderWidth: marker.ringWidth }
+    case 'ring':
+      return { kind: 'disc', size: marker.size, borderColor: marker.color, borderWidth: marker.borderWidth }
+    case 'glyph':
+      return { kind: 'glyph', glyph: marker.glyph, size: marker.size, color: marker.color }
+    case 'pictures':
+      return { kind: 'pictures', source: trailPictures[marker.picture] as ImageRequireSource, size: marker.size, count: marker.count }
+  }
 }
 
 const render = (marker: TrailMarker | undefined): ReactElement | null =>

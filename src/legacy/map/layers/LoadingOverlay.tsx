@@ -1,7 +1,8 @@
+import { memo } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
 /** Blocks the map while a load runs; the toolbar and buttons are drawn above it. */
-export function LoadingOverlay({ visible, children }: { visible: boolean; children?: React.ReactNode }) {
+export const LoadingOverlay = memo(function LoadingOverlay({ visible, children }: { visible: boolean; children?: React.ReactNode }) {
   if (!visible) return null
   return (
     <View testID="loading-overlay" style={styles.overlay}>
@@ -9,7 +10,7 @@ export function LoadingOverlay({ visible, children }: { visible: boolean; childr
       <ActivityIndicator size="large" color="#FFFFFF" />
     </View>
   )
-}
+})
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },

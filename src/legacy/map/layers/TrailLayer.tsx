@@ -1,5 +1,5 @@
 import { memo } from 'react'
-import { getTrailIcon } from '@/legacy/core/icons/markerIcons'
+import { trailDrawing, trailMarker } from '@/legacy/core/icons/markerIcons'
 import { MapMarker, MapPolyline } from '@/phone/map'
 import { countRender } from '../renderProbe'
 import type { TrailMarkerModel, TrailViews } from '../trail'
@@ -24,6 +24,7 @@ const sameMarker = (a: MarkerProps, b: MarkerProps) =>
 
 const TrailMarker = memo(function TrailMarker({ model, onPress }: MarkerProps) {
   countRender('trail-marker')
+  const shape = trailMarker(model.option, model.index, model.count, model.point)
   return (
     <MapMarker
       coordinate={model.coordinate}
@@ -36,9 +37,8 @@ const TrailMarker = memo(function TrailMarker({ model, onPress }: MarkerProps) {
       onPress={() => onPress(model)}
       testID={`trail-marker-${model.index}`}
       className={`qbm-trail-marker qbm-event-${model.point.eventId ?? 'none'}`}
-    >
-      {getTrailIcon(model.option, model.index, model.count, model.point)}
-    </MapMarker>
+      drawing={shape && trailDrawing(shape)}
+    />
   )
 }, sameMarker)
 

@@ -1,7 +1,8 @@
-import { memo } from 'react'
+import { memo, useCallback, useSyncExternalStore } from 'react'
 import { getImageIcon } from '@/legacy/core/icons/vehicleIcons'
 import { MapMarker, type MapMarkerProps } from '@/phone/map'
 import { countRender } from '../renderProbe'
+import type { UnitMarkerStore } from '../markerStore'
 import type { UnitMarkerModel } from '../unitMarkers'
 
 const CENTRE = { x: 0.5, y: 0.5 }
@@ -43,7 +44,7 @@ export const UnitMarker = memo(function UnitMarker(p: UnitMarkerProps) {
 })
 
 type Props = {
-  markers: UnitMarkerModel[]
+  store: UnitMarkerStore
   showTags: boolean
   onPress: (gpsId: string) => void
   onPictureLoaded: () => void
@@ -60,9 +61,20 @@ export const markerProps = (m: UnitMarkerModel) => ({
   tagColour: m.tagColour,
 })
 
-/** All units; a redraw of the screen with the same marker list does no work here. */
-export const UnitMarkers = memo(function UnitMarkers({ markers, showTags, onPress, onPictureLoaded }: Props) {
-  return markers.map((m) => (
-    <UnitMarker key={m.gpsId} {...markerProps(m)} showTag={showTags} onPress={onPress} onPictureLoaded={onPictureLoaded} />
+type StoredProps = Omit<Props, 'showTags'> & { gpsId: string; showTag: boolean }
+
+/** One unit of the store: woken only when its own model changes. */
+const StoredUnitMarker = memo(function StoredUnitMarker({ store, gpsId, showTag, onPress, onPictureLoaded }: StoredProps) {
+  const subscribe = useCallback((listener: () => void) => store.subscribe(gpsId, listener), [store, gpsId])
+  const model = useSyncExternalStore(subscribe, () => store.model(gpsId))
+  if (!model) return null
+  return <UnitMarker {...markerProps(model)} showTag={showTag} onPress={onPress} onPictureLoaded={onPictureLoaded} />
+})
+
+/** All units of the store; redrawn only when units come, go or change order, never for a move. */
+export const UnitMarkers = memo(function UnitMarkers({ store, showTags, onPress, onPictureLoaded }: Props) {
+  const ids = useSyncExternalStore(store.subscribeIds, store.ids)
+  return ids.map((id) => (
+    <StoredUnitMarker key={id} store={store} gpsId={id} showTag={showTags} onPress={onPress} onPictureLoaded={onPictureLoaded} />
   ))
 })
