@@ -315,8 +315,8 @@ describe('day trail', () => {
     await advance(0)
     fireEvent.press(screen.getByTestId('unit-marker-u1'))
     await advance(0)
-    // newest first under `all`: index 2 is the day's first point, the engine start
-    fireEvent.press(screen.getByTestId('trail-marker-2'))
+    // marker 0 is the day's first point, the engine start
+    fireEvent.press(screen.getByTestId('trail-marker-0'))
     expect(screen.getByTestId('position-popup-spinner')).toBeTruthy()
     expect(screen.getByText('Speed', { exact: false })).toBeTruthy()
     expect(api.getLocationAddress).toHaveBeenCalledWith(19.3, -99.0)

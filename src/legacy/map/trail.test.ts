@@ -51,10 +51,13 @@ describe('trail options', () => {
     expect(second.coordinate).toEqual({ latitude: 7, longitude: -99 })
   })
 
-  it('keys markers by report so that a longer day keeps the keys of the points it already had', () => {
-    const before = getTrailMarkersAndLines('all', day.slice(0, 5)).trailViews.markers.map((m) => m.key)
-    const after = getTrailMarkersAndLines('all', day).trailViews.markers.map((m) => m.key)
-    expect(after.slice(1)).toEqual(before)
+  it.each<TrailOption>(['all', 'last'])('under %s a longer day keeps the key, place and drawing of the points it already had', (option) => {
+    const seen = (trail: TrailPoint[]) =>
+      new Map(getTrailMarkersAndLines(option, trail).trailViews.markers.map((m) => [m.key, { ordinal: m.ordinal, marker: m.marker }]))
+    const before = seen(day.slice(0, 5))
+    const after = seen(day)
+    expect(after.size).toBe(before.size + 1)
+    for (const [key, drawn] of before) expect(after.get(key)).toEqual(drawn)
     expect(new Set(getTrailMarkersAndLines('all', [p('position', 1), p('position', 1)]).trailViews.markers.map((m) => m.key)).size).toBe(2)
   })
 })

@@ -1,3 +1,4 @@
+import { trailMarker, type TrailMarker } from '@/legacy/core/icons/markerIcons'
 import type { LatLng, Point } from '@/phone/map'
 import type { TrailPoint } from './records'
 
@@ -13,6 +14,10 @@ export type TrailMarkerModel = {
   key: string
   index: number
   count: number
+  /** Place of the point in the day, the first report 0: unlike `index`, a new report leaves it alone. */
+  ordinal: number
+  /** What is drawn, undefined for nothing. */
+  marker: TrailMarker | undefined
   option: TrailOption
   point: TrailPoint
   /** Where the marker is drawn: the true position, or moved aside. */
@@ -50,6 +55,7 @@ export function getTrailLines(option: TrailOption, trail: TrailPoint[], lastTrai
 export function getTrailMarkers(option: TrailOption, trail: TrailPoint[], lastTrail: TrailPoint[]): TrailMarkerModel[] {
   // `last` runs oldest first (the trip's start first), `all` newest first
   const list = option === 'last' ? [...lastTrail].reverse() : option === 'all' ? [...trail].reverse() : []
+  const ordinalOf = option === 'last' ? (i: number) => trail.length - lastTrail.length + i : (i: number) => list.length - 1 - i
   const seen = new Map<string, number>()
   return list.map((point, index) => {
     const next = list[index + 1]
@@ -67,6 +73,8 @@ export function getTrailMarkers(option: TrailOption, trail: TrailPoint[], lastTr
       key: repeat ? `${base}|${repeat}` : base,
       index,
       count: list.length,
+      ordinal: ordinalOf(index),
+      marker: trailMarker(option, index, list.length, point),
       option,
       point,
       coordinate,

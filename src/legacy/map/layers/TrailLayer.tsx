@@ -1,5 +1,5 @@
 import { memo } from 'react'
-import { trailDrawing, trailMarker } from '@/legacy/core/icons/markerIcons'
+import { trailDrawing } from '@/legacy/core/icons/markerIcons'
 import { MapMarker, MapPolyline } from '@/phone/map'
 import { countRender } from '../renderProbe'
 import type { TrailMarkerModel, TrailViews } from '../trail'
@@ -12,9 +12,10 @@ type MarkerProps = { model: TrailMarkerModel; onPress: (model: TrailMarkerModel)
 const sameMarker = (a: MarkerProps, b: MarkerProps) =>
   a.onPress === b.onPress &&
   (a.model === b.model ||
+    // index and count move with every new report; only what is drawn and pressed counts
     (a.model.key === b.model.key &&
-      a.model.index === b.model.index &&
-      a.model.count === b.model.count &&
+      a.model.ordinal === b.model.ordinal &&
+      a.model.marker === b.model.marker &&
       a.model.option === b.model.option &&
       a.model.coordinate.latitude === b.model.coordinate.latitude &&
       a.model.coordinate.longitude === b.model.coordinate.longitude &&
@@ -24,7 +25,6 @@ const sameMarker = (a: MarkerProps, b: MarkerProps) =>
 
 const TrailMarker = memo(function TrailMarker({ model, onPress }: MarkerProps) {
   countRender('trail-marker')
-  const shape = trailMarker(model.option, model.index, model.count, model.point)
   return (
     <MapMarker
       coordinate={model.coordinate}
@@ -35,9 +35,9 @@ const TrailMarker = memo(function TrailMarker({ model, onPress }: MarkerProps) {
       zIndex={TRAIL_Z}
       tracksViewChanges={false}
       onPress={() => onPress(model)}
-      testID={`trail-marker-${model.index}`}
+      testID={`trail-marker-${model.ordinal}`}
       className={`qbm-trail-marker qbm-event-${model.point.eventId ?? 'none'}`}
-      drawing={shape && trailDrawing(shape)}
+      drawing={model.marker && trailDrawing(model.marker)}
     />
   )
 }, sameMarker)
