@@ -1,8 +1,17 @@
 // Runs in the benchmark's page before the app: reply times of the unit-list and positions requests,
 // long tasks, and the unit marker elements that change. Plain script: it is injected as it is.
+//
+// The waits the benchmark needs during a measured window are answered here, by promises that the
+// page's own events settle (XHR loadend, MutationObserver, one timer), so that the bench adds no
+// polling tasks of its own to the main-thread time it measures.
 ;(() => {
   const bench = { xhr: [], longTasks: [], lastMutation: 0, changedMarkers: new Set() }
   window.__bench = bench
+
+  // called at each reply's loadend and after each marker pane change
+  const replyListeners = new Set()
+  const paneListeners = new Set()
+
   const open = XMLHttpRequest.prototype.open
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
     const text = String(url)
@@ -13,6 +22,7 @@
       // added before the client's own handlers, so the time is taken before any of its work
       this.addEventListener('loadend', () => {
         entry.loadend = performance.now()
+        for (const listener of replyListeners) listener(entry)
       })
     }
     return open.call(this, method, url, ...rest)
@@ -20,20 +30,129 @@
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration })
   }).observe({ type: 'longtask', buffered: true })
+
+  // marker elements in the pane by class, kept from the observer's records so a wait never queries the DOM;
+  // a marker's kind never changes, so its class is read once, when it joins the pane
+  const TRACKED = ['qbm-unit-marker', 'qbm-trail-marker']
+  const inPane = Object.fromEntries(TRACKED.map((c) => [c, new Set()]))
+  const track = (el) => {
+    for (const c of TRACKED) if (el.classList.contains(c)) inPane[c].add(el)
+  }
+  const untrack = (el) => {
+    for (const c of TRACKED) inPane[c].delete(el)
+  }
+
   const watch = () => {
     const pane = document.querySelector('.leaflet-marker-pane')
-    if (!pane) return void setTimeout(watch, 100)
+    if (!pane) return false
     new MutationObserver((records) => {
       bench.lastMutation = performance.now()
       for (const r of records) {
+        if (r.target === pane) {
+          for (const added of r.addedNodes) {
+            if (!(added instanceof Element)) continue
+            track(added)
+            if (added.classList.contains('qbm-unit-marker')) bench.changedMarkers.add(added)
+          }
+          for (const removed of r.removedNodes) if (removed instanceof Element) untrack(removed)
+          continue
+        }
+        // all else in the pane is inside a marker's icon: stop there rather than climb to the root
         const node = r.target instanceof Element ? r.target : r.target.parentElement
-        const marker = node && node.closest('.qbm-unit-marker')
-        if (marker) bench.changedMarkers.add(marker)
-        for (const added of r.addedNodes) if (added instanceof Element && added.matches('.qbm-unit-marker')) bench.changedMarkers.add(added)
+        const icon = node && node.closest('.leaflet-marker-icon')
+        if (icon && icon.classList.contains('qbm-unit-marker')) bench.changedMarkers.add(icon)
       }
+      for (const listener of paneListeners) listener()
     }).observe(pane, { attributes: true, childList: true, subtree: true, characterData: true })
+    // markers drawn in the same task as the map itself are already there
+    bench.lastMutation = performance.now()
+    for (const el of pane.children) track(el)
+    for (const listener of paneListeners) listener()
+    return true
   }
-  document.addEventListener('DOMContentLoaded', watch)
+  // the pane is looked for when the page changes, so the watch starts right after the map is made
+  document.addEventListener('DOMContentLoaded', () => {
+    if (watch()) return
+    const finder = new MutationObserver(() => watch() && finder.disconnect())
+    finder.observe(document.body, { childList: true, subtree: true })
+  })
+
+  /** A wait with a time limit: `body(resolve, onDone)`; what is given to `onDone` runs once the wait ends either way. */
+  const limited = (what, timeoutMs, body) =>
+    new Promise((resolve, reject) => {
+      const cleanups = []
+      let over = false
+      const finish = (settle) => (value) => {
+        if (over) return
+        over = true
+        clearTimeout(timer)
+        for (const c of cleanups) c()
+        settle(value)
+      }
+      const timer = setTimeout(() => finish(reject)(new Error(`page wait timed out after ${timeoutMs} ms: ${what}`)), timeoutMs)
+      body(finish(resolve), (cleanup) => cleanups.push(cleanup))
+    })
+
+  /** The first request of `kind` opened after `afterTime` that has reached loadend. */
+  bench.whenReply = (kind, afterTime, timeoutMs) =>
+    limited(`${kind} reply`, timeoutMs, (resolve, onDone) => {
+      const fits = (x) => x.kind === kind && x.opened > afterTime && x.loadend !== undefined
+      const done = bench.xhr.find(fits)
+      if (done) return resolve({ ...done })
+      const listener = (x) => fits(x) && resolve({ ...x })
+      replyListeners.add(listener)
+      onDone(() => replyListeners.delete(listener))
+    })
+
+  /**
+   * Once the `kind` reply opened after `afterTime` has arrived (any time, when `kind` is empty), waits
+   * until the marker pane has been still for `quietMs` since the later of that and its last change.
+   * One timer: when it fires it is armed again only if the pane changed meanwhile.
+   */
+  bench.whenQuiet = async (kind, afterTime, quietMs, timeoutMs) => {
+    const started = performance.now()
+    const reply = kind ? await bench.whenReply(kind, afterTime, timeoutMs) : undefined
+    const from = reply ? reply.loadend : afterTime
+    await limited('a still marker pane', Math.max(1, timeoutMs - (performance.now() - started)), (resolve, onDone) => {
+      let timer
+      const arm = (delay) => {
+        const armedAt = performance.now()
+        timer = setTimeout(() => (bench.lastMutation > armedAt ? arm(bench.lastMutation + quietMs - performance.now()) : resolve()), Math.max(0, delay))
+      }
+      arm(Math.max(from, bench.lastMutation) + quietMs - performance.now())
+      onDone(() => clearTimeout(timer))
+    })
+    return reply
+  }
+
+  /**
+   * performance.now() in the first animation frame after the marker pane holds `count` markers of
+   * class `markerClass` (and, with `lineSelector`, the page holds that line). Checked when the
+   * marker or overlay pane changes, never by polling.
+   */
+  bench.whenDrawn = (markerClass, count, lineSelector, timeoutMs) =>
+    limited(`${count} .${markerClass}`, timeoutMs, (resolve, onDone) => {
+      let seen = false
+      const check = () => {
+        if (seen || inPane[markerClass].size < count) return
+        if (lineSelector && !document.querySelector(lineSelector)) return
+        seen = true
+        requestAnimationFrame(() => resolve(performance.now()))
+      }
+      paneListeners.add(check)
+      onDone(() => paneListeners.delete(check))
+      if (lineSelector) {
+        // Leaflet draws lines in the overlay pane
+        const overlay = document.querySelector('.leaflet-overlay-pane')
+        if (overlay) {
+          const lines = new MutationObserver(check)
+          lines.observe(overlay, { childList: true, subtree: true })
+          onDone(() => lines.disconnect())
+        }
+      }
+      check()
+    })
+
   // what changes outside the marker pane (read by `--tasks`)
   bench.elsewhere = {}
   const describe = (n) => (n instanceof Element ? `${n.tagName.toLowerCase()}${n.getAttribute('data-testid') ? `#${n.getAttribute('data-testid')}` : ''}.${String(n.className).slice(0, 30)}` : n.nodeName)

@@ -9,14 +9,16 @@
 // - main-thread time: CDP Performance.getMetrics TaskDuration, read just before a poll's timer fires
 //   and again once the page has been quiet for QUIET_MS after the reply; the difference is every task
 //   the renderer's main thread ran for that poll (timer, reply, JSON parse, React, Leaflet, style,
-//   layout, paint). The same window on an idle page is printed as the floor.
+//   layout, paint). The bench waits for the reply and the quiet by one page.evaluate whose promise the
+//   page's own events settle (pageProbe.js), so it adds no polling tasks to the window. The same length
+//   of window on an idle page, waited out the same way (one call, one page timer), is printed as the floor.
 // - frame work and longest task: a trace of the same window: the browser's style, layout, paint,
 //   layerize and commit events, and the longest RunTask; long tasks: PerformanceObserver (50 ms and more).
 // - markers rendered: a render counter compiled into this build only (EXPO_PUBLIC_QBM_BENCH=1), counted
 //   in the unit marker component's body; the DOM column counts Leaflet marker elements that a
 //   MutationObserver saw change.
 // - reply to drawn: performance.now() at the unit-list (or positions) reply's loadend, to the first
-//   animation frame that shows all markers (or the whole trail).
+//   animation frame after the MutationObserver saw all markers (or the whole trail) in the map.
 import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs'
 import path from 'node:path'
@@ -69,11 +71,15 @@ async function build(): Promise<void> {
   renameSync(staging, DIST)
 }
 
+type Reply = { kind: string; opened: number; loadend: number }
 type PageBench = {
   xhr: { kind: string; opened: number; loadend?: number }[]
   longTasks: { start: number; duration: number }[]
   lastMutation: number
   changedMarkers: Set<Element>
+  whenReply(kind: string, afterTime: number, timeoutMs: number): Promise<Reply>
+  whenQuiet(kind: string, afterTime: number, quietMs: number, timeoutMs: number): Promise<Reply | undefined>
+  whenDrawn(markerClass: string, count: number, lineSelector: string | null, timeoutMs: number): Promise<number>
 }
 declare global {
   interface Window {
@@ -98,23 +104,18 @@ const resetCounters = (page: Page) =>
     return performance.now()
   })
 
-async function waitForReply(page: Page, kind: string, after: number, timeoutMs: number) {
-  const handle = await page.waitForFunction(
-    ([k, t]) => window.__bench.xhr.find((x) => x.kind === k && x.opened > (t as number) && x.loadend !== undefined) ?? false,
-    [kind, after] as const,
-    { timeout: timeoutMs, polling: 50 },
-  )
-  return (await handle.jsonValue()) as { opened: number; loadend: number }
+// One call into the page per wait, settled by the page's own events: a polling wait would run a task
+// in the page every few ms and be counted as the poll's main-thread time.
+
+/** The `kind` reply opened after `after`, once the marker pane has been still for QUIET_MS after it. */
+async function replyAndQuiet(page: Page, kind: string, after: number, timeoutMs: number) {
+  const reply = await page.evaluate(([k, t, quiet, limit]) => window.__bench.whenQuiet(k, t, quiet, limit), [kind, after, QUIET_MS, timeoutMs] as const)
+  return reply!
 }
 
 /** Waits until the marker pane has been still for QUIET_MS after `since`. */
-async function settle(page: Page, since: number) {
-  await page.waitForFunction(
-    ([t, quiet]) => performance.now() - Math.max(t, window.__bench.lastMutation) > quiet,
-    [since, QUIET_MS] as const,
-    { timeout: 30_000, polling: 50 },
-  )
-}
+const settle = (page: Page, since: number) =>
+  page.evaluate(([t, quiet]) => window.__bench.whenQuiet('', t, quiet, 30_000), [since, QUIET_MS] as const)
 
 type Window_ = {
   taskMs: number
@@ -277,31 +278,31 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
     await cdp.send('Performance.enable')
     await page.goto(app.url)
 
-    // sign-in: the first unit list, reply to all markers drawn
+    // sign-in: the first unit list, reply to all markers drawn; the wait is armed in the page before
+    // signing in, and the markers' wait at the reply's loadend, before the app has seen the reply
     const signedAt = await pageNow(page)
+    const firstDrawn = page.evaluate(
+      async ([t, n]) => {
+        const reply = await window.__bench.whenReply('devices', t, 60_000)
+        return { reply, drawnAt: await window.__bench.whenDrawn('qbm-unit-marker', n, null, 60_000) }
+      },
+      [signedAt, drawnUnits] as const,
+    )
     await signIn(page)
-    const first = await waitForReply(page, 'devices', signedAt, 60_000)
-    const drawnAt = (await (
-      await page.waitForFunction(
-        (n) => (document.querySelectorAll('.qbm-unit-marker').length >= n ? performance.now() : false),
-        drawnUnits,
-        { timeout: 60_000, polling: 'raf' },
-      )
-    ).jsonValue()) as number
+    const { reply: first, drawnAt } = await firstDrawn
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 60_000 })
 
-    // an idle window as long as a poll's, for the floor
-    // traced like the polls, so the floor holds the tracing's own cost too
+    // an idle window as long as a poll's, for the floor: traced like the polls, so the floor holds the
+    // tracing's own cost too, and waited out like them, by one call settled by one page timer
     await settle(page, await pageNow(page))
     await browser.startTracing(page, { categories: TRACE_CATEGORIES })
     const idleBefore = await taskSeconds(cdp)
-    await sleep(1000 + QUIET_MS)
+    await page.evaluate((length) => new Promise((resolve) => setTimeout(resolve, length)), 1000 + QUIET_MS)
     const idle = ((await taskSeconds(cdp)) - idleBefore) * 1000
     await browser.stopTracing()
 
     // the first tick warms up; then each round moves MOVED units before the tick, the last moves none
-    let last = await waitForReply(page, 'devices', first.opened, POLL_MS + 10_000)
-    await settle(page, last.loadend)
+    let last = await replyAndQuiet(page, 'devices', first.opened, POLL_MS + 40_000)
     const moved: Window_[] = []
     let unchanged: Window_ | undefined
     // a profiled poll runs first and stays out of the figures
@@ -317,8 +318,7 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
       else if (!noTrace) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
       const start = await resetCounters(page)
       const before = await taskSeconds(cdp)
-      const reply = await waitForReply(page, 'devices', last.opened, POLL_MS + 10_000)
-      await settle(page, reply.loadend)
+      const reply = await replyAndQuiet(page, 'devices', last.opened, POLL_MS + 40_000)
       const w = profiling ? undefined : await readWindow(browser, page, cdp, start, before, reply.loadend)
       if (profiling || !w) {
         out(`profile of a ${fleet}-unit poll with ${MOVED} moved (the profiler slows it; its time is not in the table):`)
@@ -333,20 +333,19 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
       await browser.startTracing(page, { categories: TRACE_CATEGORIES })
       const start = await resetCounters(page)
       const before = await taskSeconds(cdp)
-      await page.evaluate((id) => {
-        const marker = document.querySelector(`[data-testid="unit-marker-${id}"]`)?.closest('.leaflet-marker-icon') as HTMLElement | null
-        marker?.click()
-      }, trail.gpsId)
-      const reply = await waitForReply(page, 'positions', start, 60_000)
-      const drawn = (await (
-        await page.waitForFunction(
-          (n) =>
-            document.querySelectorAll('.qbm-trail-marker').length >= n && document.querySelector('path.qbm-trail-line') ? performance.now() : false,
-          trail.points,
-          { timeout: 120_000, polling: 'raf' },
-        )
-      ).jsonValue()) as number
-      await settle(page, reply.loadend)
+      // the click, and the waits for the reply, the whole trail and the quiet after it, in one call
+      const { reply, drawn } = await page.evaluate(
+        async ([id, t, n, quiet]) => {
+          const drawnAt = window.__bench.whenDrawn('qbm-trail-marker', n, 'path.qbm-trail-line', 120_000)
+          const marker = document.querySelector(`[data-testid="unit-marker-${id}"]`)?.closest('.leaflet-marker-icon') as HTMLElement | null
+          marker?.click()
+          const positions = await window.__bench.whenReply('positions', t, 60_000)
+          const at = await drawnAt
+          await window.__bench.whenQuiet('positions', t, quiet, 60_000)
+          return { reply: positions, drawn: at }
+        },
+        [trail.gpsId, start, trail.points, QUIET_MS] as const,
+      )
       const w = await readWindow(browser, page, cdp, start, before, reply.loadend)
       trailResult = {
         points: trail.points,
@@ -393,9 +392,12 @@ function table(results: FleetResult[]) {
   for (const row of rows.slice(1)) out(line(row))
   out()
   out('main-thread time: CDP Performance.getMetrics TaskDuration over [1 s before the tick, page quiet for 700 ms after the reply];')
+  out('  the bench waits by one call whose promise the page settles (XHR loadend, MutationObserver, one timer), no polling;')
+  out('  floor: an idle window of the same length, traced, waited out by one call and one page timer;')
   out('frame work and longest task: a trace of the same window (style, layout, paint, layerize, commit; the longest RunTask);')
   out('long tasks: PerformanceObserver longtask entries in the window; markers rendered: render counter of this build, per measured poll;')
-  out('DOM: Leaflet marker elements a MutationObserver saw change; reply -> drawn: performance.now() from the reply loadend to the frame showing it.')
+  out('DOM: Leaflet marker elements a MutationObserver saw change; reply -> drawn: performance.now() from the reply loadend to the first')
+  out('  animation frame after the MutationObserver saw all markers (and the trail line) in place.')
 }
 
 async function main() {
