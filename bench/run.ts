@@ -6,10 +6,11 @@
 //   npm run bench -- --no-trace        main-thread time without the trace running (frame work then reads 0)
 //
 // How it measures (printed with the table):
-// - main-thread time: CDP Performance.getMetrics TaskDuration, read just before a poll's timer fires
-//   and again once the page has been quiet for QUIET_MS after the reply; the difference is every task
-//   the renderer's main thread ran for that poll (timer, reply, JSON parse, React, Leaflet, style,
-//   layout, paint). The bench waits for the reply and the quiet by one page.evaluate whose promise the
+// - main-thread time: a trace from just before a poll's timer fires until the page has been quiet
+//   for QUIET_MS after the reply; the sum of the renderer main thread's top-level tasks in it (timer,
+//   reply, JSON parse, React, Leaflet, style, layout, paint). CDP Performance.getMetrics TaskDuration
+//   over the same window is printed beside it: it also counts the page's workers (the web map turns
+//   unit pictures in one), which do not hold up the main thread. With --no-trace only TaskDuration is read. The bench waits for the reply and the quiet by one page.evaluate whose promise the
 //   page's own events settle (pageProbe.js), so it adds no polling tasks to the window. The same length
 //   of window on an idle page, waited out the same way (one call, one page timer), is printed as the floor.
 // - frame work and longest task: a trace of the same window: the browser's style, layout, paint,
@@ -118,7 +119,10 @@ const settle = (page: Page, since: number) =>
   page.evaluate(([t, quiet]) => window.__bench.whenQuiet('', t, quiet, 30_000), [since, QUIET_MS] as const)
 
 type Window_ = {
+  /** Main-thread time (from the trace; TaskDuration with --no-trace). */
   taskMs: number
+  /** TaskDuration: every renderer thread, workers too. */
+  allMs: number
   longest: number
   /** Longest main-thread task of the trace, any length. */
   longestTask: number
@@ -180,21 +184,31 @@ async function readTrace(browser: Browser) {
   const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
   let longestTask = 0
   let frameMs = 0
+  let mainMs = 0
   if (showTasks && main) printTasks(traceEvents.filter((e) => e.pid === main.pid && e.tid === main.tid))
-  for (const e of traceEvents) {
-    if (!main || e.ph !== 'X' || e.pid !== main.pid || e.tid !== main.tid) continue
+  const mine = traceEvents
+    .filter((e) => main && e.ph === 'X' && e.ts !== undefined && e.pid === main.pid && e.tid === main.tid)
+    .sort((a, b) => a.ts! - b.ts! || (b.dur ?? 0) - (a.dur ?? 0))
+  let end = -Infinity
+  for (const e of mine) {
     const ms = (e.dur ?? 0) / 1000
+    // an event that starts after the last top-level one ended is a task of its own
+    if (e.ts! >= end) {
+      mainMs += ms
+      end = e.ts! + (e.dur ?? 0)
+    }
     if (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') longestTask = Math.max(longestTask, ms)
     if (FRAME_WORK.has(e.name)) frameMs += ms
   }
-  return { longestTask, frameMs }
+  return { longestTask, frameMs, mainMs }
 }
 
 async function readWindow(browser: Browser, page: Page, cdp: CDPSession, start: number, before: number, reply: number): Promise<Window_> {
   const after = await taskSeconds(cdp)
-  const traced = noTrace ? { longestTask: 0, frameMs: 0 } : await readTrace(browser)
+  const allMs = (after - before) * 1000
+  const traced = noTrace ? { longestTask: 0, frameMs: 0, mainMs: allMs } : await readTrace(browser)
   if (showTasks) {
-    out(`  main-thread time ${((after - before) * 1000).toFixed(1)} ms; page changes outside the markers:`)
+    out(`  main-thread time ${traced.mainMs.toFixed(1)} ms (all threads ${allMs.toFixed(1)} ms); page changes outside the markers:`)
     const seen = await page.evaluate(() => (window.__bench as unknown as { elsewhere: Record<string, number> }).elsewhere)
     for (const [k, v] of Object.entries(seen)) out(`    ${v}x ${k}`)
   }
@@ -207,7 +221,7 @@ async function readWindow(browser: Browser, page: Page, cdp: CDPSession, start: 
     }),
     [start, reply] as const,
   )
-  return { taskMs: (after - before) * 1000, ...traced, ...seen }
+  return { taskMs: traced.mainMs, allMs, longestTask: traced.longestTask, frameMs: traced.frameMs, ...seen }
 }
 
 async function signIn(page: Page) {
@@ -298,8 +312,10 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
     await browser.startTracing(page, { categories: TRACE_CATEGORIES })
     const idleBefore = await taskSeconds(cdp)
     await page.evaluate((length) => new Promise((resolve) => setTimeout(resolve, length)), 1000 + QUIET_MS)
-    const idle = ((await taskSeconds(cdp)) - idleBefore) * 1000
-    await browser.stopTracing()
+    const idleAll = ((await taskSeconds(cdp)) - idleBefore) * 1000
+    let idle = idleAll
+    if (noTrace) await browser.stopTracing()
+    else idle = (await readTrace(browser)).mainMs
 
     // the first tick warms up; then each round moves MOVED units before the tick, the last moves none
     let last = await replyAndQuiet(page, 'devices', first.opened, POLL_MS + 40_000)
@@ -372,6 +388,7 @@ function table(results: FleetResult[]) {
     ['unit-list reply -> all markers drawn', ...results.map((r) => ms(r.listToDrawn))],
     [`poll, ${MOVED} units moved: main-thread time (median)`, ...results.map((r) => ms(median(r.moved.map((w) => w.taskMs))))],
     [`poll, ${MOVED} units moved: main-thread time (worst)`, ...results.map((r) => ms(Math.max(...r.moved.map((w) => w.taskMs))))],
+    [`poll, ${MOVED} units moved: all renderer threads (median)`, ...results.map((r) => ms(median(r.moved.map((w) => w.allMs))))],
     [`poll, ${MOVED} units moved: of it the browser's frame work`, ...results.map((r) => ms(median(r.moved.map((w) => w.frameMs))))],
     [`poll, ${MOVED} units moved: longest task (worst poll)`, ...results.map((r) => ms(Math.max(...r.moved.map((w) => w.longestTask))))],
     [`poll, ${MOVED} units moved: long tasks >= 50 ms`, ...results.map((r) => String(r.moved.filter((w) => w.longest > 0).length))],
@@ -391,7 +408,8 @@ function table(results: FleetResult[]) {
   out(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
   for (const row of rows.slice(1)) out(line(row))
   out()
-  out('main-thread time: CDP Performance.getMetrics TaskDuration over [1 s before the tick, page quiet for 700 ms after the reply];')
+  out('main-thread time: the renderer main thread\'s top-level tasks in a trace of [1 s before the tick, page quiet for 700 ms after the reply];')
+  out('  all renderer threads: CDP Performance.getMetrics TaskDuration over the same window, workers included;')
   out('  the bench waits by one call whose promise the page settles (XHR loadend, MutationObserver, one timer), no polling;')
   out('  floor: an idle window of the same length, traced, waited out by one call and one page timer;')
   out('frame work and longest task: a trace of the same window (style, layout, paint, layerize, commit; the longest RunTask);')
