@@ -15,15 +15,14 @@ async function signIn(page: Page) {
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 })
 }
 
-// Marker places (a marker element's left and top) in the map's own layer, not moved by panning,
-// and the pane's offset (the camera).
+// Marker places in the map's own layer (not moved by panning) and the pane's offset (the camera).
 const mapPlaces = (page: Page) =>
   page.evaluate(() => ({
     pane: (document.querySelector('.leaflet-map-pane') as HTMLElement | null)?.style.transform ?? '',
     markers: Object.fromEntries(
       [...document.querySelectorAll('[data-testid^="unit-marker-"]')].map((e) => [
         e.getAttribute('data-testid'),
-        `${(e.closest('.leaflet-marker-icon') as HTMLElement | null)?.style.left} ${(e.closest('.leaflet-marker-icon') as HTMLElement | null)?.style.top}`,
+        (e.closest('.leaflet-marker-icon') as HTMLElement | null)?.style.transform ?? '',
       ]),
     ),
   }))
@@ -73,10 +72,7 @@ test('a poll moves the moving units and leaves the camera where it was', async (
   await page.waitForFunction(
     (old) =>
       [...document.querySelectorAll('[data-testid^="unit-marker-"]')].some(
-        (e) => {
-          const icon = e.closest('.leaflet-marker-icon') as HTMLElement | null
-          return `${icon?.style.left} ${icon?.style.top}` !== old[e.getAttribute('data-testid') ?? '']
-        },
+        (e) => (e.closest('.leaflet-marker-icon') as HTMLElement | null)?.style.transform !== old[e.getAttribute('data-testid') ?? ''],
       ),
     before.markers,
     { timeout: 25_000 },
@@ -105,7 +101,11 @@ test('choosing a unit in the picker draws its trail and the day label', async ()
 
 test('tapping a trail point opens its popup, spinner first, then the address', async () => {
   const page = s.page
-  await page.locator('[data-testid="trail-marker-0"]').click({ force: true })
+  // the newest point, beside the unit and in view: the day's first one may lie under the toolbar
+  const newest = await page.evaluate(() =>
+    Math.max(...[...document.querySelectorAll('[data-testid^="trail-marker-"]')].map((e) => Number(e.getAttribute('data-testid')!.slice('trail-marker-'.length)))),
+  )
+  await page.locator(`[data-testid="trail-marker-${newest}"]`).click({ force: true })
   await page.getByTestId('position-popup').waitFor()
   await page.getByTestId('position-popup-address').waitFor({ timeout: 10_000 })
   const address = (await page.getByTestId('position-popup-address').textContent()) ?? ''

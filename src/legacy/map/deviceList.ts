@@ -6,7 +6,8 @@ export type PickerItem = { label: string; value: string }
 export function splitByFix(list: DeviceList): { devices: DeviceList; cellTowerDevices: DeviceList } {
   const devices: DeviceList = {}
   const cellTowerDevices: DeviceList = {}
-  for (const [name, entry] of Object.entries(list)) {
+  for (const name of Object.keys(list)) {
+    const entry = list[name]
     if (name === ALL || hasFix((entry as Device).lastPosition)) devices[name] = entry
     else cellTowerDevices[name] = entry
   }
@@ -33,9 +34,12 @@ export function getToolbarItems(list: DeviceList, seeAllText: string): PickerIte
 
 /** The units of a list, without the pseudo entry, in order. */
 export function unitsOf(list: DeviceList): Device[] {
-  return Object.entries(list)
-    .filter(([name, entry]) => !isAllEntry(name, entry))
-    .map(([, entry]) => entry as Device)
+  const units: Device[] = []
+  for (const name of Object.keys(list)) {
+    const entry = list[name]
+    if (!isAllEntry(name, entry)) units.push(entry as Device)
+  }
+  return units
 }
 
 export const isUnitSelected = (selected: string | undefined): selected is string => !!selected && selected !== ALL

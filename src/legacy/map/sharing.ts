@@ -8,19 +8,22 @@ const isPlain = (v: unknown): v is Record<string, unknown> => typeof v === 'obje
 /** Same own fields with the same values; nested plain objects (a unit's `lastPosition`) compared the same way. */
 export function sameRecord(a: Record<string, unknown>, b: Record<string, unknown>, depth = 2): boolean {
   if (a === b) return true
-  let count = 0
-  for (const key in a) {
-    if (!Object.hasOwn(a, key)) continue
-    count++
-    if (!Object.hasOwn(b, key)) return false
+  // a poll compares every unit: key lists of records of one shape come from the engine's cache
+  const keys = Object.keys(a)
+  if (keys.length !== Object.keys(b).length) return false
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]
     const x = a[key]
     const y = b[key]
-    if (x === y || (Number.isNaN(x) && Number.isNaN(y))) continue
+    if (x === y) {
+      if (y === undefined && !Object.hasOwn(b, key)) return false
+      continue
+    }
+    if (Number.isNaN(x) && Number.isNaN(y)) continue
     if (depth > 0 && isPlain(x) && isPlain(y) && sameRecord(x, y, depth - 1)) continue
     return false
   }
-  for (const key in b) if (Object.hasOwn(b, key)) count--
-  return count === 0
+  return true
 }
 
 /** Same members, in the same order, as the very same objects. */

@@ -82,8 +82,6 @@ function MapView(props: MapViewProps) {
           style={containerStyle}
           zoomControl={false}
           zoomSnap={0.25}
-          // markers are placed by left and top, which no zoom transition animates: they hide while it runs
-          markerZoomAnimation={false}
           attributionControl={false}
           scrollWheelZoom={props.zoomEnabled ?? true}
           doubleClickZoom={props.zoomEnabled ?? true}
@@ -105,18 +103,17 @@ const containerStyle: CSSProperties = { width: '100%', height: '100%', backgroun
 type Placed = HTMLElement & { _leaflet_pos?: L.Point }
 
 /**
- * A Leaflet marker placed by its left and top. Leaflet's own translate3d makes every marker a
- * compositor layer, and even a 2D transform gives each marker a paint property node of its own: with
- * a fleet of thousands, every frame then spends milliseconds per thousand markers sorting them into
- * layers, however few moved.
+ * A Leaflet marker placed with a 2D translate. Leaflet's own translate3d makes every marker a
+ * compositor layer of its own: with a fleet of thousands, each frame then spends tens of
+ * milliseconds layering them, even when only a few markers moved. A translate still moves a marker
+ * without a layout, which left and top would cost.
  */
 const FlatMarker = L.Marker.extend({
   _setPos(this: L.Marker & { _icon?: Placed; _zIndex: number; _resetZIndex(): void }, pos: L.Point) {
     const icon = this._icon
     if (icon) {
       icon._leaflet_pos = pos
-      icon.style.left = `${pos.x}px`
-      icon.style.top = `${pos.y}px`
+      icon.style.transform = `translate(${pos.x}px, ${pos.y}px)`
     }
     this._zIndex = pos.y + (this.options.zIndexOffset ?? 0)
     this._resetZIndex()
@@ -190,14 +187,16 @@ function addCardSheet() {
     // a fixed width and a top worked out from the content centre the card without a transform of its own
     `.qbm-card{position:absolute;left:${-CARD_WIDTH / 2}px;top:0;width:${CARD_WIDTH}px;display:flex;flex-direction:column;align-items:center;pointer-events:none}`,
     '.qbm-card-picture{display:block;object-fit:contain;pointer-events:auto;user-select:none}',
-    `.qbm-card-tag{color:#E1F5FE;font-size:11px;line-height:${TAG_HEIGHT - 2}px;height:${TAG_HEIGHT}px;padding:1px 4px;border-radius:3px;overflow:hidden;max-width:${CARD_WIDTH}px;pointer-events:auto;` +
-      'white-space:nowrap;text-overflow:ellipsis;box-sizing:border-box;' +
+    // the rounded tag does not clip: a rounded clip would be one more paint node per unit; its text clips square
+    `.qbm-card-tag{color:#E1F5FE;font-size:11px;line-height:${TAG_HEIGHT - 2}px;height:${TAG_HEIGHT}px;padding:1px 4px;border-radius:3px;max-width:${CARD_WIDTH}px;pointer-events:auto;` +
+      'white-space:nowrap;box-sizing:border-box;' +
       'font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}',
+    '.qbm-card-tag>span{display:block;overflow:hidden;text-overflow:ellipsis}',
   ].join('\n')
   document.head.appendChild(cardSheet)
 }
 
-type Card = { root: HTMLDivElement; picture?: HTMLImageElement; tag?: HTMLDivElement }
+type Card = { root: HTMLDivElement; picture?: HTMLImageElement; tag?: HTMLDivElement; tagText?: HTMLSpanElement }
 
 const setTestId = (el: HTMLElement, id: string | undefined) => {
   if (id) el.setAttribute('data-testid', id)
@@ -231,18 +230,21 @@ function drawCard(card: Card, p: { uri: string; size: number; rotation: number; 
   }
   if (p.label) {
     let tag = card.tag
-    if (!tag) {
+    if (!tag || !card.tagText) {
       tag = card.tag = document.createElement('div')
       tag.className = 'qbm-card-tag'
+      card.tagText = document.createElement('span')
+      tag.appendChild(card.tagText)
       card.root.appendChild(tag)
     }
-    if (tag.textContent !== p.label.text) tag.textContent = p.label.text
+    if (card.tagText.textContent !== p.label.text) card.tagText.textContent = p.label.text
     const colour = p.label.backgroundColor ?? ''
     if (tag.style.backgroundColor !== colour) tag.style.backgroundColor = colour
     setTestId(tag, p.label.testID)
   } else if (card.tag) {
     card.tag.remove()
     card.tag = undefined
+    card.tagText = undefined
   }
   const top = `${-((p.uri ? p.size : 0) + (p.label ? TAG_HEIGHT : 0)) / 2}px`
   if (card.root.style.top !== top) card.root.style.top = top

@@ -17,37 +17,29 @@ let fontAsked = false
 export function drawShape(el: HTMLElement & { _drawn?: string }, d: MarkerDrawing, anchor: Point, rotation: number, picture: (d: MarkerDrawing & { kind: 'pictures' }) => string) {
   const { width, height } = drawingSize(d)
   const s = el.style
-  const drawn = JSON.stringify([d.kind === 'pictures' ? picture(d) : '', d, anchor.x, anchor.y])
-  if (el._drawn !== drawn) {
-    el._drawn = drawn
+  const drawn = d.kind === 'disc' ? `d|${d.size}|${d.fill}|${d.borderColor}|${d.borderWidth}` : d.kind === 'glyph' ? `g|${d.size}|${d.glyph}|${d.color}` : `p|${d.size}|${d.count}|${picture(d)}`
+  const key = `${drawn}|${anchor.x}|${anchor.y}`
+  if (el._drawn !== key) {
+    el._drawn = key
     el.replaceChildren()
-    el.removeAttribute('style')
-    s.position = 'absolute'
-    s.left = `${-anchor.x * width}px`
-    s.top = `${-anchor.y * height}px`
-    s.width = `${width}px`
-    s.height = `${height}px`
-    s.boxSizing = 'border-box'
-    s.transformOrigin = `${anchor.x * 100}% ${anchor.y * 100}%`
+    // one write of the whole look: a trail draws thousands of these at once
+    let css =
+      `position:absolute;left:${-anchor.x * width}px;top:${-anchor.y * height}px;width:${width}px;height:${height}px;` +
+      `box-sizing:border-box;transform-origin:${anchor.x * 100}% ${anchor.y * 100}%;`
     if (d.kind === 'disc') {
-      s.borderRadius = '50%'
-      s.border = `${d.borderWidth}px solid ${d.borderColor}`
-      if (d.fill) s.background = d.fill
+      css += `border-radius:50%;border:${d.borderWidth}px solid ${d.borderColor};${d.fill ? `background:${d.fill};` : ''}`
+      s.cssText = css
     } else if (d.kind === 'glyph') {
       if (!fontAsked) {
         fontAsked = true
         // the glyph font may not be in the page yet when no glyph view was drawn before
         MaterialIcons.loadFont().catch(() => (fontAsked = false))
       }
-      s.fontFamily = MaterialIcons.getFontFamily()
-      s.fontSize = `${d.size}px`
-      s.lineHeight = `${d.size}px`
-      s.color = d.color
-      s.textAlign = 'center'
-      s.userSelect = 'none'
+      s.cssText = `${css}font-family:${MaterialIcons.getFontFamily()};font-size:${d.size}px;line-height:${d.size}px;color:${d.color};text-align:center;user-select:none;`
       const code = MaterialIcons.glyphMap[d.glyph]
       el.textContent = typeof code === 'number' ? String.fromCodePoint(code) : (code ?? '')
     } else {
+      s.cssText = css
       const uri = picture(d)
       for (let i = 0; i < d.count; i++) {
         const img = document.createElement('img')

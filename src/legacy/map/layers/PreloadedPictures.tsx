@@ -12,6 +12,11 @@ const samePictures = (a: Props, b: Props) =>
   a.pictures.length === b.pictures.length &&
   a.pictures.every((p, i) => p.name === b.pictures[i].name)
 
+// a changed list draws only its new pictures
+const Preloaded = memo(function Preloaded({ source, onLoad, size, opacity }: { source: VehiclePicture['source']; onLoad?: () => void; size: number; opacity: number }) {
+  return <Image source={source} onLoad={onLoad} style={{ width: size, height: size, opacity }} />
+})
+
 /** Pictures drawn out of sight behind the map, so a marker never shows an empty picture. */
 export const PreloadedPictures = memo(function PreloadedPictures({
   pictures,
@@ -22,7 +27,7 @@ export const PreloadedPictures = memo(function PreloadedPictures({
   return (
     <View style={styles.holder} pointerEvents="none">
       {pictures.map((p) => (
-        <Image key={p.name} source={p.source} onLoad={onLoaded} style={{ width: size, height: size, opacity }} />
+        <Preloaded key={p.name} source={p.source} onLoad={onLoaded} size={size} opacity={opacity} />
       ))}
     </View>
   )
