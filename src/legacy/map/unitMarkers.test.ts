@@ -3,7 +3,7 @@ import { drawnCoordinates } from './drawnCoordinates'
 import type { Device } from './records'
 import { getTrailMarkersAndLines } from './trail'
 import { toolbarTopMargin } from './toolbarLayout'
-import { nameTagColour, unitMarkerModel } from './unitMarkers'
+import { nameTagColour, picturesToPreload, unitMarkerModel } from './unitMarkers'
 
 const unit = (icon: string | undefined, azimuth: number, speed = 10): Device => ({
   gpsId: 'u1',
@@ -22,6 +22,15 @@ describe('unit markers', () => {
   ])('$icon at $azimuth degrees: $name turned $rotation', ({ icon, azimuth, speed, name, rotation, tag }) => {
     const model = unitMarkerModel(unit(icon, azimuth, speed))
     expect({ name: model.pictureName, rotation: model.rotation, tag: model.tagColour }).toEqual({ name, rotation, tag })
+  })
+
+  it('preloads each picture once, in an order that units trading pictures do not change', () => {
+    const a = unitMarkerModel(unit('busazul', 10))
+    const b = unitMarkerModel({ ...unit('camionnaranja', 200), gpsId: 'u2' })
+    const c = unitMarkerModel({ ...unit('busazul', 20), gpsId: 'u3' })
+    const names = (list: ReturnType<typeof unitMarkerModel>[]) => picturesToPreload(list).map((p) => p.name)
+    expect(names([a, b, c])).toHaveLength(2)
+    expect(names([b, c, a])).toEqual(names([a, b, c]))
   })
 
   it.each([

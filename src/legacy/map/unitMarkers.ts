@@ -84,7 +84,7 @@ export function selectedUnitPosition(device: Device, historyMode: boolean, trail
   return historyMode && trail.length ? trail[trail.length - 1] : device.lastPosition
 }
 
-/** Pictures to load ahead: one per unit with a picture, the marker's own picture. */
+/** Pictures to load ahead: one per unit with a picture, the marker's own picture, ordered by name. */
 export function picturesToPreload(markers: readonly UnitMarkerModel[]): VehiclePicture[] {
   const byName = new Map<string, VehiclePicture>()
   const looked = new Set<string>()
@@ -94,7 +94,8 @@ export function picturesToPreload(markers: readonly UnitMarkerModel[]): VehicleP
     const picture = getImageIcon(pictureName)
     if (picture) byName.set(picture.name, picture)
   }
-  return [...byName.values()]
+  // by name: units that trade pictures on a poll leave the same list, which then draws nothing again
+  return [...byName.values()].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
 }
 
 let catalogue: VehiclePicture[] | undefined

@@ -3,11 +3,10 @@ import 'leaflet/dist/leaflet.css'
 import L from 'leaflet'
 import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
 import { createPortal } from 'react-dom'
-import * as ReactNative from 'react-native'
-import { Image, PixelRatio, StyleSheet, View } from 'react-native'
+import { Image, StyleSheet, View } from 'react-native'
 import { Circle, MapContainer, Polygon, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet'
 import { fillOverride, getSettings } from '@/config/settings'
-import { pictureUri, type AssetLookup } from './pictureUri'
+import { webPictureUri } from './webPicture'
 import { drawShape } from './shapeElements'
 import { boundsOf, boundsToRegion, markerTransform, regionToBounds, tileUrlFor, type Bounds } from './geometry'
 import type {
@@ -172,8 +171,6 @@ function ContentMarker(props: MapMarkerProps) {
   )
 }
 
-// the web build's react-native is react-native-web, which exports the bundler's picture registry
-const registry = (ReactNative as unknown as { AssetRegistry: AssetLookup }).AssetRegistry
 
 const CARD_WIDTH = 140
 const TAG_HEIGHT = 16
@@ -269,7 +266,7 @@ function CardMarker(props: MapMarkerProps & { imageSize: number }) {
     latestLoad.current = onImageLoad
   })
   const [onLoad] = useState(() => () => latestLoad.current?.())
-  const uri = pictureUri(image, registry, PixelRatio.get())
+  const uri = webPictureUri(image)
   const { text, backgroundColor, testID: labelId } = label ?? {}
   useLayoutEffect(() => {
     setTestId(card.root, testID)
@@ -286,7 +283,7 @@ function CardMarker(props: MapMarkerProps & { imageSize: number }) {
 }
 
 const CENTRE = { x: 0.5, y: 0.5 }
-const drawingPicture = (d: { source: MapMarkerProps['image'] }) => pictureUri(d.source, registry, PixelRatio.get())
+const drawingPicture = (d: { source: MapMarkerProps['image'] }) => webPictureUri(d.source)
 
 /** A shape the map draws itself (a trail point), as plain elements in the Leaflet marker. */
 function DrawnMarker(props: MapMarkerProps & { drawing: MarkerDrawing }) {

@@ -1,16 +1,7 @@
 import { memo } from 'react'
 import { Image, StyleSheet, View } from 'react-native'
 import type { VehiclePicture } from '@/legacy/core/icons/vehicleIcons'
-
-type Props = { pictures: VehiclePicture[]; onLoaded?: () => void; size?: number; opacity?: number }
-
-// a poll builds a new list of the same pictures: compared by name, it draws nothing again
-const samePictures = (a: Props, b: Props) =>
-  a.onLoaded === b.onLoaded &&
-  a.size === b.size &&
-  a.opacity === b.opacity &&
-  a.pictures.length === b.pictures.length &&
-  a.pictures.every((p, i) => p.name === b.pictures[i].name)
+import { samePictures, type PreloadedPicturesProps as Props } from './picturesAhead'
 
 // a changed list draws only its new pictures
 const Preloaded = memo(function Preloaded({ source, onLoad, size, opacity }: { source: VehiclePicture['source']; onLoad?: () => void; size: number; opacity: number }) {
