@@ -156,12 +156,7 @@ function ContentMarker(props: MapMarkerProps) {
     if (draggable) marker.dragging.enable()
     else marker.dragging.disable()
   }, [marker, draggable])
-  const iconClass = useRef(className)
-  useLayoutEffect(() => {
-    if (iconClass.current === className) return
-    iconClass.current = className
-    marker.setIcon(markerIcon(holder, className))
-  }, [marker, holder, className])
+  useIconClass(marker, holder, className)
   const place: CSSProperties = { position: 'absolute', left: 0, top: 0, ...markerTransform(anchor ?? { x: 0.5, y: image ? 1 : 0.5 }, rotation) }
   return createPortal(
     <div data-testid={testID} className="qbm-marker-content" style={place}>
@@ -320,12 +315,17 @@ function useElementMarker(root: HTMLElement, { coordinate, zIndex = 0, onPress, 
     }
   }, [map, marker])
   useMarkerPlace(marker, coordinate, zIndex)
+  useIconClass(marker, root, className)
+}
+
+/** A new class list on the marker's element, only when it changed: a new icon rebuilds the element. */
+function useIconClass(marker: L.Marker, content: HTMLElement, className: string | undefined) {
   const iconClass = useRef(className)
   useLayoutEffect(() => {
     if (iconClass.current === className) return
     iconClass.current = className
-    marker.setIcon(markerIcon(root, className))
-  }, [marker, root, className])
+    marker.setIcon(markerIcon(content, className))
+  }, [marker, content, className])
 }
 
 const positions = (coordinates: LatLng[]) => coordinates.map((c) => [c.latitude, c.longitude] as [number, number])
