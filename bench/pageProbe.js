@@ -153,8 +153,9 @@
       check()
     })
 
-  // what changes outside the marker pane (read by `--tasks`)
+  // what changes outside the marker pane, watched only for `--tasks`: the watching costs the windows measured
   bench.elsewhere = {}
+  if (!window.__benchTasks) return
   const describe = (n) => (n instanceof Element ? `${n.tagName.toLowerCase()}${n.getAttribute('data-testid') ? `#${n.getAttribute('data-testid')}` : ''}.${String(n.className).slice(0, 30)}` : n.nodeName)
   document.addEventListener('DOMContentLoaded', () =>
     new MutationObserver((records) => {

@@ -286,6 +286,7 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
     const drawnUnits = company.units.filter((u) => u.hasFix).length
     const context = await browser.newContext({ viewport: { width: 420, height: 860 } })
     await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()))
+    if (showTasks) await context.addInitScript(() => ((window as unknown as { __benchTasks: boolean }).__benchTasks = true))
     await context.addInitScript({ path: path.join(__dirname, 'pageProbe.js') })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)

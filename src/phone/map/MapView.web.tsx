@@ -132,31 +132,9 @@ function MapMarker(props: MapMarkerProps) {
 }
 
 function ContentMarker(props: MapMarkerProps) {
-  const { coordinate, anchor, rotation = 0, image, children, zIndex = 0, draggable = false, onDragEnd, onPress, testID, className } = props
-  const map = useMap()
+  const { anchor, rotation = 0, image, children, testID } = props
   const [holder] = useState(() => document.createElement('div'))
-  const [marker] = useState(() => new FlatMarker([coordinate.latitude, coordinate.longitude], { icon: markerIcon(holder, className), draggable, zIndexOffset: zIndex * 1000 }))
-  const latest = useRef({ onPress, onDragEnd })
-  useLayoutEffect(() => {
-    latest.current = { onPress, onDragEnd }
-  })
-  useLayoutEffect(() => {
-    const handlers: L.LeafletEventHandlerFnMap = {
-      click: () => latest.current.onPress?.(),
-      dragend: (e) => latest.current.onDragEnd?.(toLatLng((e.target as L.Marker).getLatLng())),
-    }
-    marker.on(handlers).addTo(map)
-    return () => {
-      marker.off(handlers).remove()
-    }
-  }, [map, marker])
-  useMarkerPlace(marker, coordinate, zIndex)
-  useLayoutEffect(() => {
-    if (!marker.dragging || marker.dragging.enabled() === draggable) return
-    if (draggable) marker.dragging.enable()
-    else marker.dragging.disable()
-  }, [marker, draggable])
-  useIconClass(marker, holder, className)
+  useElementMarker(holder, props)
   const place: CSSProperties = { position: 'absolute', left: 0, top: 0, ...markerTransform(anchor ?? { x: 0.5, y: image ? 1 : 0.5 }, rotation) }
   return createPortal(
     <div data-testid={testID} className="qbm-marker-content" style={place}>
@@ -165,7 +143,6 @@ function ContentMarker(props: MapMarkerProps) {
     holder,
   )
 }
-
 
 const CARD_WIDTH = 140
 const TAG_HEIGHT = 16
@@ -297,25 +274,44 @@ function DrawnMarker(props: MapMarkerProps & { drawing: MarkerDrawing }) {
 }
 
 /**
- * A Leaflet marker around an element the caller draws: added while mounted, its place, stacking
- * and class updated only when they changed, presses handed to the latest `onPress`.
+ * A Leaflet marker around an element the caller draws: added while mounted, its place, stacking,
+ * dragging and class updated only when they changed, presses and drags handed to the latest handlers.
  */
-function useElementMarker(root: HTMLElement, { coordinate, zIndex = 0, onPress, className }: MapMarkerProps) {
+function useElementMarker(root: HTMLElement, { coordinate, zIndex = 0, draggable = false, onPress, onDragEnd, className }: MapMarkerProps) {
   const map = useMap()
-  const [marker] = useState(() => new FlatMarker([coordinate.latitude, coordinate.longitude], { icon: markerIcon(root, className), zIndexOffset: zIndex * 1000 }))
-  const latest = useRef(onPress)
+  const [marker] = useState(() => new FlatMarker([coordinate.latitude, coordinate.longitude], { icon: markerIcon(root, className), draggable, zIndexOffset: zIndex * 1000 }))
+  const latest = useRef({ onPress, onDragEnd })
   useLayoutEffect(() => {
-    latest.current = onPress
+    latest.current = { onPress, onDragEnd }
   })
   useLayoutEffect(() => {
-    const handlers: L.LeafletEventHandlerFnMap = { click: () => latest.current?.() }
+    const handlers: L.LeafletEventHandlerFnMap = {
+      click: () => latest.current.onPress?.(),
+      dragend: (e) => latest.current.onDragEnd?.(toLatLng((e.target as L.Marker).getLatLng())),
+    }
     marker.on(handlers).addTo(map)
     return () => {
       marker.off(handlers).remove()
     }
   }, [map, marker])
   useMarkerPlace(marker, coordinate, zIndex)
+  useLayoutEffect(() => {
+    if (!marker.dragging || marker.dragging.enabled() === draggable) return
+    if (draggable) marker.dragging.enable()
+    else marker.dragging.disable()
+  }, [marker, draggable])
   useIconClass(marker, root, className)
+}
+
+/** Moves a Leaflet marker and its stacking only when they changed, so a poll touches only moved units. */
+function useMarkerPlace(marker: L.Marker, { latitude, longitude }: { latitude: number; longitude: number }, zIndex: number) {
+  useLayoutEffect(() => {
+    const at = marker.getLatLng()
+    if (at.lat !== latitude || at.lng !== longitude) marker.setLatLng([latitude, longitude])
+  }, [marker, latitude, longitude])
+  useLayoutEffect(() => {
+    if (marker.options.zIndexOffset !== zIndex * 1000) marker.setZIndexOffset(zIndex * 1000)
+  }, [marker, zIndex])
 }
 
 /** A new class list on the marker's element, only when it changed: a new icon rebuilds the element. */
@@ -379,14 +375,3 @@ const joinClass = (...names: (string | undefined)[]) => names.filter(Boolean).jo
 export { MapCircle, MapMarker, MapPolygon, MapPolyline, MapView }
 export default MapView
 void ({ MapView, MapMarker, MapPolyline, MapPolygon, MapCircle } satisfies MapComponents)
-
-/** Moves a Leaflet marker and its stacking only when they changed, so a poll touches only moved units. */
-function useMarkerPlace(marker: L.Marker, { latitude, longitude }: { latitude: number; longitude: number }, zIndex: number) {
-  useLayoutEffect(() => {
-    const at = marker.getLatLng()
-    if (at.lat !== latitude || at.lng !== longitude) marker.setLatLng([latitude, longitude])
-  }, [marker, latitude, longitude])
-  useLayoutEffect(() => {
-    if (marker.options.zIndexOffset !== zIndex * 1000) marker.setZIndexOffset(zIndex * 1000)
-  }, [marker, zIndex])
-}

@@ -1,5 +1,4 @@
 import { createElement, type ReactElement } from 'react'
-
 import type { ImageRequireSource } from 'react-native'
 import type { MarkerDrawing } from '@/phone/map/MapView.types'
 import { TrailMarkerView } from './TrailMarkerView'
