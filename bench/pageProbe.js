@@ -42,13 +42,19 @@
     for (const c of TRACKED) inPane[c].delete(el)
   }
 
+  // unit cards are painted on a canvas in their own pane; each keeps an unpainted element inside it
+  const PANES = '.leaflet-marker-pane, .leaflet-qbmCards-pane'
+  const HOLDERS = '.leaflet-marker-pane, canvas.qbm-cards'
   const watch = () => {
-    const pane = document.querySelector('.leaflet-marker-pane')
-    if (!pane) return false
+    const mapPane = document.querySelector('.leaflet-map-pane')
+    if (!mapPane) return false
     new MutationObserver((records) => {
-      bench.lastMutation = performance.now()
+      let seen = false
       for (const r of records) {
-        if (r.target === pane) {
+        const node = r.target instanceof Element ? r.target : r.target.parentElement
+        if (!node || !node.closest(PANES)) continue
+        seen = true
+        if (r.type === 'childList' && node.matches(HOLDERS)) {
           for (const added of r.addedNodes) {
             if (!(added instanceof Element)) continue
             track(added)
@@ -57,16 +63,17 @@
           for (const removed of r.removedNodes) if (removed instanceof Element) untrack(removed)
           continue
         }
-        // all else in the pane is inside a marker's icon: stop there rather than climb to the root
-        const node = r.target instanceof Element ? r.target : r.target.parentElement
-        const icon = node && node.closest('.leaflet-marker-icon')
-        if (icon && icon.classList.contains('qbm-unit-marker')) bench.changedMarkers.add(icon)
+        // all else is inside a marker: stop there rather than climb to the root
+        const marker = node.closest('.qbm-unit-marker, .leaflet-marker-icon')
+        if (marker && marker.classList.contains('qbm-unit-marker')) bench.changedMarkers.add(marker)
       }
+      if (!seen) return
+      bench.lastMutation = performance.now()
       for (const listener of paneListeners) listener()
-    }).observe(pane, { attributes: true, childList: true, subtree: true, characterData: true })
+    }).observe(mapPane, { attributes: true, childList: true, subtree: true, characterData: true })
     // markers drawn in the same task as the map itself are already there
     bench.lastMutation = performance.now()
-    for (const el of pane.children) track(el)
+    for (const holder of mapPane.querySelectorAll(HOLDERS)) for (const el of holder.children) track(el)
     for (const listener of paneListeners) listener()
     return true
   }
@@ -161,7 +168,7 @@
     new MutationObserver((records) => {
       for (const r of records) {
         const node = r.target instanceof Element ? r.target : r.target.parentElement
-        if (node && node.closest('.leaflet-marker-pane')) continue
+        if (node && node.closest(PANES)) continue
         const key = `${r.type}${r.attributeName ? `[${r.attributeName}]` : ''} ${describe(r.target)} +${r.addedNodes.length} -${r.removedNodes.length}`
         bench.elsewhere[key] = (bench.elsewhere[key] || 0) + 1
       }

@@ -354,8 +354,9 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
       const { reply, drawn } = await page.evaluate(
         async ([id, t, n, quiet]) => {
           const drawnAt = window.__bench.whenDrawn('qbm-trail-marker', n, 'path.qbm-trail-line', 120_000)
-          const marker = document.querySelector(`[data-testid="unit-marker-${id}"]`)?.closest('.leaflet-marker-icon') as HTMLElement | null
-          marker?.click()
+          // the press a card on the map gets, whichever cards lie over it
+          const cards = document.querySelector('canvas.qbm-cards') as (HTMLElement & { qbmPressCard?: (testID: string) => void }) | null
+          cards?.qbmPressCard?.(`unit-marker-${id}`)
           const positions = await window.__bench.whenReply('positions', t, 60_000)
           const at = await drawnAt
           await window.__bench.whenQuiet('positions', t, quiet, 60_000)

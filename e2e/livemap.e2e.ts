@@ -15,17 +15,53 @@ async function signIn(page: Page) {
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 })
 }
 
-// Marker places in the map's own layer (not moved by panning) and the pane's offset (the camera).
+// Units as the map holds them (each card's unpainted element carries its coordinate) and the pane's
+// offset (the camera).
 const mapPlaces = (page: Page) =>
   page.evaluate(() => ({
     pane: (document.querySelector('.leaflet-map-pane') as HTMLElement | null)?.style.transform ?? '',
     markers: Object.fromEntries(
-      [...document.querySelectorAll('[data-testid^="unit-marker-"]')].map((e) => [
-        e.getAttribute('data-testid'),
-        (e.closest('.leaflet-marker-icon') as HTMLElement | null)?.style.transform ?? '',
-      ]),
+      [...document.querySelectorAll('[data-testid^="unit-marker-"]')].map((e) => [e.getAttribute('data-testid'), e.getAttribute('data-coordinate') ?? '']),
     ),
   }))
+
+type CardRect = { x: number; y: number; width: number; height: number }
+type CardHooks = HTMLCanvasElement & { qbmCardRect(testID: string): CardRect | undefined; qbmAlphaAt(x: number, y: number): Promise<number> }
+
+/**
+ * Units whose picture is painted in view, on no other unit's picture, with the screen point of its
+ * centre: the painter is asked for the canvas there, so a unit counts only once it is really drawn.
+ */
+const paintedUnits = (page: Page) =>
+  page.evaluate(async () => {
+    const canvas = document.querySelector('canvas.qbm-cards') as CardHooks | null
+    if (!canvas) return []
+    const map = document.querySelector('.leaflet-container')!.getBoundingClientRect()
+    const ids = [...document.querySelectorAll('[data-testid^="unit-marker-"]')].map((e) => e.getAttribute('data-testid')!)
+    const rects = ids.map((id) => canvas.qbmCardRect(id))
+    const found = await Promise.all(
+      ids.map(async (id, i) => {
+        const r = rects[i]
+        if (!r) return []
+        const x = r.x + r.width / 2
+        const y = r.y + r.height / 2
+        const inView = x > map.left && y > map.top && x < map.right && y < map.bottom
+        const alone = rects.every((o, j) => j === i || !o || o.x >= r.x + r.width || r.x >= o.x + o.width || o.y >= r.y + r.height || r.y >= o.y + o.height)
+        if (!inView || !alone || !document.elementFromPoint(x, y)?.closest('.leaflet-container')) return []
+        return (await canvas.qbmAlphaAt(x, y)) > 0 ? [{ id: id.slice('unit-marker-'.length), x, y }] : []
+      }),
+    )
+    return found.flat()
+  })
+
+/** `paintedUnits` once there are some: the camera may still be settling. */
+async function paintedSoon(page: Page) {
+  for (let tries = 0; ; tries++) {
+    const units = await paintedUnits(page)
+    if (units.length || tries === 50) return units
+    await page.waitForTimeout(200)
+  }
+}
 
 const simControl = (path: string, body: unknown) =>
   fetch(`${s.app.url}/__sim/${path}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
@@ -44,23 +80,26 @@ test('after sign-in the map shows the fleet with name tags', async () => {
   const markers = await page.locator('[data-testid^="unit-marker-"]').count()
   assert.ok(markers > 5, `only ${markers} unit markers`)
   assert.equal(await page.locator('[data-testid^="unit-name-"]').count(), markers)
-  // every unit's picture is drawn, not only placed, and the camera has brought the fleet into view
+  // every unit's picture has loaded, and the camera has brought the fleet into view, painted
   await page.waitForFunction(
     () => {
-      const pictures = [...document.querySelectorAll<HTMLImageElement>('img[data-testid^="unit-picture-"]')]
-      // no named helper here: the test runner's compiler would wrap it in a name helper the page lacks
-      return (
-        pictures.length > 5 &&
-        pictures.every((img) => img.complete && img.naturalWidth > 0) &&
-        pictures.some((img) => {
-          const r = img.getBoundingClientRect()
-          return r.right > 0 && r.bottom > 0 && r.left < window.innerWidth && r.top < window.innerHeight
-        })
-      )
+      const pictures = [...document.querySelectorAll('[data-testid^="unit-picture-"]')]
+      return pictures.length > 5 && pictures.every((p) => p.hasAttribute('data-loaded'))
     },
     undefined,
     { timeout: 15_000 },
   )
+  assert.ok((await paintedSoon(page)).length > 0, 'no unit painted in view')
+  // painted off the page's thread: a canvas handed to a worker gives the page no context
+  const handedOver = await page.evaluate(() => {
+    try {
+      document.querySelector('canvas.qbm-cards')?.getContext('2d')
+      return false
+    } catch {
+      return true
+    }
+  })
+  assert.ok(handedOver, 'the units are painted on the page thread')
   await s.shot('livemap-all-units')
 })
 
@@ -71,9 +110,7 @@ test('a poll moves the moving units and leaves the camera where it was', async (
   // the next poll comes within one period
   await page.waitForFunction(
     (old) =>
-      [...document.querySelectorAll('[data-testid^="unit-marker-"]')].some(
-        (e) => (e.closest('.leaflet-marker-icon') as HTMLElement | null)?.style.transform !== old[e.getAttribute('data-testid') ?? ''],
-      ),
+      [...document.querySelectorAll('[data-testid^="unit-marker-"]')].some((e) => e.getAttribute('data-coordinate') !== old[e.getAttribute('data-testid') ?? '']),
     before.markers,
     { timeout: 25_000 },
   )
@@ -81,6 +118,33 @@ test('a poll moves the moving units and leaves the camera where it was', async (
   const moved = Object.keys(after.markers).filter((id) => before.markers[id] !== after.markers[id])
   assert.ok(moved.length > 0)
   assert.equal(after.pane, before.pane, 'the camera moved')
+})
+
+test('after a pan the units are painted where they now lie', async () => {
+  const page = s.page
+  const before = await paintedSoon(page)
+  const box = (await page.locator('.leaflet-container').boundingBox())!
+  const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 }
+  await page.mouse.move(from.x, from.y)
+  await page.mouse.down()
+  for (let step = 1; step <= 5; step++) await page.mouse.move(from.x - 12 * step, from.y - 16 * step)
+  await page.mouse.up()
+  const after = await paintedSoon(page)
+  assert.ok(after.length > 0, 'no unit painted after the pan')
+  const moved = after.find((u) => before.some((b) => b.id === u.id))
+  assert.ok(moved, 'no unit painted both before and after the pan')
+  const was = before.find((b) => b.id === moved.id)!
+  assert.ok(Math.abs(was.x - moved.x - 60) < 2 && Math.abs(was.y - moved.y - 80) < 2, `moved by ${was.x - moved.x}, ${was.y - moved.y}`)
+})
+
+test('a press on a unit on the map selects it', async () => {
+  const page = s.page
+  const [unit] = await paintedSoon(page)
+  assert.ok(unit, 'no unit to press')
+  await page.mouse.click(unit.x, unit.y)
+  await page.getByTestId('day-label').waitFor()
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="unit-marker-"]').length === 1)
+  assert.equal(await page.getByTestId(`unit-marker-${unit.id}`).count(), 1)
 })
 
 test('choosing a unit in the picker draws its trail and the day label', async () => {
@@ -141,4 +205,17 @@ test('the map type toggles and survives a restart', async () => {
   assert.equal(await again.locator('.qbm-map-hybrid').count(), 1)
   await again.getByTestId('map-type-button').click()
   await again.locator('.qbm-map-standard').waitFor()
+})
+
+test('where a canvas cannot go to a worker, the page paints the units itself and presses still select', async () => {
+  await s.context.addInitScript(() => {
+    Reflect.deleteProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen')
+  })
+  const page = await s.reopen()
+  await signIn(page)
+  const [unit] = await paintedSoon(page)
+  assert.ok(unit, 'no unit painted in view')
+  await page.mouse.click(unit.x, unit.y)
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="unit-marker-"]').length === 1)
+  assert.equal(await page.getByTestId(`unit-marker-${unit.id}`).count(), 1)
 })

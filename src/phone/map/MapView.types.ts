@@ -56,7 +56,8 @@ export interface MapMarkerProps {
   /**
    * Side of `image` in points. Given, the marker is a picture card without children: the picture,
    * turned alone by `rotation`, over the optional `label`, the whole card centred on the coordinate.
-   * The web map draws such a card as a few plain elements, cheap enough for thousands of markers.
+   * The web map paints such cards on one canvas, cheap enough for thousands of markers; there a
+   * card cannot be dragged and takes no `anchor`.
    */
   imageSize?: number
   imageTestID?: string

@@ -8,6 +8,7 @@ import { Circle, MapContainer, Polygon, Polyline, TileLayer, useMap, useMapEvent
 import { fillOverride, getSettings } from '@/config/settings'
 import { webPictureUri } from './webPicture'
 import { drawShape } from './shapeElements'
+import { cardCanvasOf, newCard } from './cardCanvas'
 import { boundsOf, boundsToRegion, markerTransform, regionToBounds, tileUrlFor, type Bounds } from './geometry'
 import type {
   LatLng,
@@ -15,7 +16,6 @@ import type {
   MapComponents,
   MapMarkerProps,
   MarkerDrawing,
-  MarkerLabel,
   MapPolygonProps,
   MapPolylineProps,
   MapViewHandle,
@@ -144,114 +144,46 @@ function ContentMarker(props: MapMarkerProps) {
   )
 }
 
-const CARD_WIDTH = 140
-const TAG_HEIGHT = 16
-
-// One sheet for the look every card shares; the elements carry only what differs per unit.
-let cardSheet: HTMLStyleElement | undefined
-function addCardSheet() {
-  if (cardSheet) return
-  cardSheet = document.createElement('style')
-  cardSheet.textContent = [
-    // a fixed width and a top worked out from the content centre the card without a transform of its own
-    `.qbm-card{position:absolute;left:${-CARD_WIDTH / 2}px;top:0;width:${CARD_WIDTH}px;display:flex;flex-direction:column;align-items:center;pointer-events:none}`,
-    '.qbm-card-picture{display:block;object-fit:contain;pointer-events:auto;user-select:none}',
-    // the rounded tag does not clip: a rounded clip would be one more paint node per unit; its text clips square
-    `.qbm-card-tag{color:#E1F5FE;font-size:11px;line-height:${TAG_HEIGHT - 2}px;height:${TAG_HEIGHT}px;padding:1px 4px;border-radius:3px;max-width:${CARD_WIDTH}px;pointer-events:auto;` +
-      'white-space:nowrap;box-sizing:border-box;' +
-      'font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}',
-    '.qbm-card-tag>span{display:block;overflow:hidden;text-overflow:ellipsis}',
-  ].join('\n')
-  document.head.appendChild(cardSheet)
+/**
+ * A picture card painted on the map's card canvas (cardCanvas.ts) rather than as elements of its
+ * own: with thousands of units, elements cost every browser frame more than the changes in it.
+ */
+function CardMarker(props: MapMarkerProps & { imageSize: number }) {
+  const { coordinate, zIndex = 0, rotation = 0, image, imageSize, imageTestID, label, onPress, onImageLoad, testID, className } = props
+  const map = useMap()
+  const handlers = useRef({ onPress, onImageLoad })
+  useLayoutEffect(() => {
+    handlers.current = { onPress, onImageLoad }
+  })
+  const [card] = useState(newCard)
+  useLayoutEffect(() => {
+    const canvas = cardCanvasOf(map)
+    canvas.add(card, handlers)
+    return () => canvas.remove(card)
+  }, [map, card])
+  const uri = webPictureUri(image)
+  const { latitude, longitude } = coordinate
+  const { text, backgroundColor, testID: labelId } = label ?? {}
+  useLayoutEffect(() => {
+    cardCanvasOf(map).update(card, {
+      latitude,
+      longitude,
+      uri,
+      side: imageSize,
+      rotation,
+      label: text === undefined ? undefined : { text, backgroundColor, testID: labelId },
+      zIndex,
+      testID,
+      pictureTestID: imageTestID,
+      className,
+    })
+  }, [map, card, latitude, longitude, uri, imageSize, rotation, text, backgroundColor, labelId, zIndex, testID, imageTestID, className])
+  return null
 }
-
-type Card = { root: HTMLDivElement; picture?: HTMLImageElement; tag?: HTMLDivElement; tagText?: HTMLSpanElement }
 
 const setTestId = (el: HTMLElement, id: string | undefined) => {
   if (id) el.setAttribute('data-testid', id)
   else el.removeAttribute('data-testid')
-}
-
-/** Brings a card's elements in line with its props, touching only what differs from what is drawn. */
-function drawCard(card: Card, p: { uri: string; size: number; rotation: number; pictureId?: string; label?: MarkerLabel; onLoad: () => void }) {
-  if (p.uri) {
-    let picture = card.picture
-    if (!picture) {
-      picture = card.picture = document.createElement('img')
-      picture.className = 'qbm-card-picture'
-      picture.draggable = false
-      picture.alt = ''
-      picture.addEventListener('load', p.onLoad)
-      card.root.insertBefore(picture, card.root.firstChild)
-    }
-    if (picture.getAttribute('src') !== p.uri) picture.setAttribute('src', p.uri)
-    const side = `${p.size}px`
-    if (picture.style.width !== side) {
-      picture.style.width = side
-      picture.style.height = side
-    }
-    const turn = p.rotation ? `rotate(${p.rotation}deg)` : ''
-    if (picture.style.transform !== turn) picture.style.transform = turn
-    setTestId(picture, p.pictureId)
-  } else if (card.picture) {
-    card.picture.remove()
-    card.picture = undefined
-  }
-  if (p.label) {
-    let tag = card.tag
-    if (!tag || !card.tagText) {
-      tag = card.tag = document.createElement('div')
-      tag.className = 'qbm-card-tag'
-      card.tagText = document.createElement('span')
-      tag.appendChild(card.tagText)
-      card.root.appendChild(tag)
-    }
-    if (card.tagText.textContent !== p.label.text) card.tagText.textContent = p.label.text
-    const colour = p.label.backgroundColor ?? ''
-    if (tag.style.backgroundColor !== colour) tag.style.backgroundColor = colour
-    setTestId(tag, p.label.testID)
-  } else if (card.tag) {
-    card.tag.remove()
-    card.tag = undefined
-    card.tagText = undefined
-  }
-  const top = `${-((p.uri ? p.size : 0) + (p.label ? TAG_HEIGHT : 0)) / 2}px`
-  if (card.root.style.top !== top) card.root.style.top = top
-}
-
-/**
- * A picture card drawn as plain elements (a picture and a tag) in the Leaflet marker, no React
- * subtree: with thousands of units each one costs the browser a handful of nodes and no layer of
- * its own, and a poll touches only the attributes that changed.
- */
-function CardMarker(props: MapMarkerProps & { imageSize: number }) {
-  const { rotation = 0, image, imageSize, imageTestID, label, onImageLoad, testID } = props
-  const [card] = useState<Card>(() => {
-    addCardSheet()
-    const root = document.createElement('div')
-    root.className = 'qbm-marker-content qbm-card'
-    return { root }
-  })
-  useElementMarker(card.root, props)
-  const latestLoad = useRef(onImageLoad)
-  useLayoutEffect(() => {
-    latestLoad.current = onImageLoad
-  })
-  const [onLoad] = useState(() => () => latestLoad.current?.())
-  const uri = webPictureUri(image)
-  const { text, backgroundColor, testID: labelId } = label ?? {}
-  useLayoutEffect(() => {
-    setTestId(card.root, testID)
-    drawCard(card, {
-      uri,
-      size: imageSize,
-      rotation,
-      pictureId: imageTestID,
-      label: text === undefined ? undefined : { text, backgroundColor, testID: labelId },
-      onLoad,
-    })
-  }, [card, testID, uri, imageSize, rotation, imageTestID, text, backgroundColor, labelId, onLoad])
-  return null
 }
 
 const CENTRE = { x: 0.5, y: 0.5 }

@@ -1,0 +1,433 @@
+// Picture cards of the web map (MapView.web.tsx) painted on one canvas above the marker pane.
+//
+// One element per card cost each browser frame tens of milliseconds with a fleet of thousands:
+// the browser sorts every element's paint into layers again whenever anything changes. Here the
+// page keeps each card's place (for presses) and sends what changed to the painter (cardPainter.ts),
+// which repaints only the changed boxes. Each card keeps a small unpainted element inside the canvas
+// (its fallback content) with its test ids and name, for screen readers and browser tests.
+import L from 'leaflet'
+import { cardAt, cardLayout, fitTag, type CardLayout } from './cardGeometry'
+import { cardPainter, type FromPainter, type PainterPort, type PaintRecord, type ToPainter } from './cardPainter'
+
+export type CardValues = {
+  latitude: number
+  longitude: number
+  /** Picture address, '' for none. */
+  uri: string
+  side: number
+  rotation: number
+  label?: { text: string; backgroundColor?: string; testID?: string }
+  zIndex: number
+  testID?: string
+  pictureTestID?: string
+  className?: string
+}
+
+export type CardHandlers = { onPress?: () => void; onImageLoad?: () => void }
+
+export type Card = {
+  values?: CardValues
+  /** The latest handlers, kept by the card's component. */
+  handlers: { readonly current: CardHandlers }
+  point?: L.Point
+  layout?: CardLayout
+  tag?: { text: string; width: number }
+  /** Stacking, as Leaflet stacks markers: lower on the screen is on top, then by zIndex. */
+  order: number
+  /** Painter id, also the tie-break of the stacking: the later card on top. */
+  id: number
+  /** The picture's load is still to be reported. */
+  loadPending: boolean
+  mirror: { root: HTMLElement; picture?: HTMLElement; name?: HTMLElement }
+}
+
+const PANE = 'qbmCards'
+// above the marker pane (600), where trail points lie, and below tooltips and popups
+const PANE_Z = '610'
+const FONT = '11px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif'
+
+type Host = L.Layer & { _container?: HTMLCanvasElement; _bounds?: L.Bounds; _map: L.Map & { _animatingZoom?: boolean } }
+
+/** Leaflet's renderer base keeps the canvas over the view and runs its zoom animation. */
+const CardRenderer = (L.Renderer as unknown as { extend(p: object): new (o: object) => Host }).extend({
+  _initContainer(this: Host & { owner: CardCanvas }) {
+    this._container = this.owner.canvas
+  },
+  _destroyContainer(this: Host & { owner: CardCanvas }) {
+    this.owner.detach()
+  },
+  _update(this: Host & { owner: CardCanvas }) {
+    if (this._map._animatingZoom && this._bounds) return
+    ;(L.Renderer.prototype as unknown as { _update(): void })._update.call(this)
+    this.owner.cover(this._map, this._bounds!)
+  },
+  _onZoomEnd() {},
+  _updatePaths() {},
+})
+
+let sheet: HTMLStyleElement | undefined
+function addSheet() {
+  if (sheet) return
+  sheet = document.createElement('style')
+  sheet.textContent = '.leaflet-container.qbm-over-card{cursor:pointer}'
+  document.head.appendChild(sheet)
+}
+
+/** A worker running the painter; undefined where the browser cannot hand a canvas to one. */
+function painterWorker(): Worker | undefined {
+  if (typeof Worker !== 'function' || typeof HTMLCanvasElement.prototype.transferControlToOffscreen !== 'function') return undefined
+  try {
+    const address = URL.createObjectURL(new Blob([`(${cardPainter.toString()})(self)`], { type: 'text/javascript' }))
+    const worker = new Worker(address)
+    URL.revokeObjectURL(address)
+    return worker
+  } catch {
+    return undefined
+  }
+}
+
+const canvases = new WeakMap<L.Map, CardCanvas>()
+
+/** The card canvas of a map, made and added the first time a card asks for it. */
+export function cardCanvasOf(map: L.Map): CardCanvas {
+  let layer = canvases.get(map)
+  if (!layer) {
+    layer = new CardCanvas()
+    canvases.set(map, layer)
+    layer.attach(map)
+  }
+  return layer
+}
+
+export class CardCanvas {
+  readonly canvas = document.createElement('canvas')
+  private readonly measurer = document.createElement('canvas').getContext('2d')!
+  private readonly cards = new Set<Card>()
+  private stack: Card[] = []
+  private restack = false
+  private map?: L.Map
+  private bounds?: L.Bounds
+  private projected = ''
+  private nextId = 1
+  private send: (m: ToPainter, transfer?: Transferable[]) => void = () => {}
+  private stopPainter = () => {}
+  private readonly put = new Map<number, PaintRecord>()
+  private readonly drop = new Set<number>()
+  private flushing = false
+  private coverSeq = 0
+  private readonly coverings = new Map<number, { min: L.Point; size: L.Point }>()
+  private readonly pictureStates = new Map<string, 'loading' | 'ready' | 'failed'>()
+  private readonly absolute = new Map<string, string>()
+  private readonly probes = new Map<number, (alpha: number) => void>()
+
+  constructor() {
+    this.canvas.className = 'qbm-cards'
+    this.canvas.style.pointerEvents = 'none'
+    this.measurer.font = FONT
+    // hooks for browser tests and the benchmark: where a card's picture (or tag) lies on the screen,
+    // the painted alpha at a screen point, and a card's press past any card that covers it
+    Object.assign(this.canvas, {
+      qbmCardRect: (testID: string) => this.clientRect(testID),
+      qbmAlphaAt: (x: number, y: number) => this.alphaAt(x, y),
+      qbmPressCard: (testID: string) => this.withTestID(testID)?.handlers.current.onPress?.(),
+    })
+  }
+
+  attach(map: L.Map) {
+    this.map = map
+    addSheet()
+    if (!map.getPane(PANE)) {
+      const pane = map.createPane(PANE)
+      pane.style.zIndex = PANE_Z
+      pane.style.pointerEvents = 'none'
+    }
+    this.startPainter()
+    const host = new CardRenderer({ pane: PANE }) as Host & { owner: CardCanvas }
+    host.owner = this
+    const box = map.getContainer()
+    box.addEventListener('click', this.onClick, true)
+    box.addEventListener('mousemove', this.onHover, { passive: true })
+    host.addTo(map)
+  }
+
+  private startPainter() {
+    const worker = painterWorker()
+    if (worker) {
+      try {
+        const offscreen = this.canvas.transferControlToOffscreen()
+        worker.onmessage = (e: MessageEvent<FromPainter>) => this.fromPainter(e.data)
+        worker.postMessage({ kind: 'init', canvas: offscreen, font: FONT } satisfies ToPainter, [offscreen])
+        this.send = (m) => worker.postMessage(m)
+        this.stopPainter = () => worker.terminate()
+        return
+      } catch {
+        worker.terminate()
+      }
+    }
+    // on this thread: the same painter, its messages passed as calls
+    const inline: PainterPort = { postMessage: (m) => this.fromPainter(m), onmessage: null }
+    cardPainter(inline)
+    this.send = (m) => inline.onmessage?.({ data: m })
+    this.send({ kind: 'init', canvas: this.canvas, font: FONT })
+  }
+
+  /** Called by the renderer when the map is removed. */
+  detach() {
+    this.stopPainter()
+    const box = this.map?.getContainer()
+    box?.removeEventListener('click', this.onClick, true)
+    box?.removeEventListener('mousemove', this.onHover)
+    this.canvas.remove()
+    if (this.map) canvases.delete(this.map)
+  }
+
+  /** A card joins, pressed and told of its picture through the latest handlers it is given. */
+  add(card: Card, handlers: { readonly current: CardHandlers }) {
+    card.handlers = handlers
+    card.id = this.nextId++
+    this.cards.add(card)
+    this.canvas.appendChild(card.mirror.root)
+  }
+
+  remove(card: Card) {
+    if (!this.cards.delete(card)) return
+    card.mirror.root.remove()
+    this.put.delete(card.id)
+    this.drop.add(card.id)
+    this.restack = true
+    this.flushSoon()
+  }
+
+  /** New values for a card; sent to the painter only when what it paints changed. */
+  update(card: Card, v: CardValues) {
+    if (!this.cards.has(card)) return
+    const was = card.values
+    card.values = v
+    mirror(card, was, v)
+    const moved = !was || was.latitude !== v.latitude || was.longitude !== v.longitude
+    if (moved && this.map && this.bounds) card.point = this.map.latLngToLayerPoint([v.latitude, v.longitude])
+    if (!was || was.label?.text !== v.label?.text) card.tag = v.label ? fitTag(v.label.text, (t) => this.measurer.measureText(t).width) : undefined
+    if (v.uri && v.uri !== was?.uri) {
+      card.loadPending = true
+      if (!this.pictureStates.has(v.uri)) this.pictureStates.set(v.uri, 'loading')
+      else if (this.pictureStates.get(v.uri) !== 'loading') queueMicrotask(() => this.reportLoads(v.uri))
+    }
+    const paints =
+      moved ||
+      was.uri !== v.uri ||
+      was.side !== v.side ||
+      was.rotation !== v.rotation ||
+      was.label?.text !== v.label?.text ||
+      was.label?.backgroundColor !== v.label?.backgroundColor ||
+      was.zIndex !== v.zIndex
+    if (!paints || !this.lay(card)) return
+    this.put.set(card.id, this.record(card))
+    this.restack = true
+    this.flushSoon()
+  }
+
+  /** The canvas over the view, after a move or zoom: every card painted again, all at once. */
+  cover(map: L.Map, bounds: L.Bounds) {
+    this.bounds = bounds
+    const origin = map.getPixelOrigin()
+    const projection = `${map.getZoom()}|${origin.x}|${origin.y}`
+    const put: PaintRecord[] = []
+    if (projection !== this.projected) {
+      this.projected = projection
+      for (const card of this.cards) {
+        if (!card.values) continue
+        card.point = map.latLngToLayerPoint([card.values.latitude, card.values.longitude])
+        if (this.lay(card)) put.push(this.record(card))
+      }
+      this.restack = true
+      this.put.clear()
+    }
+    const min = bounds.min!
+    const max = bounds.max!
+    const seq = ++this.coverSeq
+    this.coverings.set(seq, { min, size: bounds.getSize() })
+    this.send({
+      kind: 'cover',
+      seq,
+      view: { left: min.x, top: min.y, right: max.x, bottom: max.y },
+      ratio: window.devicePixelRatio || 1,
+      put,
+    })
+  }
+
+  /** The painter has painted a new cover: the canvas moves there only now, so cards never jump. */
+  private covered(seq: number) {
+    const cover = this.coverings.get(seq)
+    if (!cover) return
+    for (const old of this.coverings.keys()) if (old <= seq) this.coverings.delete(old)
+    const { min, size } = cover
+    L.DomUtil.setPosition(this.canvas, min)
+    this.canvas.style.width = `${size.x}px`
+    this.canvas.style.height = `${size.y}px`
+  }
+
+  private lay(card: Card): boolean {
+    const v = card.values
+    if (!v || !card.point) return false
+    const { x, y } = card.point
+    card.layout = cardLayout(x, y, v.uri ? v.side : 0, v.rotation, card.tag?.width ?? 0)
+    card.order = y + v.zIndex * 1000
+    return true
+  }
+
+  private record(card: Card): PaintRecord {
+    const v = card.values!
+    const { picture, tag, painted } = card.layout!
+    return {
+      id: card.id,
+      order: card.order,
+      painted,
+      picture: picture && { left: picture.left, top: picture.top, side: v.side, rotation: v.rotation, uri: this.absoluteUri(v.uri) },
+      tag: tag && card.tag && { left: tag.left, top: tag.top, width: tag.right - tag.left, text: card.tag.text, colour: v.label?.backgroundColor },
+    }
+  }
+
+  // the worker's own address is a blob: pictures go to it with the page's address in front
+  private absoluteUri(uri: string) {
+    let full = this.absolute.get(uri)
+    if (full === undefined) {
+      full = new URL(uri, document.baseURI).href
+      this.absolute.set(uri, full)
+    }
+    return full
+  }
+
+  /** Changes go to the painter once, when the task that made them (a React commit) is done. */
+  private flushSoon() {
+    if (this.flushing) return
+    this.flushing = true
+    queueMicrotask(() => {
+      this.flushing = false
+      if (!this.put.size && !this.drop.size) return
+      const message: ToPainter = { kind: 'cards', put: [...this.put.values()], drop: [...this.drop] }
+      this.put.clear()
+      this.drop.clear()
+      this.send(message)
+    })
+  }
+
+  private fromPainter(m: FromPainter) {
+    if (m.kind === 'covered') this.covered(m.seq)
+    else if (m.kind === 'probed') {
+      this.probes.get(m.id)?.(m.alpha)
+      this.probes.delete(m.id)
+    } else if (m.kind === 'picture') {
+      for (const [uri, full] of this.absolute) {
+        if (full !== m.uri) continue
+        this.pictureStates.set(uri, m.ok ? 'ready' : 'failed')
+        this.reportLoads(uri)
+      }
+    }
+  }
+
+  /** Tells the cards showing a picture that it has arrived, once per picture they are given. */
+  private reportLoads(uri: string) {
+    const state = this.pictureStates.get(uri)
+    if (state === 'loading') return
+    for (const card of this.cards) {
+      if (!card.loadPending || card.values?.uri !== uri) continue
+      card.loadPending = false
+      if (state !== 'ready') continue
+      card.mirror.picture?.setAttribute('data-loaded', '')
+      card.handlers.current.onImageLoad?.()
+    }
+  }
+
+  /** Cards bottom first. */
+  private stacked(): Card[] {
+    if (this.restack) {
+      this.restack = false
+      this.stack = [...this.cards].filter((c) => c.layout).sort((a, b) => a.order - b.order || a.id - b.id)
+    }
+    return this.stack
+  }
+
+  private hit(e: MouseEvent): Card | undefined {
+    if (!this.map) return undefined
+    const { x, y } = this.map.mouseEventToLayerPoint(e)
+    return cardAt(this.stacked(), x, y)
+  }
+
+  // in the capture phase, so a card above a trail point takes the press before the point does
+  private readonly onClick = (e: MouseEvent) => {
+    const map = this.map as (L.Map & { dragging?: { moved(): boolean } }) | undefined
+    if (!map || map.dragging?.moved()) return
+    const card = this.hit(e)
+    if (!card?.handlers.current.onPress) return
+    e.stopPropagation()
+    card.handlers.current.onPress()
+  }
+
+  private hovering = false
+  private readonly onHover = (e: MouseEvent) => {
+    const over = !!this.hit(e)?.handlers.current.onPress
+    if (over === this.hovering) return
+    this.hovering = over
+    this.map?.getContainer().classList.toggle('qbm-over-card', over)
+  }
+
+  private withTestID(testID: string) {
+    for (const card of this.cards) if (card.values?.testID === testID) return card
+    return undefined
+  }
+
+  private clientRect(testID: string) {
+    const box = this.withTestID(testID)?.layout
+    const area = box?.picture ?? box?.tag
+    if (!area || !this.map) return undefined
+    const at = this.map.getContainer().getBoundingClientRect()
+    const topLeft = this.map.layerPointToContainerPoint([area.left, area.top])
+    return { x: at.left + topLeft.x, y: at.top + topLeft.y, width: area.right - area.left, height: area.bottom - area.top }
+  }
+
+  private alphaAt(clientX: number, clientY: number): Promise<number> {
+    const at = this.canvas.getBoundingClientRect()
+    const id = this.nextId++
+    return new Promise((resolve) => {
+      this.probes.set(id, resolve)
+      this.send({ kind: 'probe', id, x: clientX - at.left, y: clientY - at.top })
+    })
+  }
+}
+
+/** A new card for `cardCanvasOf(map).add`. */
+export function newCard(): Card {
+  return { handlers: { current: {} }, order: 0, id: 0, loadPending: false, mirror: { root: document.createElement('div') } }
+}
+
+const setAttr = (el: HTMLElement, name: string, value: string | undefined) => {
+  if (value === undefined) el.removeAttribute(name)
+  else if (el.getAttribute(name) !== value) el.setAttribute(name, value)
+}
+
+/** The card's unpainted element: test ids, its place, the name, and whether its picture is drawn. */
+function mirror(card: Card, was: CardValues | undefined, v: CardValues) {
+  const m = card.mirror
+  if (was?.testID !== v.testID) setAttr(m.root, 'data-testid', v.testID)
+  if (was?.className !== v.className) m.root.className = v.className ?? ''
+  if (!was || was.latitude !== v.latitude || was.longitude !== v.longitude) m.root.setAttribute('data-coordinate', `${v.latitude},${v.longitude}`)
+  if (v.uri) {
+    if (!m.picture) m.root.insertBefore((m.picture = document.createElement('span')), m.root.firstChild)
+    setAttr(m.picture, 'data-testid', v.pictureTestID)
+    if (was?.uri !== v.uri) {
+      m.picture.setAttribute('data-src', v.uri)
+      m.picture.removeAttribute('data-loaded')
+    }
+  } else if (m.picture) {
+    m.picture.remove()
+    m.picture = undefined
+  }
+  if (v.label) {
+    if (!m.name) m.root.appendChild((m.name = document.createElement('span')))
+    setAttr(m.name, 'data-testid', v.label.testID)
+    if (m.name.textContent !== v.label.text) m.name.textContent = v.label.text
+  } else if (m.name) {
+    m.name.remove()
+    m.name = undefined
+  }
+}

@@ -1,0 +1,59 @@
+import { cardAt, cardLayout, CARD_WIDTH, fitTag, TAG_HEIGHT } from './cardGeometry'
+
+// 6 pixels a character: widths are easy to follow
+const measure = (s: string) => s.length * 6
+
+describe('card layout', () => {
+  it('centres picture and tag together on the point, the tag under the picture', () => {
+    const { picture, tag } = cardLayout(100, 200, 50, 0, 40)
+    const height = 50 + TAG_HEIGHT
+    expect(picture).toEqual({ left: 75, top: 200 - height / 2, right: 125, bottom: 200 - height / 2 + 50 })
+    expect(tag).toEqual({ left: 80, top: picture!.bottom, right: 120, bottom: 200 + height / 2 })
+  })
+
+  it.each([
+    { name: 'upright', rotation: 0, reach: 25 },
+    { name: 'turned a quarter', rotation: 90, reach: 25 },
+    { name: 'turned an eighth', rotation: 45, reach: 25 * Math.SQRT2 },
+  ])('the painted box holds the picture $name', ({ rotation, reach }) => {
+    const { painted } = cardLayout(0, 0, 50, rotation, 0)
+    // a pixel to spare on each side for smoothing
+    expect(painted.right).toBeCloseTo(reach + 1, 6)
+    expect(painted.top).toBeCloseTo(-reach - 1, 6)
+  })
+
+  it('a card with neither picture nor tag hits nothing', () => {
+    const layout = cardLayout(10, 10, 0, 0, 0)
+    expect(layout.picture).toBeUndefined()
+    expect(layout.tag).toBeUndefined()
+    expect(cardAt([{ layout }], 10, 10)).toBeUndefined()
+  })
+})
+
+describe('tag text', () => {
+  it.each([
+    { name: 'a short name keeps its text', text: 'Camión 01', fitted: 'Camión 01', width: 9 * 6 + 8 },
+    { name: 'a name that just fits is not cut', text: 'x'.repeat(22), fitted: 'x'.repeat(22), width: 22 * 6 + 8 },
+    { name: 'a long name ends in an ellipsis within the widest tag', text: 'x'.repeat(23), fitted: `${'x'.repeat(21)}…`, width: CARD_WIDTH },
+    { name: 'no space is left before the ellipsis', text: `${'x'.repeat(20)} yyyy`, fitted: `${'x'.repeat(20)}…`, width: CARD_WIDTH },
+  ])('$name', ({ text, fitted, width }) => {
+    expect(fitTag(text, measure)).toEqual({ text: fitted, width })
+  })
+})
+
+describe('which card a press lands on', () => {
+  // two overlapping cards, the second painted over the first
+  const under = { id: 'under', layout: cardLayout(100, 100, 50, 0, 60) }
+  const over = { id: 'over', layout: cardLayout(120, 100, 50, 0, 0) }
+  const stack = [under, over]
+
+  it.each([
+    { name: 'where both lie, the one on top', x: 120, y: 90, id: 'over' },
+    { name: 'on the lower card only', x: 80, y: 90, id: 'under' },
+    { name: 'on the lower card\'s tag, below the upper picture', x: 128, y: 130, id: 'under' },
+    { name: 'just left of the tag', x: 68, y: 120, id: undefined },
+    { name: 'above both pictures', x: 100, y: 60, id: undefined },
+  ])('$name', ({ x, y, id }) => {
+    expect(cardAt(stack, x, y)?.id).toBe(id)
+  })
+})

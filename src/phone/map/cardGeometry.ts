@@ -1,0 +1,80 @@
+// Where a picture card (a picture over a name tag) lies on the web map's card canvas, and which
+// card a press lands on. Plain numbers in the map's layer pixels, so it is tested without a browser.
+
+export type Box = { left: number; top: number; right: number; bottom: number }
+
+/** Widest a card's tag may be, padding included. */
+export const CARD_WIDTH = 140
+export const TAG_HEIGHT = 16
+/** Space left and right of the tag's text. */
+export const TAG_PADDING = 4
+
+export type CardLayout = {
+  /** The picture's square before it is turned: what a press hits. */
+  picture?: Box
+  tag?: Box
+  /** Everything the card paints, the turned picture included, with a pixel to spare for smoothing. */
+  painted: Box
+}
+
+/**
+ * A card centred on (x, y): the picture of side `side` (0: none) turned by `rotation` degrees, over
+ * a tag `tagWidth` wide (0: none).
+ */
+export function cardLayout(x: number, y: number, side: number, rotation: number, tagWidth: number): CardLayout {
+  const top = y - (side + (tagWidth ? TAG_HEIGHT : 0)) / 2
+  const picture = side ? { left: x - side / 2, top, right: x + side / 2, bottom: top + side } : undefined
+  const tag = tagWidth ? { left: x - tagWidth / 2, top: top + side, right: x + tagWidth / 2, bottom: top + side + TAG_HEIGHT } : undefined
+  let painted: Box | undefined = tag
+  if (picture) {
+    const turn = (rotation * Math.PI) / 180
+    // half the side of the square that holds the turned picture
+    const reach = (side / 2) * (Math.abs(Math.cos(turn)) + Math.abs(Math.sin(turn)))
+    const cy = top + side / 2
+    const turned = { left: x - reach, top: cy - reach, right: x + reach, bottom: cy + reach }
+    painted = painted ? union(painted, turned) : turned
+  }
+  painted = painted ? grow(painted, 1) : { left: x, top: y, right: x, bottom: y }
+  return { picture, tag, painted }
+}
+
+/**
+ * The tag's text cut to fit `CARD_WIDTH` with an ellipsis, and the tag's width; `measure` gives a
+ * text's width in pixels.
+ */
+export function fitTag(text: string, measure: (s: string) => number): { text: string; width: number } {
+  const room = CARD_WIDTH - 2 * TAG_PADDING
+  const full = measure(text)
+  if (full <= room) return { text, width: Math.ceil(full) + 2 * TAG_PADDING }
+  // the longest start that fits beside the ellipsis, found by halving
+  let fits = 0
+  let over = text.length
+  while (over - fits > 1) {
+    const mid = (fits + over) >> 1
+    if (measure(text.slice(0, mid) + '…') <= room) fits = mid
+    else over = mid
+  }
+  return { text: text.slice(0, fits).trimEnd() + '…', width: CARD_WIDTH }
+}
+
+export const intersects = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+
+const within = (b: Box | undefined, x: number, y: number) => !!b && x >= b.left && x <= b.right && y >= b.top && y <= b.bottom
+
+export const union = (a: Box, b: Box): Box => ({
+  left: Math.min(a.left, b.left),
+  top: Math.min(a.top, b.top),
+  right: Math.max(a.right, b.right),
+  bottom: Math.max(a.bottom, b.bottom),
+})
+
+export const grow = (b: Box, by: number): Box => ({ left: b.left - by, top: b.top - by, right: b.right + by, bottom: b.bottom + by })
+
+/** The top card under (x, y) of cards listed bottom first: a press on its picture or its tag. */
+export function cardAt<T extends { layout?: CardLayout }>(stack: readonly T[], x: number, y: number): T | undefined {
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const { layout } = stack[i]
+    if (layout && (within(layout.picture, x, y) || within(layout.tag, x, y))) return stack[i]
+  }
+  return undefined
+}

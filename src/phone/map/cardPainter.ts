@@ -1,0 +1,260 @@
+// Paints the web map's picture cards on their canvas, in a worker where the browser can hand the
+// canvas to one (cardCanvas.ts), else on the page's own thread.
+//
+// With a fleet of thousands the cards overlap deeply, so a poll that moves a few still paints
+// thousands of pixels layers deep; off the page's thread that costs its frames nothing.
+//
+// `cardPainter` is sent to the worker as its source text: it must use nothing from outside its own
+// body, and only syntax the bundler leaves alone (no spread, `for...of`, array destructuring or `?.`,
+// which it may rewrite into calls of shared helpers).
+
+export type PaintBox = { left: number; top: number; right: number; bottom: number }
+
+/** What the painter needs of one card, worked out on the page. */
+export type PaintRecord = {
+  id: number
+  /** Stacking: higher is painted later, on top; ties by id. */
+  order: number
+  painted: PaintBox
+  picture?: { left: number; top: number; side: number; rotation: number; uri: string }
+  tag?: { left: number; top: number; width: number; text: string; colour?: string }
+}
+
+export type ToPainter =
+  | { kind: 'init'; canvas: HTMLCanvasElement | OffscreenCanvas; font: string }
+  | { kind: 'cover'; seq: number; view: PaintBox; ratio: number; put: PaintRecord[] }
+  | { kind: 'cards'; put: PaintRecord[]; drop: number[] }
+  /** The painted alpha at a point of the canvas, in its pixels of the page. */
+  | { kind: 'probe'; id: number; x: number; y: number }
+
+export type FromPainter =
+  | { kind: 'covered'; seq: number }
+  | { kind: 'picture'; uri: string; ok: boolean }
+  | { kind: 'probed'; id: number; alpha: number }
+
+export type PainterPort = {
+  postMessage(message: FromPainter): void
+  onmessage: ((event: { data: ToPainter }) => void) | null
+}
+
+export function cardPainter(port: PainterPort) {
+  const TEXT_COLOUR = '#E1F5FE'
+  const TAG_HEIGHT = 16
+  // past this many changed boxes one full repaint is cheaper than clipping to each
+  const MAX_BOXES = 64
+
+  type Sprite = { state: 'loading' | 'ready'; bitmap?: ImageBitmap; width: number; height: number }
+  type Picture = { state: 'loading' | 'ready' | 'failed'; bitmap?: ImageBitmap; sprites: Map<number, Sprite> }
+
+  let canvas: HTMLCanvasElement | OffscreenCanvas | undefined
+  let ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | undefined
+  let view: PaintBox | undefined
+  let ratio = 1
+  let font = ''
+  const cards = new Map<number, PaintRecord>()
+  let stack: PaintRecord[] = []
+  let restack = false
+  let boxes: PaintBox[] = []
+  let full = false
+  let frame = 0
+  const pictures = new Map<string, Picture>()
+
+  const intersects = (a: PaintBox, b: PaintBox) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+
+  function dirty(box: PaintBox) {
+    if (!full) {
+      if (boxes.length >= MAX_BOXES) full = true
+      else boxes.push(box)
+    }
+    schedule()
+  }
+
+  function schedule() {
+    if (frame) return
+    frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(paint) : (setTimeout(paint, 16) as unknown as number)
+  }
+
+  function put(records: PaintRecord[]) {
+    for (let i = 0; i < records.length; i++) {
+      const record = records[i]
+      const was = cards.get(record.id)
+      if (was) dirty(was.painted)
+      cards.set(record.id, record)
+      dirty(record.painted)
+      if (record.picture) picture(record.picture.uri)
+    }
+    restack = true
+  }
+
+  function drop(ids: number[]) {
+    for (let i = 0; i < ids.length; i++) {
+      const was = cards.get(ids[i])
+      if (!was) continue
+      cards.delete(ids[i])
+      dirty(was.painted)
+    }
+    restack = true
+  }
+
+  /** Repaints the cards of a picture or sprite that has just arrived. */
+  function repaintUsers(uri: string) {
+    cards.forEach((card) => {
+      if (card.picture && card.picture.uri === uri) dirty(card.painted)
+    })
+  }
+
+  function picture(uri: string): Picture {
+    let entry = pictures.get(uri)
+    if (entry) return entry
+    const made: Picture = { state: 'loading', sprites: new Map() }
+    entry = made
+    pictures.set(uri, made)
+    fetch(uri)
+      .then((reply) => {
+        if (!reply.ok) throw new Error(`picture ${reply.status}`)
+        return reply.blob()
+      })
+      .then((blob) => createImageBitmap(blob))
+      .then(
+        (bitmap) => {
+          made.state = 'ready'
+          made.bitmap = bitmap
+          repaintUsers(uri)
+          port.postMessage({ kind: 'picture', uri, ok: true })
+        },
+        () => {
+          made.state = 'failed'
+          port.postMessage({ kind: 'picture', uri, ok: false })
+        },
+      )
+    return made
+  }
+
+  /** The picture scaled once to a side at the screen's scale, whole (its shape kept); made in the background. */
+  function sprite(uri: string, side: number): Sprite | undefined {
+    const entry = pictures.get(uri)
+    const bitmap = entry && entry.bitmap
+    if (!entry || !bitmap) return undefined
+    const px = Math.max(1, Math.round(side * ratio))
+    let made = entry.sprites.get(px)
+    if (!made) {
+      const scale = Math.min(px / (bitmap.width || px), px / (bitmap.height || px))
+      const width = Math.max(1, Math.round(bitmap.width * scale))
+      const height = Math.max(1, Math.round(bitmap.height * scale))
+      const fresh: Sprite = { state: 'loading', width: width / ratio, height: height / ratio }
+      made = fresh
+      entry.sprites.set(px, fresh)
+      createImageBitmap(bitmap, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' }).then(
+        (scaled) => {
+          fresh.bitmap = scaled
+          fresh.state = 'ready'
+          repaintUsers(uri)
+        },
+        () => {
+          // drawn scaled at each paint instead
+          fresh.bitmap = bitmap
+          fresh.state = 'ready'
+          repaintUsers(uri)
+        },
+      )
+    }
+    return made.state === 'ready' ? made : undefined
+  }
+
+  function paintCard(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, card: PaintRecord) {
+    const p = card.picture
+    const s = p && sprite(p.uri, p.side)
+    if (p && s && s.bitmap) {
+      const cx = p.left + p.side / 2
+      const cy = p.top + p.side / 2
+      if (p.rotation) {
+        c.save()
+        c.translate(cx, cy)
+        c.rotate((p.rotation * Math.PI) / 180)
+        c.drawImage(s.bitmap, -s.width / 2, -s.height / 2, s.width, s.height)
+        c.restore()
+      } else {
+        c.drawImage(s.bitmap, cx - s.width / 2, cy - s.height / 2, s.width, s.height)
+      }
+    }
+    const t = card.tag
+    if (t) {
+      if (t.colour) {
+        c.fillStyle = t.colour
+        c.beginPath()
+        c.roundRect(t.left, t.top, t.width, TAG_HEIGHT, 3)
+        c.fill()
+      }
+      c.fillStyle = TEXT_COLOUR
+      c.fillText(t.text, t.left + t.width / 2, t.top + TAG_HEIGHT / 2)
+    }
+  }
+
+  function paint() {
+    frame = 0
+    const c = ctx
+    const v = view
+    if (!c || !v || (!full && !boxes.length)) {
+      full = false
+      boxes = []
+      return
+    }
+    if (restack) {
+      restack = false
+      stack = Array.from(cards.values()).sort((a, b) => a.order - b.order || a.id - b.id)
+    }
+    c.setTransform(ratio, 0, 0, ratio, -v.left * ratio, -v.top * ratio)
+    c.font = font
+    c.textAlign = 'center'
+    c.textBaseline = 'middle'
+    const areas = full ? [v] : boxes.map((b) => ({ left: b.left - 1, top: b.top - 1, right: b.right + 1, bottom: b.bottom + 1 }))
+    c.save()
+    if (!full) {
+      c.beginPath()
+      for (let i = 0; i < areas.length; i++) c.rect(areas[i].left, areas[i].top, areas[i].right - areas[i].left, areas[i].bottom - areas[i].top)
+      c.clip()
+    }
+    for (let i = 0; i < areas.length; i++) c.clearRect(areas[i].left, areas[i].top, areas[i].right - areas[i].left, areas[i].bottom - areas[i].top)
+    for (let i = 0; i < stack.length; i++) {
+      const painted = stack[i].painted
+      if (!intersects(painted, v)) continue
+      let touched = full
+      for (let j = 0; !touched && j < areas.length; j++) touched = intersects(painted, areas[j])
+      if (touched) paintCard(c, stack[i])
+    }
+    c.restore()
+    full = false
+    boxes = []
+  }
+
+  port.onmessage = (event) => {
+    const m = event.data
+    if (m.kind === 'init') {
+      canvas = m.canvas
+      font = m.font
+      ctx = (canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null) || undefined
+    } else if (m.kind === 'cover') {
+      view = m.view
+      ratio = m.ratio
+      if (canvas) {
+        // a new size also clears the canvas
+        canvas.width = Math.round((m.view.right - m.view.left) * ratio)
+        canvas.height = Math.round((m.view.bottom - m.view.top) * ratio)
+      }
+      put(m.put)
+      // painted now, not at the next frame: the cleared canvas must not show
+      full = true
+      paint()
+      port.postMessage({ kind: 'covered', seq: m.seq })
+    } else if (m.kind === 'cards') {
+      drop(m.drop)
+      put(m.put)
+    } else if (m.kind === 'probe') {
+      let alpha = 0
+      if (ctx && m.x >= 0 && m.y >= 0 && m.x * ratio < (canvas ? canvas.width : 0) && m.y * ratio < (canvas ? canvas.height : 0)) {
+        alpha = ctx.getImageData(Math.floor(m.x * ratio), Math.floor(m.y * ratio), 1, 1).data[3]
+      }
+      port.postMessage({ kind: 'probed', id: m.id, alpha })
+    }
+  }
+}
