@@ -27,6 +27,33 @@
     }
     return open.call(this, method, url, ...rest)
   }
+  // the unit list is polled from a worker (the page sends it a 'get' and hears back): timed on the
+  // page's side of that channel, the reply at the moment its message arrives, before the app's handler
+  const NativeWorker = window.Worker
+  if (NativeWorker) {
+    const post = NativeWorker.prototype.postMessage
+    const asked = new Map()
+    NativeWorker.prototype.postMessage = function (message, ...rest) {
+      if (message && message.kind === 'get' && typeof message.url === 'string' && message.url.includes('/User/devices')) {
+        const entry = { kind: 'devices', opened: performance.now(), loadend: undefined }
+        bench.xhr.push(entry)
+        asked.set(message.id, entry)
+      }
+      return post.call(this, message, ...rest)
+    }
+    window.Worker = function (...args) {
+      const worker = new NativeWorker(...args)
+      worker.addEventListener('message', (e) => {
+        const entry = e.data && asked.get(e.data.id)
+        if (!entry) return
+        asked.delete(e.data.id)
+        entry.loadend = performance.now()
+        for (const listener of replyListeners) listener(entry)
+      })
+      return worker
+    }
+    window.Worker.prototype = NativeWorker.prototype
+  }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration })
   }).observe({ type: 'longtask', buffered: true })

@@ -93,7 +93,7 @@ test('after sign-in the map shows the fleet with name tags', async () => {
   // painted off the page's thread: a canvas handed to a worker gives the page no context
   const handedOver = await page.evaluate(() => {
     try {
-      document.querySelector('canvas.qbm-cards')?.getContext('2d')
+      document.querySelector<HTMLCanvasElement>('canvas.qbm-cards')?.getContext('2d')
       return false
     } catch {
       return true
@@ -118,6 +118,9 @@ test('a poll moves the moving units and leaves the camera where it was', async (
   const moved = Object.keys(after.markers).filter((id) => before.markers[id] !== after.markers[id])
   assert.ok(moved.length > 0)
   assert.equal(after.pane, before.pane, 'the camera moved')
+  // the unit list was fetched by a worker, off the page's thread
+  const fetched = await Promise.all(page.workers().map((w) => w.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))))
+  assert.ok(fetched.flat().some((name) => name.includes('/User/devices')), 'no worker fetched the unit list')
 })
 
 test('after a pan the units are painted where they now lie', async () => {

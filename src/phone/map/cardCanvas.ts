@@ -7,6 +7,7 @@
 // (its fallback content) with its test ids and name, for screen readers and browser tests.
 import L from 'leaflet'
 import { cardAt, cardLayout, fitTag, type CardLayout } from './cardGeometry'
+import { workerOf } from '@/phone/worker/workerOf'
 import { cardPainter, type FromPainter, type PainterPort, type PaintRecord, type ToPainter } from './cardPainter'
 
 export type CardValues = {
@@ -71,19 +72,6 @@ function addSheet() {
   sheet = document.createElement('style')
   sheet.textContent = '.leaflet-container.qbm-over-card{cursor:pointer}'
   document.head.appendChild(sheet)
-}
-
-/** A worker running the painter; undefined where the browser cannot hand a canvas to one. */
-function painterWorker(): Worker | undefined {
-  if (typeof Worker !== 'function' || typeof HTMLCanvasElement.prototype.transferControlToOffscreen !== 'function') return undefined
-  try {
-    const address = URL.createObjectURL(new Blob([`(${cardPainter.toString()})(self)`], { type: 'text/javascript' }))
-    const worker = new Worker(address)
-    URL.revokeObjectURL(address)
-    return worker
-  } catch {
-    return undefined
-  }
 }
 
 const canvases = new WeakMap<L.Map, CardCanvas>()
@@ -151,7 +139,7 @@ export class CardCanvas {
   }
 
   private startPainter() {
-    const worker = painterWorker()
+    const worker = typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function' ? workerOf(cardPainter) : undefined
     if (worker) {
       try {
         const offscreen = this.canvas.transferControlToOffscreen()

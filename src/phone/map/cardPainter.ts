@@ -4,9 +4,8 @@
 // With a fleet of thousands the cards overlap deeply, so a poll that moves a few still paints
 // thousands of pixels layers deep; off the page's thread that costs its frames nothing.
 //
-// `cardPainter` is sent to the worker as its source text: it must use nothing from outside its own
-// body, and only syntax the bundler leaves alone (no spread, `for...of`, array destructuring or `?.`,
-// which it may rewrite into calls of shared helpers).
+// `cardPainter` runs in a worker made from its source text (workerOf.ts): nothing from outside its body.
+import type { WorkerPort } from '@/phone/worker/workerOf'
 
 export type PaintBox = { left: number; top: number; right: number; bottom: number }
 
@@ -32,10 +31,7 @@ export type FromPainter =
   | { kind: 'picture'; uri: string; ok: boolean }
   | { kind: 'probed'; id: number; alpha: number }
 
-export type PainterPort = {
-  postMessage(message: FromPainter): void
-  onmessage: ((event: { data: ToPainter }) => void) | null
-}
+export type PainterPort = WorkerPort<ToPainter, FromPainter>
 
 export function cardPainter(port: PainterPort) {
   const TEXT_COLOUR = '#E1F5FE'

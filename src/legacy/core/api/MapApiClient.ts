@@ -4,6 +4,7 @@ import { create as createHttp, type AxiosError, type AxiosResponse, type Interna
 import { EditionConfig } from '@/legacy/core/EditionConfig'
 import { logger } from '@/legacy/core/logger'
 import { readSession, type Session } from '@/legacy/core/session/sessionStore'
+import { forgetKeyedReplies, keyedJsonAdapter } from '@/phone/network/keyedAdapter'
 import { APIServices, onSessionCleared } from './APIServices'
 import { currentBaseAddress, mapFallbackAddress } from './baseAddress'
 import { encodeQuery, encodeSegment, encodeValue, firstOf } from './encoding'
@@ -27,6 +28,7 @@ function setAuthorization(value: string | undefined): void {
 onSessionCleared(() => {
   setAuthorization(undefined)
   fallbackAddress = undefined
+  forgetKeyedReplies()
 })
 
 async function resolveAddress(): Promise<string | undefined> {
@@ -81,7 +83,8 @@ export const MapApiClient = {
     run('Error trying to get positions: ', () => http.get(`/api/v2/Devices/Positions${encodeQuery([['gpsId', unitId], ['date', day]])}`)),
 
   sendRequestForDevices: (allOption: boolean): Promise<MapReply | undefined> =>
-    run('Error trying to get devices: ', () => http.get(`${EditionConfig.rules.unitListPath}${encodeValue(String(allOption))}`)),
+    // polled: on the web only the units that changed since the last reply reach the page
+    run('Error trying to get devices: ', () => http.get(`${EditionConfig.rules.unitListPath}${encodeValue(String(allOption))}`, { adapter: keyedJsonAdapter })),
 
   getLocationAddress: (latitude: number, longitude: number): Promise<unknown> =>
     run('Error trying to get address: ', async () => {

@@ -1,0 +1,110 @@
+import { keyedReplyWorker, rebuildKeyed, type KeyedRequest, type KeyedResult } from './keyedReplies'
+
+type Served = { status?: number; body: string } | 'hang' | 'refused'
+
+/** The worker on a fake channel, over a fetch that serves `replies` in turn. */
+function harness(replies: Served[]) {
+  const results: KeyedResult[] = []
+  const port = { postMessage: (m: KeyedResult) => results.push(m), onmessage: null as ((e: { data: KeyedRequest }) => void) | null }
+  const queue = [...replies]
+  global.fetch = jest.fn((_url: string, init: { signal: AbortSignal }) => {
+    const next = queue.shift()!
+    if (next === 'refused') return Promise.reject(new TypeError('refused'))
+    if (next === 'hang') return new Promise((_, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted'))))
+    const status = next.status ?? 200
+    return Promise.resolve({
+      ok: status >= 200 && status < 300,
+      status,
+      statusText: '',
+      headers: new Map([['Content-Type', 'application/json']]),
+      text: () => Promise.resolve(next.body),
+    })
+  }) as unknown as typeof fetch
+  keyedReplyWorker(port)
+  let id = 0
+  const settled = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve()
+  }
+  return {
+    results,
+    async get(known: boolean, timeoutMs?: number) {
+      port.onmessage!({ data: { kind: 'get', id: ++id, url: 'http://server/6071/api/v2/User/devices?allOption=true', headers: {}, known, timeoutMs } })
+      await settled()
+      return results[results.length - 1]
+    },
+    send: (m: KeyedRequest) => port.onmessage!({ data: m }),
+    settled,
+  }
+}
+
+const list = (units: Record<string, number>) => JSON.stringify(Object.fromEntries(Object.entries(units).map(([id, lat]) => [id, { gpsId: id, lastPosition: { latitude: lat } }])))
+
+describe('polled replies fetched off the page', () => {
+  it('sends every member first, then only the changed ones, and the page rebuilds the whole reply', async () => {
+    const w = harness([{ body: list({ a: 1, b: 2, c: 3 }) }, { body: list({ b: 2, a: 9, d: 4 }) }])
+    const first = await w.get(false)
+    expect(first).toMatchObject({ body: 'object', full: true, keys: ['a', 'b', 'c'] })
+    if (first.body !== 'object') throw new Error('no object')
+    const shown = rebuildKeyed(undefined, first.keys, first.changed, first.full)!
+
+    const second = await w.get(true)
+    if (second.body !== 'object') throw new Error('no object')
+    // a moved, d is new; b is the same and c has gone
+    expect(second.full).toBe(false)
+    expect(Object.keys(second.changed)).toEqual(['a', 'd'])
+    const next = rebuildKeyed(shown, second.keys, second.changed, second.full)!
+    expect(Object.keys(next)).toEqual(['b', 'a', 'd'])
+    expect(next.b).toBe(shown.b)
+    expect(next).toEqual(JSON.parse(list({ b: 2, a: 9, d: 4 })))
+  })
+
+  it.each([
+    { name: 'a failed status', served: { status: 500, body: '{"error":"down"}' } },
+    { name: 'a body that is not JSON', served: { body: 'Service Unavailable' } },
+    { name: 'a list, not an object', served: { body: '[1,2]' } },
+  ])('$name comes back as its text, for the client to judge', async ({ served }) => {
+    const w = harness([served])
+    expect(await w.get(false)).toMatchObject({ body: 'text', text: served.body, status: served.status ?? 200 })
+  })
+
+  it('after a forget, or when the page holds nothing, every member is sent again', async () => {
+    const body = list({ a: 1 })
+    const w = harness([{ body }, { body }, { body }])
+    await w.get(false)
+    expect(await w.get(false)).toMatchObject({ full: true, changed: { a: expect.anything() } })
+    w.send({ kind: 'forget' })
+    expect(await w.get(true)).toMatchObject({ full: true, changed: { a: expect.anything() } })
+  })
+
+  it('tells a refused connection from a timeout and an abort', async () => {
+    jest.useFakeTimers()
+    try {
+      const w = harness(['refused', 'hang', 'hang'])
+      expect(await w.get(false)).toMatchObject({ body: 'failed', reason: 'network' })
+      await w.get(false, 5000)
+      jest.advanceTimersByTime(5000)
+      await w.settled()
+      expect(w.results[w.results.length - 1]).toMatchObject({ body: 'failed', reason: 'timeout' })
+      await w.get(false)
+      w.send({ kind: 'abort', id: 3 })
+      await w.settled()
+      expect(w.results[w.results.length - 1]).toMatchObject({ body: 'failed', reason: 'aborted' })
+    } finally {
+      jest.useRealTimers()
+    }
+  })
+
+  it('keeps a member named __proto__ as a member', async () => {
+    const w = harness([{ body: '{"__proto__":{"gpsId":"x"},"a":{"gpsId":"a"}}' }])
+    const reply = await w.get(false)
+    if (reply.body !== 'object') throw new Error('no object')
+    const rebuilt = rebuildKeyed(undefined, reply.keys, reply.changed, reply.full)!
+    expect(Object.keys(rebuilt)).toEqual(['__proto__', 'a'])
+    expect(Object.getPrototypeOf(rebuilt)).toBe(Object.prototype)
+  })
+
+  it('cannot rebuild a diff once the members it leans on are gone', () => {
+    expect(rebuildKeyed(undefined, ['a', 'b'], { a: 1 }, false)).toBeUndefined()
+    expect(rebuildKeyed({ a: 0, b: 0 }, ['a', 'b'], { a: 1 }, true)).toBeUndefined()
+  })
+})
