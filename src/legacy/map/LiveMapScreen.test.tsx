@@ -374,6 +374,24 @@ describe('screen life', () => {
     }
   })
 
+  it('takes the very same reply object again as a poll that changed nothing, and the next change still lands', async () => {
+    const api = fakeApi()
+    const body = structuredClone(FLEET)
+    api.lists.push(async () => ok(body), async () => ok(body))
+    const { ref } = open(api)
+    await advance(0)
+    const before = ref.current!.state.devices
+    const renders = jest.spyOn(LiveMapScreen.prototype, 'render')
+    await advance(FIRST_TICK)
+    expect(renders).not.toHaveBeenCalled()
+    renders.mockRestore()
+    expect(ref.current!.state.devices).toBe(before)
+    api.fleet = { ...FLEET, u2: unit('u2', pos(19.6, -99.2)) }
+    await advance(20_000)
+    expect(ref.current!.state.devices.u2).toEqual(api.fleet.u2)
+    expect(ref.current!.state.devices.u1).toBe(before.u1)
+  })
+
   it('gives the picker items the new language at the next poll, though the units did not change', async () => {
     const api = fakeApi()
     const { ref } = open(api)

@@ -102,6 +102,8 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   private mapLayersOf = lastOf(this.mapLayers.bind(this))
   /** The last unit list applied, whose unchanged members the next reply reuses. */
   private listShown: DeviceList = {}
+  /** The reply body `listShown` came from: the very same body again (a poll that changed nothing) stands for it. */
+  private listBody: unknown
   private closed = false
   private pollTimer: ReturnType<typeof setInterval> | undefined
   private slideTimer: ReturnType<typeof setTimeout> | undefined
@@ -242,7 +244,8 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
    */
   async onResponse(reply: UnitListReply, ticket: number) {
     if (!reply || reply.status !== 200) return
-    const list = parseDeviceList(reply.data)
+    const repeated = reply.data !== undefined && reply.data === this.listBody
+    const list = repeated ? this.listShown : parseDeviceList(reply.data)
     if (!list) {
       logger.warn('onresponse sendRequestForDevices error:', 'the reply is not a unit list')
       return
@@ -250,9 +253,10 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     if (ticket < this.listApplied) return
     this.listApplied = ticket
     // units that did not change keep the objects already drawn
-    const shared = shareUnchanged(this.listShown, list)
+    const shared = repeated ? this.listShown : shareUnchanged(this.listShown, list)
     const same = shared === this.listShown
     this.listShown = shared
+    this.listBody = reply.data
     await this.setNewDeviceData(shared, same)
     void this.afterNewDeviceData(shared)
   }

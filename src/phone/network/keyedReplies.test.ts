@@ -103,8 +103,28 @@ describe('polled replies fetched off the page', () => {
     expect(Object.getPrototypeOf(rebuilt)).toBe(Object.prototype)
   })
 
-  it('cannot rebuild a diff once the members it leans on are gone', () => {
-    expect(rebuildKeyed(undefined, ['a', 'b'], { a: 1 }, false)).toBeUndefined()
-    expect(rebuildKeyed({ a: 0, b: 0 }, ['a', 'b'], { a: 1 }, true)).toBeUndefined()
+  it('leaves out the member names while they stay the same, and hands back the last object when nothing changed', async () => {
+    const w = harness([{ body: list({ a: 1, b: 2 }) }, { body: list({ a: 1, b: 3 }) }, { body: list({ a: 1, b: 3 }) }, { body: list({ b: 3, a: 1 }) }])
+    const replies: Record<string, unknown>[] = []
+    let shown: Record<string, unknown> | undefined
+    for (let i = 0; i < 4; i++) {
+      const r = await w.get(i > 0)
+      if (r.body !== 'object') throw new Error('no object')
+      replies.push(r)
+      shown = rebuildKeyed(shown, r.keys, r.changed, r.full)
+      if (i === 1) expect(shown).toEqual(JSON.parse(list({ a: 1, b: 3 })))
+      if (i === 2) expect(shown).toBe(rebuildKeyed(shown, undefined, {}, false))
+    }
+    expect(replies.map((r) => r.keys)).toEqual([['a', 'b'], undefined, undefined, ['b', 'a']])
+    expect(Object.keys(shown!)).toEqual(['b', 'a'])
+  })
+
+  it.each([
+    { name: 'a diff without the last members', last: undefined, keys: ['a', 'b'], full: false },
+    { name: 'a full reply missing a member', last: { a: 0, b: 0 }, keys: ['a', 'b'], full: true },
+    { name: 'a diff of the same members without them', last: undefined, keys: undefined, full: false },
+    { name: 'a changed member the last reply did not have', last: { b: 0 }, keys: undefined, full: false },
+  ])('cannot rebuild $name', ({ last, keys, full }) => {
+    expect(rebuildKeyed(last, keys, { a: 1 }, full)).toBeUndefined()
   })
 })

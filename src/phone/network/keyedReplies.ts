@@ -18,8 +18,8 @@ export type KeyedHead = { id: number; status: number; statusText: string; header
 export type KeyedResult =
   | (KeyedHead & {
       body: 'object'
-      /** Every member's name, in the order the parsed reply yields them. */
-      keys: string[]
+      /** Every member's name, in the order the parsed reply yields them; absent when the same as the last reply's. */
+      keys?: string[]
       /** The members that differ from the last reply, or all of them when `full`. */
       changed: Record<string, unknown>
       full: boolean
@@ -29,8 +29,9 @@ export type KeyedResult =
   | { id: number; body: 'failed'; reason: 'network' | 'timeout' | 'aborted' }
 
 export function keyedReplyWorker(port: WorkerPort<KeyedRequest, KeyedResult>) {
-  // per address, each member's JSON in the last reply
+  // per address, each member's JSON in the last reply, and the members' order
   const held = new Map<string, Map<string, string>>()
+  const orders = new Map<string, string[]>()
   const running = new Map<number, AbortController>()
 
   const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -74,8 +75,14 @@ export function keyedReplyWorker(port: WorkerPort<KeyedRequest, KeyedResult>) {
             // defined, not assigned: a member named __proto__ would set the prototype instead
             if (!before || before.get(key) !== member) Object.defineProperty(changed, key, { value: parsed[key], enumerable: true, writable: true, configurable: true })
           }
+          const order = before ? orders.get(m.url) : undefined
+          let sameOrder = !!order && order.length === keys.length
+          for (let i = 0; sameOrder && i < keys.length; i++) sameOrder = order![i] === keys[i]
           held.set(m.url, now)
-          port.postMessage({ id: head.id, status: head.status, statusText: head.statusText, headers, body: 'object', keys, changed, full: !before })
+          orders.set(m.url, keys)
+          const result: KeyedResult = { id: head.id, status: head.status, statusText: head.statusText, headers, body: 'object', changed, full: !before }
+          if (!sameOrder) result.keys = keys
+          port.postMessage(result)
         }),
       )
       .catch(() => {
@@ -93,15 +100,36 @@ export function keyedReplyWorker(port: WorkerPort<KeyedRequest, KeyedResult>) {
     else if (m.kind === 'abort') {
       const control = running.get(m.id)
       if (control) control.abort()
-    } else held.clear()
+    } else {
+      held.clear()
+      orders.clear()
+    }
   }
 }
 
 /**
  * The object a keyed reply stands for: the changed members as sent, the others the page's own from
- * the last reply (so they keep their identity); undefined when a member is neither.
+ * the last reply (so they keep their identity); the last object itself when nothing changed;
+ * undefined when a member is neither sent nor held.
  */
-export function rebuildKeyed(last: Record<string, unknown> | undefined, keys: readonly string[], changed: Record<string, unknown>, full: boolean): Record<string, unknown> | undefined {
+export function rebuildKeyed(
+  last: Record<string, unknown> | undefined,
+  keys: readonly string[] | undefined,
+  changed: Record<string, unknown>,
+  full: boolean,
+): Record<string, unknown> | undefined {
+  const fresh = Object.keys(changed)
+  if (!keys) {
+    // the same members in the same order: the last object, with the changed ones put in place
+    if (full || !last) return undefined
+    if (!fresh.length) return last
+    const out = Object.assign({}, last)
+    for (const key of fresh) {
+      if (!Object.hasOwn(out, key)) return undefined
+      out[key] = changed[key]
+    }
+    return out
+  }
   const out: Record<string, unknown> = {}
   for (const key of keys) {
     let value: unknown
