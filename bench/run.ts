@@ -9,16 +9,18 @@
 // - main-thread time: a trace from just before a poll's timer fires until the page has been quiet
 //   for QUIET_MS after the reply; the sum of the renderer main thread's top-level tasks in it (timer,
 //   reply, JSON parse, React, Leaflet, style, layout, paint). CDP Performance.getMetrics TaskDuration
-//   over the same window is printed beside it: it also counts the page's workers (the web map turns
-//   unit pictures in one), which do not hold up the main thread. With --no-trace only TaskDuration is read. The bench waits for the reply and the quiet by one page.evaluate whose promise the
+//   over the same window is printed beside it. The web map paints its unit pictures in a worker and
+//   fetches the polled unit list in another; their time does not hold up the main thread and is not
+//   in the main-thread time. With --no-trace only TaskDuration is read. The bench waits for the reply and the quiet by one page.evaluate whose promise the
 //   page's own events settle (pageProbe.js), so it adds no polling tasks to the window. The same length
 //   of window on an idle page, waited out the same way (one call, one page timer), is printed as the floor.
 // - frame work and longest task: a trace of the same window: the browser's style, layout, paint,
 //   layerize and commit events, and the longest RunTask; long tasks: PerformanceObserver (50 ms and more).
 // - markers rendered: a render counter compiled into this build only (EXPO_PUBLIC_QBM_BENCH=1), counted
-//   in the unit marker component's body; the DOM column counts Leaflet marker elements that a
-//   MutationObserver saw change.
-// - reply to drawn: performance.now() at the unit-list (or positions) reply's loadend, to the first
+//   in the unit marker component's body; the DOM column counts the marker elements (for unit
+//   pictures, their unpainted elements in the card canvas) that a MutationObserver saw change.
+// - reply to drawn: performance.now() when the unit-list reply reaches the page (the worker's message)
+//   or at the positions reply's loadend, to the first
 //   animation frame after the MutationObserver saw all markers (or the whole trail) in the map.
 import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs'
@@ -208,7 +210,7 @@ async function readWindow(browser: Browser, page: Page, cdp: CDPSession, start: 
   const allMs = (after - before) * 1000
   const traced = noTrace ? { longestTask: 0, frameMs: 0, mainMs: allMs } : await readTrace(browser)
   if (showTasks) {
-    out(`  main-thread time ${traced.mainMs.toFixed(1)} ms (all threads ${allMs.toFixed(1)} ms); page changes outside the markers:`)
+    out(`  main-thread time ${traced.mainMs.toFixed(1)} ms (CDP TaskDuration ${allMs.toFixed(1)} ms); page changes outside the markers:`)
     const seen = await page.evaluate(() => (window.__bench as unknown as { elsewhere: Record<string, number> }).elsewhere)
     for (const [k, v] of Object.entries(seen)) out(`    ${v}x ${k}`)
   }
@@ -390,7 +392,7 @@ function table(results: FleetResult[]) {
     ['unit-list reply -> all markers drawn', ...results.map((r) => ms(r.listToDrawn))],
     [`poll, ${MOVED} units moved: main-thread time (median)`, ...results.map((r) => ms(median(r.moved.map((w) => w.taskMs))))],
     [`poll, ${MOVED} units moved: main-thread time (worst)`, ...results.map((r) => ms(Math.max(...r.moved.map((w) => w.taskMs))))],
-    [`poll, ${MOVED} units moved: all renderer threads (median)`, ...results.map((r) => ms(median(r.moved.map((w) => w.allMs))))],
+    [`poll, ${MOVED} units moved: CDP TaskDuration (median)`, ...results.map((r) => ms(median(r.moved.map((w) => w.allMs))))],
     [`poll, ${MOVED} units moved: of it the browser's frame work`, ...results.map((r) => ms(median(r.moved.map((w) => w.frameMs))))],
     [`poll, ${MOVED} units moved: longest task (worst poll)`, ...results.map((r) => ms(Math.max(...r.moved.map((w) => w.longestTask))))],
     [`poll, ${MOVED} units moved: long tasks >= 50 ms`, ...results.map((r) => String(r.moved.filter((w) => w.longest > 0).length))],
@@ -411,12 +413,12 @@ function table(results: FleetResult[]) {
   for (const row of rows.slice(1)) out(line(row))
   out()
   out('main-thread time: the renderer main thread\'s top-level tasks in a trace of [1 s before the tick, page quiet for 700 ms after the reply];')
-  out('  all renderer threads: CDP Performance.getMetrics TaskDuration over the same window, workers included;')
-  out('  the bench waits by one call whose promise the page settles (XHR loadend, MutationObserver, one timer), no polling;')
+  out('  CDP TaskDuration: Performance.getMetrics TaskDuration over the same window, a second reading of the page\'s task time;')
+  out('  the bench waits by one call whose promise the page settles (the reply, MutationObserver, one timer), no polling;')
   out('  floor: an idle window of the same length, traced, waited out by one call and one page timer;')
   out('frame work and longest task: a trace of the same window (style, layout, paint, layerize, commit; the longest RunTask);')
   out('long tasks: PerformanceObserver longtask entries in the window; markers rendered: render counter of this build, per measured poll;')
-  out('DOM: Leaflet marker elements a MutationObserver saw change; reply -> drawn: performance.now() from the reply loadend to the first')
+  out('DOM: marker elements a MutationObserver saw change; reply -> drawn: performance.now() from the reply reaching the page to the first')
   out('  animation frame after the MutationObserver saw all markers (and the trail line) in place.')
 }
 
