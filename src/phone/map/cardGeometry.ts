@@ -57,18 +57,16 @@ export function fitTag(text: string, measure: (s: string) => number): { text: st
   return { text: text.slice(0, fits).trimEnd() + '…', width: CARD_WIDTH }
 }
 
-export const intersects = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
-
 const within = (b: Box | undefined, x: number, y: number) => !!b && x >= b.left && x <= b.right && y >= b.top && y <= b.bottom
 
-export const union = (a: Box, b: Box): Box => ({
+const union = (a: Box, b: Box): Box => ({
   left: Math.min(a.left, b.left),
   top: Math.min(a.top, b.top),
   right: Math.max(a.right, b.right),
   bottom: Math.max(a.bottom, b.bottom),
 })
 
-export const grow = (b: Box, by: number): Box => ({ left: b.left - by, top: b.top - by, right: b.right + by, bottom: b.bottom + by })
+const grow = (b: Box, by: number): Box => ({ left: b.left - by, top: b.top - by, right: b.right + by, bottom: b.bottom + by })
 
 /** The top card under (x, y) of cards listed bottom first: a press on its picture or its tag. */
 export function cardAt<T extends { layout?: CardLayout }>(stack: readonly T[], x: number, y: number): T | undefined {
