@@ -8,6 +8,7 @@ import { setFakeAppActivity, resetFakeAppState } from '@/phone/appState/fake'
 import { clearToasts, shownToasts } from '@/phone/toast/fake'
 import type { LiveMapApi } from './liveMapApi'
 import { LiveMapScreen } from './LiveMapScreen'
+import * as sharing from './sharing'
 import type { DeviceList, TrailPoint } from './records'
 
 jest.mock('@/phone/appState', () => jest.requireActual('@/phone/appState/fake'))
@@ -382,12 +383,20 @@ describe('screen life', () => {
     await advance(0)
     const before = ref.current!.state.devices
     const renders = jest.spyOn(LiveMapScreen.prototype, 'render')
-    await advance(FIRST_TICK)
-    expect(renders).not.toHaveBeenCalled()
-    renders.mockRestore()
-    expect(ref.current!.state.devices).toBe(before)
-    api.fleet = { ...FLEET, u2: unit('u2', pos(19.6, -99.2)) }
-    await advance(20_000)
+    const compared = jest.spyOn(sharing, 'shareUnchanged')
+    try {
+      await advance(FIRST_TICK)
+      expect(renders).not.toHaveBeenCalled()
+      // the same object is not compared again, unit by unit
+      expect(compared).not.toHaveBeenCalled()
+      expect(ref.current!.state.devices).toBe(before)
+      api.fleet = { ...FLEET, u2: unit('u2', pos(19.6, -99.2)) }
+      await advance(20_000)
+      expect(compared).toHaveBeenCalledTimes(1)
+    } finally {
+      renders.mockRestore()
+      compared.mockRestore()
+    }
     expect(ref.current!.state.devices.u2).toEqual(api.fleet.u2)
     expect(ref.current!.state.devices.u1).toBe(before.u1)
   })

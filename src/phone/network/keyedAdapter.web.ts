@@ -45,9 +45,8 @@ function fail(result: KeyedResult & { body: 'failed' }, config: InternalAxiosReq
 }
 
 const viaWorker: AxiosAdapter = async (config) => {
-  const fallback = getAdapter(axios.defaults.adapter)
+  if ((config.method ?? 'get').toLowerCase() !== 'get' || !running()) return getAdapter(axios.defaults.adapter)(config)
   const url = axios.getUri(config)
-  if ((config.method ?? 'get').toLowerCase() !== 'get' || !running()) return fallback(config)
   if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config)
   const id = nextId++
   const result = await new Promise<KeyedResult>((resolve) => {

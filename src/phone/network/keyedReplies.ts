@@ -61,7 +61,7 @@ export function keyedReplyWorker(port: WorkerPort<KeyedRequest, KeyedResult>) {
             parsed = undefined
           }
           if (!isObject(parsed)) {
-            port.postMessage({ id: head.id, status: head.status, statusText: head.statusText, headers, body: 'text', text })
+            port.postMessage(Object.assign({ body: 'text' as const, text }, head))
             return
           }
           const before = m.known ? held.get(m.url) : undefined
@@ -80,8 +80,7 @@ export function keyedReplyWorker(port: WorkerPort<KeyedRequest, KeyedResult>) {
           for (let i = 0; sameOrder && i < keys.length; i++) sameOrder = order![i] === keys[i]
           held.set(m.url, now)
           orders.set(m.url, keys)
-          const result: KeyedResult = { id: head.id, status: head.status, statusText: head.statusText, headers, body: 'object', changed, full: !before }
-          if (!sameOrder) result.keys = keys
+          const result: KeyedResult = Object.assign({ body: 'object' as const, changed, full: !before, keys: sameOrder ? undefined : keys }, head)
           port.postMessage(result)
         }),
       )
