@@ -22,6 +22,15 @@ function running(): Worker | undefined {
         waiting.delete(e.data.id)
         resolve?.(e.data)
       }
+      // a worker that fails would leave its requests unanswered, and the poll waiting on them for
+      // ever: they fail as lost connections, and later requests go the client's own way
+      worker.onerror = () => {
+        worker?.terminate()
+        worker = null
+        last.clear()
+        for (const [id, resolve] of waiting) resolve({ id, body: 'failed', reason: 'network' })
+        waiting.clear()
+      }
     }
   }
   return worker ?? undefined
