@@ -1,26 +1,24 @@
 // `npm run bench -- --profile`: where one poll's main-thread time goes. A CPU profile of the page
-// (CDP Profiler), mapped through the build's source maps to source files and functions, and the
-// browser's own rendering work from a trace (style, layout, paint), both printed as top lists.
+// (CDP Profiler), mapped through the build's source maps to source files and functions, printed as
+// top lists.
 import { readFileSync, existsSync } from 'node:fs'
 import path from 'node:path'
-import type { Browser, CDPSession, Page } from 'playwright-core'
+import type { CDPSession } from 'playwright-core'
 import { SourceMapConsumer } from 'source-map-js'
 
 type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; parent?: number; children?: number[] }
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number; endTime: number }
 
-export async function startProfile(browser: Browser, page: Page, cdp: CDPSession) {
+export async function startProfile(cdp: CDPSession) {
   await cdp.send('Profiler.enable')
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+  // no trace beside it: this chromium's tracing takes the samples and the profile comes back empty
+  // (`--tasks` prints the browser's own work from a trace)
   await cdp.send('Profiler.start')
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
 }
 
-const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'HitTest', 'ParseHTML', 'MajorGC', 'MinorGC', 'V8.GC_SCAVENGER', 'V8.GC_MARK_COMPACTOR'])
-
-export async function stopProfile(browser: Browser, cdp: CDPSession, dist: string, write: (line: string) => void) {
+export async function stopProfile(cdp: CDPSession, dist: string, write: (line: string) => void) {
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile }
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: { name: string; ph: string; dur?: number; tid: number; pid: number; args?: { name?: string } }[] }
 
   // self time per sampled node
   const self = new Map<number, number>()
@@ -81,13 +79,4 @@ export async function stopProfile(browser: Browser, cdp: CDPSession, dist: strin
   for (const [k, v] of top(inclusive, 25)) write(`  ${v.toFixed(1).padStart(8)} ms  ${k}`)
   write('CPU profile, self time by function:')
   for (const [k, v] of top(byPlace, 30)) write(`  ${v.toFixed(1).padStart(8)} ms  ${k}`)
-
-  const main = trace.traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-  const rendering = new Map<string, number>()
-  for (const e of trace.traceEvents) {
-    if (!main || e.ph !== 'X' || e.tid !== main.tid || e.pid !== main.pid || !RENDERING.has(e.name)) continue
-    rendering.set(e.name, (rendering.get(e.name) ?? 0) + (e.dur ?? 0) / 1000)
-  }
-  write('Trace, rendering work on the main thread:')
-  for (const [k, v] of top(rendering, 12)) write(`  ${v.toFixed(1).padStart(8)} ms  ${k}`)
 }

@@ -333,7 +333,7 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
       const wait = last.opened + POLL_MS - 1000 - (await pageNow(page))
       if (wait > 0) await sleep(wait)
       const profiling = profile && round === 0
-      if (profiling) await startProfile(browser, page, cdp)
+      if (profiling) await startProfile(cdp)
       else if (!noTrace) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
       const start = await resetCounters(page)
       const before = await taskSeconds(cdp)
@@ -341,7 +341,7 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
       const w = profiling ? undefined : await readWindow(browser, page, cdp, start, before, reply.loadend)
       if (profiling || !w) {
         out(`profile of a ${fleet}-unit poll with ${MOVED} moved (the profiler slows it; its time is not in the table):`)
-        await stopProfile(browser, cdp, DIST, out)
+        await stopProfile(cdp, DIST, out)
       } else if (moving) moved.push(w)
       else unchanged = w
       last = reply

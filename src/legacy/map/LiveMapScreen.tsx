@@ -18,7 +18,7 @@ import {
   getDeviceData,
   getToolbarItems,
   isUnitSelected,
-  splitByFix,
+  splitByFixOf,
   type CarouselEntry,
   type PickerItem,
 } from './deviceList'
@@ -38,7 +38,7 @@ import { closedPopupInputs, popupInputsFor } from './popupInputs'
 import { ALL, dayOfReport, formatDay, getTodayDate, hasFix, parseDeviceList, parseTrail, type Device, type DeviceList, type TrailPoint } from './records'
 import { getTrailMarkersAndLines, NO_TRAIL, type TrailMarkerModel } from './trail'
 import { keepIfSame, keepSameItems, sameTrail, shareUnchanged } from './sharing'
-import { allVehiclePictures, lastOf, picturesToPreload, selectedUnitPosition, unitMarkerModel, unitMarkersOfList } from './unitMarkers'
+import { allVehiclePictures, lastOf, picturesToPreloadOf, selectedUnitPosition, unitMarkerModel, unitMarkersOfList } from './unitMarkers'
 
 export const DEVICE_POLL_INTERVAL = 20000
 const RESUME_RETRY_MS = 500
@@ -94,9 +94,10 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   calendarScale = new Animated.Value(1)
 
   private unitMarkersOf = unitMarkersOfList()
+  private splitOf = splitByFixOf()
   /** The unit markers read their models here, each woken only by its own unit. */
   private markerStore = new UnitMarkerStore()
-  private picturesOf = lastOf(picturesToPreload)
+  private picturesOf = picturesToPreloadOf()
   private toolbarItemsOf = keepSameItems(getToolbarItems)
   private dropdownOf = keepSameItems(getDeviceData)
   private mapLayersOf = lastOf(this.mapLayers.bind(this))
@@ -264,7 +265,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   /** `same`: the list is the one applied last, so only the picker's texts (the language) can differ. */
   setNewDeviceData(list: DeviceList, same = false) {
     if (same) return this.setChanged({ dropdown: this.getDeviceData(this.state.devices) })
-    const split = splitByFix(list)
+    const split = this.splitOf(list)
     const devices = keepIfSame(this.state.devices, split.devices)
     const cellTowerDevices = keepIfSame(this.state.cellTowerDevices, split.cellTowerDevices)
     return this.setChanged({ devices, cellTowerDevices, dropdown: this.getDeviceData(devices) })

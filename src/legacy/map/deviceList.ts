@@ -1,6 +1,9 @@
-import { ALL, hasFix, isAllEntry, SEE_ALL_DESCRIPTION, type Device, type DeviceList } from './records'
+import { changesSince, putMember, withMembers } from '@/phone/network/memberChanges'
+import { ALL, hasFix, isAllEntry, SEE_ALL_DESCRIPTION, type AllEntry, type Device, type DeviceList } from './records'
 
 export type PickerItem = { label: string; value: string }
+
+const onMap = (name: string, entry: Device | AllEntry) => name === ALL || hasFix((entry as Device).lastPosition)
 
 /** Units with a GPS fix (and `_all_`) for the map, the others for the cell-tower overlay; reply order kept. */
 export function splitByFix(list: DeviceList): { devices: DeviceList; cellTowerDevices: DeviceList } {
@@ -8,10 +11,31 @@ export function splitByFix(list: DeviceList): { devices: DeviceList; cellTowerDe
   const cellTowerDevices: DeviceList = {}
   for (const name of Object.keys(list)) {
     const entry = list[name]
-    if (name === ALL || hasFix((entry as Device).lastPosition)) devices[name] = entry
-    else cellTowerDevices[name] = entry
+    putMember(onMap(name, entry) ? devices : cellTowerDevices, name, entry)
   }
   return { devices, cellTowerDevices }
+}
+
+/**
+ * `splitByFix` for one screen: a list known to be the last one with some units replaced
+ * (memberChanges.ts) replaces them in the last halves instead of splitting the fleet again, unless
+ * one of them gained or lost its fix.
+ */
+export function splitByFixOf(): typeof splitByFix {
+  let lastList: DeviceList | undefined
+  let last: ReturnType<typeof splitByFix> | undefined
+  return (list) => {
+    const noted = last && changesSince(list, lastList)
+    const before = lastList!
+    lastList = list
+    if (last && noted?.every((name) => onMap(name, before[name]) === onMap(name, list[name]))) {
+      const toMap = noted.filter((name) => onMap(name, list[name]))
+      const toCells = noted.filter((name) => !onMap(name, list[name]))
+      last = { devices: withMembers(last.devices, list, toMap), cellTowerDevices: withMembers(last.cellTowerDevices, list, toCells) }
+      return last
+    }
+    return (last = splitByFix(list))
+  }
 }
 
 /** Unit picker items in list order; the pseudo entry reads "<see all>...". */
@@ -49,8 +73,9 @@ export const isUnitSelected = (selected: string | undefined): selected is string
  * second member's `gpsId` (the first's when that is empty). Undefined for any other list.
  */
 export function autoSelectionTarget(list: DeviceList): { gpsId: string; device: Device | undefined } | undefined {
+  // the names alone first: a fleet's poll asks this too
+  if (Object.keys(list).length !== 2) return undefined
   const members = Object.values(list)
-  if (members.length !== 2) return undefined
   const gpsId = members[1].gpsId || members[0].gpsId || ''
   const entry = Object.hasOwn(list, gpsId) ? list[gpsId] : undefined
   const device = entry && !isAllEntry(gpsId, entry) ? entry : undefined

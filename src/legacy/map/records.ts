@@ -1,4 +1,5 @@
 // The unit list and position records as the legacy server sends them; field names are the server's.
+import { changesSince } from '@/phone/network/memberChanges'
 
 export type TrailPoint = {
   latitude: number
@@ -53,13 +54,24 @@ export const isAllEntry = (name: string, entry: Device | AllEntry): entry is All
  */
 export function parseDeviceList(body: unknown): DeviceList | undefined {
   if (!isObject(body)) return undefined
-  for (const [name, entry] of Object.entries(body)) {
+  if (checkedLists.has(body)) return body as DeviceList
+  const last = lastChecked?.deref()
+  // a poll's body is the last one with a few members replaced: only those need a look
+  const names = (last && changesSince(body, last)) ?? Object.keys(body)
+  for (const name of names) {
+    const entry = body[name]
     if (!isObject(entry)) return undefined
     if (name === ALL) continue
     if (!isObject(entry.lastPosition)) return undefined
   }
+  checkedLists.add(body)
+  lastChecked = new WeakRef(body)
   return body as DeviceList
 }
+
+// bodies already found to be unit lists, held only as long as something else holds them
+const checkedLists = new WeakSet<object>()
+let lastChecked: WeakRef<object> | undefined
 
 /** A day's position list, or undefined when the body is not a list of positions. */
 export function parseTrail(body: unknown): TrailPoint[] | undefined {

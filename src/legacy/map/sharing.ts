@@ -1,5 +1,6 @@
 // Structural sharing between polls: a reply that repeats what is shown hands back the objects already
 // shown, so memoised layers and identity checks see "unchanged" without comparing again.
+import { changesSince, putMember, withMembers } from '@/phone/network/memberChanges'
 import type { PickerItem } from './deviceList'
 import type { DeviceList, TrailPoint } from './records'
 
@@ -38,20 +39,38 @@ export function sameMembers(a: DeviceList, b: DeviceList): boolean {
 
 /**
  * The new unit list with every member that equals the one shown replaced by the shown object, in
- * the new list's order; the shown list itself when nothing changed at all.
+ * the new list's order; the shown list itself when nothing changed at all, the new list itself when
+ * no member of it equals one shown.
  */
 export function shareUnchanged(shown: DeviceList, next: DeviceList): DeviceList {
+  const noted = changesSince(next, shown)
+  if (noted) return shareNoted(shown, next, noted)
   const out: DeviceList = {}
+  let kept = false
   for (const name of Object.keys(next)) {
     const before = Object.hasOwn(shown, name) ? shown[name] : undefined
     const entry = next[name]
-    out[name] = before && sameRecord(before as Record<string, unknown>, entry as Record<string, unknown>) ? before : entry
+    const same = !!before && sameRecord(before as Record<string, unknown>, entry as Record<string, unknown>)
+    if (same && before !== entry) kept = true
+    putMember(out, name, same ? before! : entry)
   }
-  return sameMembers(shown, out) ? shown : out
+  if (sameMembers(shown, out)) return shown
+  return kept ? out : next
+}
+
+/** `shareUnchanged` for a list known to be the one shown with the `noted` members replaced. */
+function shareNoted(shown: DeviceList, next: DeviceList, noted: readonly string[]): DeviceList {
+  const changed = noted.filter((name) => !sameRecord(shown[name] as Record<string, unknown>, next[name] as Record<string, unknown>))
+  if (!changed.length) return shown
+  return changed.length === noted.length ? next : withMembers(shown, next, changed)
 }
 
 /** The list shown when the new one holds the same members, else the new one. */
-export const keepIfSame = (shown: DeviceList, next: DeviceList): DeviceList => (sameMembers(shown, next) ? shown : next)
+export function keepIfSame(shown: DeviceList, next: DeviceList): DeviceList {
+  const noted = changesSince(next, shown)
+  if (noted) return noted.length ? next : shown
+  return sameMembers(shown, next) ? shown : next
+}
 
 /** Two day trails with the same points, field by field. */
 export function sameTrail(a: readonly TrailPoint[], b: readonly TrailPoint[]): boolean {
@@ -63,13 +82,23 @@ export function sameTrail(a: readonly TrailPoint[], b: readonly TrailPoint[]): b
 
 /**
  * `build` for one screen that hands back its previous list while the items read the same, so a
- * poll that moved units leaves the pickers alone.
+ * poll that moved units leaves the pickers alone. Items are built from each member's `description`
+ * and `gpsId` only.
  */
-export function keepSameItems<A extends unknown[]>(build: (...args: A) => PickerItem[]): (...args: A) => PickerItem[] {
+export function keepSameItems(build: (list: DeviceList, seeAllText: string) => PickerItem[]): (list: DeviceList, seeAllText: string) => PickerItem[] {
   let last: PickerItem[] | undefined
-  return (...args) => {
-    const next = build(...args)
+  let lastList: DeviceList | undefined
+  let lastText: string | undefined
+  return (list, seeAllText) => {
+    const noted = last && seeAllText === lastText ? changesSince(list, lastList) : undefined
+    const before = lastList
+    lastList = list
+    lastText = seeAllText
+    if (noted && noted.every((name) => sameLabel(before![name], list[name]))) return last!
+    const next = build(list, seeAllText)
     if (last && last.length === next.length && next.every((item, i) => item.label === last![i].label && item.value === last![i].value)) return last
     return (last = next)
   }
 }
+
+const sameLabel = (a: DeviceList[string], b: DeviceList[string]) => a.description === b.description && a.gpsId === b.gpsId

@@ -2,8 +2,9 @@ import { getDeviceDegree, getDeviceIconName } from '@/legacy/core/icons/markerIc
 import { vehicleResourceNames } from '@/legacy/core/icons/vehicleIconNames'
 import { getImageIcon, vehiclePictureOfResource, type VehiclePicture } from '@/legacy/core/icons/vehicleIcons'
 import type { LatLng } from '@/phone/map'
+import { changesSince, noteChanges } from '@/phone/network/memberChanges'
 import { unitsOf } from './deviceList'
-import type { Device, DeviceList, TrailPoint } from './records'
+import { isAllEntry, type Device, type DeviceList, type TrailPoint } from './records'
 
 const TAG_COLOURS: readonly [word: string, colour: string][] = [
   ['naranja', '#FF9800'],
@@ -60,20 +61,52 @@ export const allUnitMarkers = (devices: DeviceList): UnitMarkerModel[] => unitsO
 
 /**
  * `allUnitMarkers` for one screen: a unit object already seen (kept by the poll's sharing) keeps
- * its model, so a poll builds models only for the units it changed.
+ * its model, so a poll builds models only for the units it changed; a list known to be the last
+ * one with some units replaced (memberChanges.ts) puts only their models in place, in a copy of
+ * the last array noted with their positions.
  */
 export function unitMarkersOfList(): (devices: DeviceList) => UnitMarkerModel[] {
   const models = new WeakMap<Device, UnitMarkerModel>()
-  return lastOf((devices: DeviceList) =>
-    unitsOf(devices).map((d) => {
-      let model = models.get(d)
-      if (!model) {
-        model = unitMarkerModel(d)
-        models.set(d, model)
+  const modelOf = (d: Device) => {
+    let model = models.get(d)
+    if (!model) {
+      model = unitMarkerModel(d)
+      models.set(d, model)
+    }
+    return model
+  }
+  let lastDevices: DeviceList | undefined
+  let last: UnitMarkerModel[] = []
+  // each list member's place in `last`
+  let placeOf = new Map<string, number>()
+  return (devices) => {
+    if (devices === lastDevices) return last
+    const noted = changesSince(devices, lastDevices)
+    const before = lastDevices!
+    lastDevices = devices
+    if (noted?.every((name) => isAllEntry(name, before[name]) === isAllEntry(name, devices[name]))) {
+      const places: string[] = []
+      const next = last.slice()
+      for (const name of noted) {
+        const entry = devices[name]
+        if (isAllEntry(name, entry)) continue
+        const place = placeOf.get(name)!
+        next[place] = modelOf(entry)
+        places.push(String(place))
       }
-      return model
-    }),
-  )
+      if (places.length) last = noteChanges(next, last, places)
+      return last
+    }
+    last = []
+    placeOf = new Map()
+    for (const name of Object.keys(devices)) {
+      const entry = devices[name]
+      if (isAllEntry(name, entry)) continue
+      placeOf.set(name, last.length)
+      last.push(modelOf(entry))
+    }
+    return last
+  }
 }
 
 /**
@@ -86,16 +119,57 @@ export function selectedUnitPosition(device: Device, historyMode: boolean, trail
 
 /** Pictures to load ahead: one per unit with a picture, the marker's own picture, ordered by name. */
 export function picturesToPreload(markers: readonly UnitMarkerModel[]): VehiclePicture[] {
+  return picturesNamed(new Set(markers.map((m) => m.pictureName)))
+}
+
+function picturesNamed(names: Iterable<string>): VehiclePicture[] {
   const byName = new Map<string, VehiclePicture>()
-  const looked = new Set<string>()
-  for (const { pictureName } of markers) {
-    if (!pictureName || looked.has(pictureName)) continue
-    looked.add(pictureName)
-    const picture = getImageIcon(pictureName)
+  for (const pictureName of names) {
+    const picture = pictureName ? getImageIcon(pictureName) : undefined
     if (picture) byName.set(picture.name, picture)
   }
   // by name: units that trade pictures on a poll leave the same list, which then draws nothing again
   return [...byName.values()].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
+}
+
+/**
+ * `picturesToPreload` for one screen: it counts the units per picture, so markers known to be the
+ * last ones with a few replaced (memberChanges.ts) change the list only when a picture comes or goes.
+ */
+export function picturesToPreloadOf(): (markers: readonly UnitMarkerModel[]) => VehiclePicture[] {
+  let lastMarkers: readonly UnitMarkerModel[] | undefined
+  let last: VehiclePicture[] = []
+  let counts = new Map<string, number>()
+  return (markers) => {
+    if (markers === lastMarkers) return last
+    const noted = changesSince(markers, lastMarkers)
+    const before = lastMarkers!
+    lastMarkers = markers
+    if (noted) {
+      let cameOrWent = false
+      for (const place of noted) {
+        const was = before[Number(place)].pictureName
+        const now = markers[Number(place)].pictureName
+        if (was === now) continue
+        const left = counts.get(was)! - 1
+        if (left) counts.set(was, left)
+        else {
+          counts.delete(was)
+          cameOrWent = true
+        }
+        const had = counts.get(now) ?? 0
+        counts.set(now, had + 1)
+        if (!had) cameOrWent = true
+      }
+      if (cameOrWent) last = picturesNamed(counts.keys())
+      return last
+    }
+    counts = new Map()
+    for (const m of markers) counts.set(m.pictureName, (counts.get(m.pictureName) ?? 0) + 1)
+    const next = picturesNamed(counts.keys())
+    if (next.length !== last.length || next.some((p, i) => p.name !== last[i].name)) last = next
+    return last
+  }
 }
 
 let catalogue: VehiclePicture[] | undefined

@@ -1,4 +1,5 @@
 import { keyedReplyWorker, rebuildKeyed, type KeyedRequest, type KeyedResult } from './keyedReplies'
+import { changesSince } from './memberChanges'
 
 type Served = { status?: number; body: string } | 'hang' | 'refused'
 
@@ -106,17 +107,21 @@ describe('polled replies fetched off the page', () => {
   it('leaves out the member names while they stay the same, and hands back the last object when nothing changed', async () => {
     const w = harness([{ body: list({ a: 1, b: 2 }) }, { body: list({ a: 1, b: 3 }) }, { body: list({ a: 1, b: 3 }) }, { body: list({ b: 3, a: 1 }) }])
     const replies: Record<string, unknown>[] = []
+    const objects: Record<string, unknown>[] = []
     let shown: Record<string, unknown> | undefined
     for (let i = 0; i < 4; i++) {
       const r = await w.get(i > 0)
       if (r.body !== 'object') throw new Error('no object')
       replies.push(r)
       shown = rebuildKeyed(shown, r.keys, r.changed, r.full)
+      objects.push(shown!)
       if (i === 1) expect(shown).toEqual(JSON.parse(list({ a: 1, b: 3 })))
       if (i === 2) expect(shown).toBe(rebuildKeyed(shown, undefined, {}, false))
     }
     expect(replies.map((r) => r.keys)).toEqual([['a', 'b'], undefined, undefined, ['b', 'a']])
     expect(Object.keys(shown!)).toEqual(['b', 'a'])
+    // what the page's passes over the list are told: b alone changed, then nothing; a new order is no small change
+    expect([1, 2, 3].map((i) => changesSince(objects[i], objects[i - 1]))).toEqual([['b'], [], undefined])
   })
 
   it.each([

@@ -5,6 +5,7 @@
 //
 // `keyedReplyWorker` runs in a worker made from its source text (workerOf.ts): nothing from outside its body.
 import type { WorkerPort } from '@/phone/worker/workerOf'
+import { putMember, withMembers } from './memberChanges'
 
 export type KeyedRequest =
   /** `known`: the page holds the members of the last reply to this address, so a diff will do. */
@@ -109,7 +110,8 @@ export function keyedReplyWorker(port: WorkerPort<KeyedRequest, KeyedResult>) {
 /**
  * The object a keyed reply stands for: the changed members as sent, the others the page's own from
  * the last reply (so they keep their identity); the last object itself when nothing changed;
- * undefined when a member is neither sent nor held.
+ * undefined when a member is neither sent nor held. An object rebuilt from the last one notes which
+ * members it replaced (memberChanges.ts).
  */
 export function rebuildKeyed(
   last: Record<string, unknown> | undefined,
@@ -122,12 +124,8 @@ export function rebuildKeyed(
     // the same members in the same order: the last object, with the changed ones put in place
     if (full || !last) return undefined
     if (!fresh.length) return last
-    const out = Object.assign({}, last)
-    for (const key of fresh) {
-      if (!Object.hasOwn(out, key)) return undefined
-      out[key] = changed[key]
-    }
-    return out
+    for (const key of fresh) if (!Object.hasOwn(last, key)) return undefined
+    return withMembers(last, changed, fresh)
   }
   const out: Record<string, unknown> = {}
   for (const key of keys) {
@@ -135,9 +133,7 @@ export function rebuildKeyed(
     if (Object.hasOwn(changed, key)) value = changed[key]
     else if (!full && last && Object.hasOwn(last, key)) value = last[key]
     else return undefined
-    // defined, not assigned: a member named __proto__ would set the prototype instead
-    if (key === '__proto__') Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true })
-    else out[key] = value
+    putMember(out, key, value)
   }
   return out
 }

@@ -1,0 +1,108 @@
+import { changesSince, noteChanges, withMembers } from '@/phone/network/memberChanges'
+import { getDeviceData, splitByFix, splitByFixOf } from './deviceList'
+import { UnitMarkerStore } from './markerStore'
+import { parseDeviceList, type Device, type DeviceList, type TrailPoint } from './records'
+import { keepIfSame, keepSameItems, shareUnchanged } from './sharing'
+import { allUnitMarkers, picturesToPreload, picturesToPreloadOf, unitMarkersOfList } from './unitMarkers'
+
+const at = (latitude: number, longitude: number, azimuth = 10): TrailPoint => ({ latitude, longitude, azimuth, speed: 20 })
+const unit = (gpsId: string, lastPosition: TrailPoint, extra: Partial<Device> = {}): Device => ({ gpsId, description: `unit ${gpsId}`, icon: 'camionazul', lastPosition, ...extra })
+
+const first: DeviceList = {
+  _all_: { description: 'Ver Todos' },
+  a: unit('a', at(15.1, -88)),
+  b: unit('b', at(15.2, -88)),
+  c: unit('c', at(0, 0)),
+  d: unit('d', at(15.4, -88), { icon: 'busrojo' }),
+}
+
+type Step = { name: string; change: DeviceList; items: 'kept' | 'new'; pictures: 'kept' | 'new'; woken: string[] }
+
+// each poll's reply is the last one with these members replaced, as the web transport rebuilds it
+const steps: Step[] = [
+  { name: 'a unit moved', change: { a: unit('a', at(15.11, -88)) }, items: 'kept', pictures: 'kept', woken: ['a'] },
+  { name: 'a unit turned to a new picture', change: { b: unit('b', at(15.2, -88, 200)) }, items: 'kept', pictures: 'new', woken: ['b'] },
+  { name: 'a unit gained its fix', change: { c: unit('c', at(15.3, -88)) }, items: 'new', pictures: 'kept', woken: ['c'] },
+  { name: 'a unit renamed, another moved back', change: { d: unit('d', at(15.4, -88), { icon: 'busrojo', description: 'Bus' }), a: unit('a', at(15.1, -88)) }, items: 'new', pictures: 'kept', woken: ['d', 'a'] },
+  { name: 'a reading no marker shows', change: { a: unit('a', at(15.1, -88), { vehicleEnergy: 12 }) }, items: 'kept', pictures: 'kept', woken: ['a'] },
+  { name: 'the last unit of a picture turned', change: { d: unit('d', at(15.4, -88, 300), { icon: 'busrojo', description: 'Bus' }) }, items: 'kept', pictures: 'new', woken: ['d'] },
+  { name: 'a unit lost its fix', change: { a: unit('a', at(0, 0)) }, items: 'new', pictures: 'kept', woken: ['a'] },
+  { name: 'nothing changed', change: {}, items: 'kept', pictures: 'kept', woken: [] },
+]
+
+describe('a poll that replaced a few units', () => {
+  it('derives the same lists as a full pass, new objects only where something changed', () => {
+    const split = splitByFixOf()
+    const itemsOf = keepSameItems(getDeviceData)
+    const markersOf = unitMarkersOfList()
+    const picturesOf = picturesToPreloadOf()
+    const store = new UnitMarkerStore()
+    let body = first
+    let shown: DeviceList = {}
+    let devices: DeviceList = {}
+    const apply = () => {
+      shown = shareUnchanged(shown, parseDeviceList(body)!)
+      devices = keepIfSame(devices, split(shown).devices)
+      const models = markersOf(devices)
+      return { items: itemsOf(devices, 'See all'), models, pictures: picturesOf(models), woken: store.set(models) }
+    }
+    let { items, pictures } = apply()
+    for (const step of steps) {
+      const before = { items, pictures }
+      body = withMembers(body, step.change, Object.keys(step.change))
+      const got = apply()
+      const full = splitByFix(body)
+      expect({ step: step.name, shown, devices, cells: split(shown).cellTowerDevices }).toEqual({ step: step.name, shown: body, devices: full.devices, cells: full.cellTowerDevices })
+      expect(Object.keys(devices)).toEqual(Object.keys(full.devices))
+      expect(got.items).toEqual(getDeviceData(full.devices, 'See all'))
+      expect(got.models).toEqual(allUnitMarkers(full.devices))
+      expect(got.pictures).toEqual(picturesToPreload(got.models))
+      expect(store.ids()).toEqual(got.models.map((m) => m.gpsId))
+      for (const m of got.models) expect(store.model(m.gpsId)).toBe(m)
+      expect({ step: step.name, items: got.items === before.items ? 'kept' : 'new', pictures: got.pictures === before.pictures ? 'kept' : 'new', woken: got.woken }).toEqual({
+        step: step.name,
+        items: step.items,
+        pictures: step.pictures,
+        woken: step.woken,
+      })
+      items = got.items
+      pictures = got.pictures
+    }
+    // a reply in another order is not a few replaced members: every pass runs in full
+    const { _all_, ...units } = structuredClone(body)
+    body = { ...units, _all_ }
+    const got = apply()
+    expect(Object.keys(devices)).toEqual(Object.keys(splitByFix(body).devices))
+    expect(got.models).toEqual(allUnitMarkers(splitByFix(body).devices))
+  })
+
+  it('checks the replaced members of a list already found sound, and only those', () => {
+    const list = parseDeviceList(structuredClone(first))!
+    expect(parseDeviceList(withMembers(list, { b: { gpsId: 'b', description: 'no position' } }, ['b']))).toBeUndefined()
+    const untouched = withMembers(list, { a: unit('a', at(1, 1)) }, ['a'])
+    expect(parseDeviceList(untouched)).toBe(untouched)
+    expect(parseDeviceList({ ...untouched, e: 'not a unit' })).toBeUndefined()
+  })
+})
+
+describe('member changes', () => {
+  it('follows a few notes back, joining what each replaced, and knows nothing past them', () => {
+    const lists = [{ a: 1, b: 1, c: 1 }]
+    for (const name of ['a', 'b', 'a', 'c', 'b']) lists.push(withMembers(lists[lists.length - 1], { [name]: lists.length + 1 }, [name]))
+    expect(changesSince(lists[3], lists[0])).toEqual(['a', 'b'])
+    expect(changesSince(lists[2], lists[2])).toEqual([])
+    expect(changesSince(lists[0], lists[2])).toBeUndefined()
+    expect(changesSince(lists[5], lists[0])).toBeUndefined()
+    expect(changesSince({ ...lists[1] }, lists[0])).toBeUndefined()
+    expect(noteChanges(lists[1], lists[1], ['a'])).toBe(lists[1])
+  })
+
+  it('keeps a member named __proto__ a member when it is replaced', () => {
+    const list = JSON.parse('{"__proto__":{"gpsId":"x"},"a":{"gpsId":"a"}}') as Record<string, unknown>
+    const next = withMembers(list, JSON.parse('{"__proto__":{"gpsId":"y"}}') as Record<string, unknown>, ['__proto__'])
+    expect(Object.keys(next)).toEqual(['__proto__', 'a'])
+    expect(Object.getPrototypeOf(next)).toBe(Object.prototype)
+    expect(Object.getOwnPropertyDescriptor(next, '__proto__')?.value).toEqual({ gpsId: 'y' })
+    expect(Object.keys(splitByFix(next as DeviceList).cellTowerDevices)).toEqual(['__proto__', 'a'])
+  })
+})
