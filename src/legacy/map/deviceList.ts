@@ -1,4 +1,4 @@
-import { changesSince, putMember, withMembers } from '@/phone/network/memberChanges'
+import { changesSince, memberCount, putMember, withMembers } from '@/phone/network/memberChanges'
 import { ALL, hasFix, isAllEntry, SEE_ALL_DESCRIPTION, type AllEntry, type Device, type DeviceList } from './records'
 
 export type PickerItem = { label: string; value: string }
@@ -73,8 +73,8 @@ export const isUnitSelected = (selected: string | undefined): selected is string
  * second member's `gpsId` (the first's when that is empty). Undefined for any other list.
  */
 export function autoSelectionTarget(list: DeviceList): { gpsId: string; device: Device | undefined } | undefined {
-  // the names alone first: a fleet's poll asks this too
-  if (Object.keys(list).length !== 2) return undefined
+  // counted first: a fleet's poll asks this too
+  if (memberCount(list) !== 2) return undefined
   const members = Object.values(list)
   const gpsId = members[1].gpsId || members[0].gpsId || ''
   const entry = Object.hasOwn(list, gpsId) ? list[gpsId] : undefined

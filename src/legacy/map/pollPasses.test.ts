@@ -1,4 +1,4 @@
-import { changesSince, noteChanges, withMembers } from '@/phone/network/memberChanges'
+import { changesSince, memberCount, noteChanges, withMembers } from '@/phone/network/memberChanges'
 import { getDeviceData, splitByFix, splitByFixOf } from './deviceList'
 import { UnitMarkerStore } from './markerStore'
 import { parseDeviceList, type Device, type DeviceList, type TrailPoint } from './records'
@@ -95,6 +95,7 @@ describe('member changes', () => {
     expect(changesSince(lists[5], lists[0])).toBeUndefined()
     expect(changesSince({ ...lists[1] }, lists[0])).toBeUndefined()
     expect(noteChanges(lists[1], lists[1], ['a'])).toBe(lists[1])
+    expect(lists.map(memberCount)).toEqual([3, 3, 3, 3, 3, 3])
   })
 
   it('keeps a member named __proto__ a member when it is replaced', () => {

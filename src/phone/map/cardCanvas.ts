@@ -105,6 +105,8 @@ export class CardCanvas {
   private coverSeq = 0
   private readonly coverings = new Map<number, { min: L.Point; size: L.Point }>()
   private readonly pictureStates = new Map<string, 'loading' | 'ready' | 'failed'>()
+  /** Per picture, the cards still to be told it has arrived: a poll's few new pictures reach a few cards. */
+  private readonly awaiting = new Map<string, Set<Card>>()
   private readonly absolute = new Map<string, string>()
   private readonly probes = new Map<number, (alpha: number) => void>()
 
@@ -179,6 +181,7 @@ export class CardCanvas {
 
   remove(card: Card) {
     if (!this.cards.delete(card)) return
+    if (card.values?.uri) this.awaiting.get(card.values.uri)?.delete(card)
     card.mirror.root.remove()
     this.put.delete(card.id)
     this.drop.add(card.id)
@@ -197,6 +200,10 @@ export class CardCanvas {
     if (!was || was.label?.text !== v.label?.text) card.tag = v.label ? fitTag(v.label.text, (t) => this.measurer.measureText(t).width) : undefined
     if (v.uri && v.uri !== was?.uri) {
       card.loadPending = true
+      if (was?.uri) this.awaiting.get(was.uri)?.delete(card)
+      let cards = this.awaiting.get(v.uri)
+      if (!cards) this.awaiting.set(v.uri, (cards = new Set()))
+      cards.add(card)
       if (!this.pictureStates.has(v.uri)) this.pictureStates.set(v.uri, 'loading')
       else if (this.pictureStates.get(v.uri) !== 'loading') queueMicrotask(() => this.reportLoads(v.uri))
     }
@@ -316,8 +323,10 @@ export class CardCanvas {
   /** Tells the cards showing a picture that it has arrived, once per picture they are given. */
   private reportLoads(uri: string) {
     const state = this.pictureStates.get(uri)
-    if (state === 'loading') return
-    for (const card of this.cards) {
+    const cards = this.awaiting.get(uri)
+    if (state === 'loading' || !cards) return
+    this.awaiting.delete(uri)
+    for (const card of cards) {
       if (!card.loadPending || card.values?.uri !== uri) continue
       card.loadPending = false
       if (state !== 'ready') continue

@@ -37,6 +37,19 @@ export function changesSince(next: object, last: object | undefined): readonly s
   return undefined
 }
 
+const counts = new WeakMap<object, number>()
+
+/** The number of own keys; a list noted as another with members replaced has as many as that one. */
+export function memberCount(list: object): number {
+  let n = counts.get(list)
+  if (n === undefined) {
+    const from = origins.get(list)?.from
+    n = (from && counts.get(from)) ?? Object.keys(list).length
+    counts.set(list, n)
+  }
+  return n
+}
+
 /**
  * A copy of `from` with the `names` members taken from `source`, noted as such. A member named
  * `__proto__` stays a member instead of becoming the prototype.
