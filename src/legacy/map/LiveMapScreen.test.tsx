@@ -220,6 +220,18 @@ describe('selection', () => {
     expect(Object.keys(ref.current!.state.cellTowerDevices)).toEqual(['u1'])
   })
 
+  it('moves the selected unit when a poll moves it, though no other unit changed', async () => {
+    const api = fakeApi()
+    open(api)
+    await advance(0)
+    fireEvent.press(screen.getByTestId('unit-marker-u1'))
+    await advance(0)
+    api.fleet = { ...FLEET, u1: unit('u1', pos(19.45, -99.1)) }
+    await advance(FIRST_TICK)
+    const drawn = jest.mocked(MapMarker).mock.calls.filter(([props]) => props.testID === 'unit-marker-u1').at(-1)![0]
+    expect(drawn.coordinate).toEqual({ latitude: 19.45, longitude: -99.1 })
+  })
+
   it('returns to all units when the selected unit vanishes from the list', async () => {
     const api = fakeApi()
     const { ref } = open(api)
@@ -348,12 +360,14 @@ describe('screen life', () => {
     expect(drawsOf('unit-marker-u2')).toBe(0)
   })
 
-  it.each<{ name: string; fleet: () => DeviceList; redrawn: string[]; redrawsScreen: boolean }>([
-    { name: 'the same list', fleet: () => FLEET, redrawn: [], redrawsScreen: false },
-    { name: 'a battery reading only', fleet: () => ({ ...FLEET, u1: unit('u1', pos(19.4, -99.1, { gpsBattery: 40 })) }), redrawn: [], redrawsScreen: true },
-    { name: 'a new heading', fleet: () => ({ ...FLEET, u2: unit('u2', pos(19.5, -99.2, { azimuth: 270 })) }), redrawn: ['u2'], redrawsScreen: true },
-    { name: 'a new name', fleet: () => ({ ...FLEET, u1: { ...unit('u1', pos(19.4, -99.1)), description: 'Bus' } }), redrawn: ['u1'], redrawsScreen: true },
-  ])('a poll bringing $name redraws the markers of $redrawn and keeps the other units as they were', async ({ fleet, redrawn, redrawsScreen }) => {
+  // the screen itself redraws only for what it draws from the list: picker items, pictures loaded ahead
+  it.each<{ name: string; fleet: () => DeviceList; redrawn: string[]; newList: boolean; redrawsScreen: boolean }>([
+    { name: 'the same list', fleet: () => FLEET, redrawn: [], newList: false, redrawsScreen: false },
+    { name: 'a battery reading only', fleet: () => ({ ...FLEET, u1: unit('u1', pos(19.4, -99.1, { gpsBattery: 40 })) }), redrawn: [], newList: true, redrawsScreen: false },
+    { name: 'a move', fleet: () => ({ ...FLEET, u1: unit('u1', pos(19.45, -99.1)) }), redrawn: ['u1'], newList: true, redrawsScreen: false },
+    { name: 'a new heading', fleet: () => ({ ...FLEET, u2: unit('u2', pos(19.5, -99.2, { azimuth: 270 })) }), redrawn: ['u2'], newList: true, redrawsScreen: true },
+    { name: 'a new name', fleet: () => ({ ...FLEET, u1: { ...unit('u1', pos(19.4, -99.1)), description: 'Bus' } }), redrawn: ['u1'], newList: true, redrawsScreen: true },
+  ])('a poll bringing $name redraws the markers of $redrawn and keeps the other units as they were', async ({ fleet, redrawn, newList, redrawsScreen }) => {
     const api = fakeApi()
     const { ref } = open(api)
     await advance(0)
@@ -366,7 +380,7 @@ describe('screen life', () => {
     expect(renders.mock.calls.length > 0).toBe(redrawsScreen)
     renders.mockRestore()
     const after = ref.current!.state.devices
-    expect(after === before).toBe(!redrawsScreen)
+    expect(after === before).toBe(!newList)
     for (const id of ['u1', 'u2']) {
       expect({ id, drawn: drawsOf(`unit-marker-${id}`) > 0 }).toEqual({ id, drawn: redrawn.includes(id) })
       // a unit whose data did not change is the very object drawn before

@@ -59,6 +59,12 @@ function changedFields(state: LiveMapState, patch: Partial<LiveMapState>): Pick<
   return any ? (changed as Pick<LiveMapState, keyof LiveMapState>) : null
 }
 
+// field by field: the props object itself is a new one at each update (React copies a class's props)
+function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[]
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && Object.is(a[key], b[key]))
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 // a poll redraws the screen; the parts it did not change skip their redraw
@@ -166,7 +172,6 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
 
   componentDidUpdate(_prev: LiveMapProps, prevState: LiveMapState) {
     const s = this.state
-    if (s.devices !== prevState.devices) this.markerStore.set(this.unitMarkersOf(s.devices))
     if (s.selectedDevice !== prevState.selectedDevice) {
       if (isUnitSelected(s.selectedDevice)) this.clearTrail()
       else if (s.selectedDevice === ALL) this.fitToDrawn()
@@ -175,6 +180,21 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     if (s.isADevice && loc !== prevState.cellTowerLocation && loc?.lat && loc?.lng) {
       this.mapRef.current?.animateToRegion({ latitude: loc.lat, longitude: loc.lng, latitudeDelta: CELL_TOWER_DELTA, longitudeDelta: CELL_TOWER_DELTA })
     }
+  }
+
+  /**
+   * A change of the unit list alone redraws the screen only when what the screen itself draws from
+   * it changed: the picker's items, the pictures loaded ahead, the selected unit. Moved units reach
+   * their markers through the marker store.
+   */
+  shouldComponentUpdate(next: LiveMapProps, nextState: LiveMapState) {
+    if (!this.drawn || !sameFields(next, this.props)) return true
+    const s = this.state
+    for (const key of Object.keys(nextState) as (keyof LiveMapState)[]) {
+      if (key !== 'devices' && key !== 'cellTowerDevices' && !Object.is(nextState[key], s[key])) return true
+    }
+    const drawn = this.drawnOf(nextState)
+    return drawn.toolbarItems !== this.drawn.toolbarItems || drawn.pictures !== this.drawn.pictures || drawn.layers !== this.drawn.layers
   }
 
   _intervalRequestForDevices() {
@@ -268,6 +288,8 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     const split = this.splitOf(list)
     const devices = keepIfSame(this.state.devices, split.devices)
     const cellTowerDevices = keepIfSame(this.state.cellTowerDevices, split.cellTowerDevices)
+    // the markers follow the list through their store, whether the screen redraws or not
+    this.markerStore.set(this.unitMarkersOf(devices))
     return this.setChanged({ devices, cellTowerDevices, dropdown: this.getDeviceData(devices) })
   }
 
@@ -590,16 +612,27 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
 
   private onCancelDay = () => this.setState({ isDateTimePickerVisible: false })
 
+  /** What the screen draws from the view state that a poll can change; each the same object while unchanged. */
+  private drawnOf(s: LiveMapState) {
+    return {
+      toolbarItems: Platform.OS === 'ios' ? s.dropdown : this.toolbarItemsOf(s.devices, t('see_all')),
+      pictures: this.picturesOf(this.unitMarkersOf(s.devices)),
+      layers: this.mapLayersOf(s.trail_views, s.seeAll, s.seeAll ? undefined : (s.devices[s.selectedDevice] as Device | undefined), this.historyMode, s.selectedTrail),
+    }
+  }
+
+  private drawn: ReturnType<LiveMapScreen['drawnOf']> | undefined
+
   render() {
     countRender('screen')
     const s = this.state
     const selected = isUnitSelected(s.selectedDevice)
-    const toolbarItems = Platform.OS === 'ios' ? s.dropdown : this.toolbarItemsOf(s.devices, t('see_all'))
+    const drawn = (this.drawn = this.drawnOf(s))
     return (
       <SideDrawer ref={this.drawerRef} renderContent={this.props.renderSideMenu}>
         <View style={styles.main} testID="live-map">
           <StatusBar hidden={false} backgroundColor="#808080" />
-          <PreloadedPictures pictures={this.picturesOf(this.unitMarkersOf(s.devices))} onLoaded={this.onPictureLoaded} />
+          <PreloadedPictures pictures={drawn.pictures} onLoaded={this.onPictureLoaded} />
           <LiveMap
             ref={this.mapRef}
             initialRegion={this.startRegion}
@@ -608,13 +641,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
             showsUserLocation={false}
             onRegionChangeComplete={this.onRegionChangeComplete}
           >
-            {this.mapLayersOf(
-              s.trail_views,
-              s.seeAll,
-              s.seeAll ? undefined : (s.devices[s.selectedDevice] as Device | undefined),
-              this.historyMode,
-              s.selectedTrail,
-            )}
+            {drawn.layers}
           </LiveMap>
           <LoadingOverlay visible={s.indeterminate}>
             {/* Android loads every vehicle picture ahead under the overlay */}
@@ -623,7 +650,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
           <LiveMapToolbar
             deviceId={MODEL_ID}
             onPressMenu={this.toggle}
-            pickerItems={toolbarItems}
+            pickerItems={drawn.toolbarItems}
             selectedDevice={s.selectedDevice}
             description={s.description}
             onSelectedValue={this.onSelectedValue}
