@@ -107,7 +107,46 @@ type Placed = HTMLElement & { _leaflet_pos?: L.Point }
  * milliseconds layering them, even when only a few markers moved. A translate still moves a marker
  * without a layout, which left and top would cost.
  */
+type Zoomed = L.Marker & { update(): void; _zoomAnimated: boolean; _animateZoom(e: L.ZoomAnimEvent): void; _initIcon(): void; _removeIcon(): void; _removeShadow(): void }
+
+// Leaflet gives each marker map listeners of its own (zoom, viewreset, zoomanim), and checks every
+// listener added or removed against all the others: a 10,000-point trail took seconds to come and go.
+// One set of listeners per map serves all of its markers.
+const markersOnMap = new WeakMap<L.Map, Set<Zoomed>>()
+
+function markersOn(map: L.Map): Set<Zoomed> {
+  let markers = markersOnMap.get(map)
+  if (!markers) {
+    const all = new Set<Zoomed>()
+    markers = all
+    markersOnMap.set(map, all)
+    map.on('zoom viewreset', () => all.forEach((m) => m.update()))
+    map.on('zoomanim', (e) => all.forEach((m) => m._zoomAnimated && m._animateZoom(e as L.ZoomAnimEvent)))
+  }
+  return markers
+}
+
 const FlatMarker = L.Marker.extend({
+  // as Leaflet's own, with the map's shared listeners instead of the marker's
+  onAdd(this: Zoomed, map: L.Map) {
+    this._zoomAnimated = this._zoomAnimated && !!map.options.markerZoomAnimation
+    markersOn(map).add(this)
+    this._initIcon()
+    this.update()
+  },
+  onRemove(this: Zoomed & { dragging?: L.Handler & { removeHooks(): void } }, map: L.Map) {
+    markersOn(map).delete(this)
+    if (this.dragging && this.dragging.enabled()) {
+      this.options.draggable = true
+      this.dragging.removeHooks()
+    }
+    delete this.dragging
+    this._removeIcon()
+    this._removeShadow()
+  },
+  getEvents() {
+    return {}
+  },
   _setPos(this: L.Marker & { _icon?: Placed; _zIndex: number; _resetZIndex(): void }, pos: L.Point) {
     const icon = this._icon
     if (icon) {

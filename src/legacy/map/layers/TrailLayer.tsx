@@ -1,4 +1,4 @@
-import { memo } from 'react'
+import { memo, useMemo } from 'react'
 import { trailDrawing } from '@/legacy/core/icons/markerIcons'
 import { MapMarker, MapPolyline } from '@/phone/map'
 import { countRender } from '../renderProbe'
@@ -42,12 +42,32 @@ const TrailMarker = memo(function TrailMarker({ model, onPress }: MarkerProps) {
   )
 }, sameMarker)
 
+// In groups: React places each new child by walking the children after it, and a trail's
+// thousands of new markers, all siblings, cost it a walk of the whole trail each.
+const GROUP_SIZE = 100
+
+type GroupProps = { models: readonly TrailMarkerModel[]; onPress: (model: TrailMarkerModel) => void }
+
+const sameGroup = (a: GroupProps, b: GroupProps) =>
+  a.onPress === b.onPress &&
+  a.models.length === b.models.length &&
+  a.models.every((m, i) => sameMarker({ model: m, onPress: a.onPress }, { model: b.models[i], onPress: b.onPress }))
+
+const TrailGroup = memo(function TrailGroup({ models, onPress }: GroupProps) {
+  return models.map((m) => <TrailMarker key={m.key} model={m} onPress={onPress} />)
+}, sameGroup)
+
 /** The day trail; redrawn only when a new trail was built, not with every redraw of the screen. */
 export const TrailLayer = memo(function TrailLayer({ views, onPressMarker }: { views: TrailViews; onPressMarker: (model: TrailMarkerModel) => void }) {
+  const groups = useMemo(() => {
+    const out: TrailMarkerModel[][] = []
+    for (let i = 0; i < views.markers.length; i += GROUP_SIZE) out.push(views.markers.slice(i, i + GROUP_SIZE))
+    return out
+  }, [views.markers])
   return (
     <>
-      {views.markers.map((m) => (
-        <TrailMarker key={m.key} model={m} onPress={onPressMarker} />
+      {groups.map((models, k) => (
+        <TrailGroup key={k} models={models} onPress={onPressMarker} />
       ))}
       {views.lines ? (
         <MapPolyline
