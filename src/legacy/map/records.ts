@@ -65,7 +65,7 @@ export function parseDeviceList(body: unknown): DeviceList | undefined {
     if (!isObject(entry.lastPosition)) return undefined
   }
   checkedLists.add(body)
-  lastChecked = new WeakRef(body)
+  lastChecked = typeof WeakRef === 'function' ? new WeakRef(body) : undefined
   return body as DeviceList
 }
 
