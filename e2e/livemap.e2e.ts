@@ -25,6 +25,29 @@ const mapPlaces = (page: Page) =>
     ),
   }))
 
+/**
+ * Where the trail line starts and where the first trail point's marker stands, both in the map's
+ * layer pixels, once the camera has come to rest: after a zoom the two still meet only if the
+ * markers followed it.
+ */
+async function trailStartAtRest(page: Page) {
+  const read = () =>
+    page.evaluate(() => {
+      if (document.querySelector('.leaflet-zoom-anim')) return undefined
+      const line = /M(-?[\d.]+) (-?[\d.]+)/.exec(document.querySelector('path.qbm-trail-line')?.getAttribute('d') ?? '')
+      const icon = document.querySelector('[data-testid="trail-marker-0"]')?.closest('.leaflet-marker-icon') as HTMLElement | null
+      const marker = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(icon?.style.transform ?? '')
+      return line && marker ? { line: [Number(line[1]), Number(line[2])], marker: [Number(marker[1]), Number(marker[2])] } : undefined
+    })
+  for (let tries = 0; tries < 40; tries++) {
+    const first = await read()
+    await page.waitForTimeout(250)
+    const again = await read()
+    if (first && JSON.stringify(first) === JSON.stringify(again)) return first
+  }
+  throw new Error('the trail never came to rest')
+}
+
 type CardRect = { x: number; y: number; width: number; height: number }
 type CardHooks = HTMLCanvasElement & { qbmCardRect(testID: string): CardRect | undefined; qbmAlphaAt(x: number, y: number): Promise<number> }
 
@@ -185,6 +208,7 @@ test('tapping a trail point opens its popup, spinner first, then the address', a
 test('a past day from the calendar enters history mode with that day', async () => {
   const page = s.page
   const before = await page.getByTestId('day-label').textContent()
+  const todays = await trailStartAtRest(page)
   await page.getByTestId('calendar-button').click()
   const input = page.getByTestId('day-picker-input')
   await input.waitFor()
@@ -195,6 +219,10 @@ test('a past day from the calendar enters history mode with that day', async () 
   await page.getByTestId('day-picker-confirm').click()
   await page.waitForFunction((old) => document.querySelector('[data-testid="day-label"]')?.textContent !== old, before)
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10_000 })
+  // the camera fits the day, at another zoom: the trail's markers move with the line
+  const days = await trailStartAtRest(page)
+  assert.notDeepEqual(days.line, todays.line)
+  for (const k of [0, 1]) assert.ok(Math.abs(days.marker[k] - days.line[k]) < 1.5, `first marker at ${days.marker}, line from ${days.line}`)
   await s.shot('livemap-history-day')
 })
 

@@ -95,6 +95,8 @@ function open(api: ReturnType<typeof fakeApi>, props: Partial<React.ComponentPro
 
 const FIRST_TICK = 800 + 20000
 const trailMarkers = () => screen.queryAllByTestId(/^trail-marker-\d+$/)
+/** The props of every draw of the map marker with this test id, oldest first. */
+const drawsOf = (testID: string) => jest.mocked(MapMarker).mock.calls.filter(([props]) => props.testID === testID).map(([props]) => props)
 
 beforeEach(() => {
   jest.useFakeTimers()
@@ -228,8 +230,7 @@ describe('selection', () => {
     await advance(0)
     api.fleet = { ...FLEET, u1: unit('u1', pos(19.45, -99.1)) }
     await advance(FIRST_TICK)
-    const drawn = jest.mocked(MapMarker).mock.calls.filter(([props]) => props.testID === 'unit-marker-u1').at(-1)![0]
-    expect(drawn.coordinate).toEqual({ latitude: 19.45, longitude: -99.1 })
+    expect(drawsOf('unit-marker-u1').at(-1)?.coordinate).toEqual({ latitude: 19.45, longitude: -99.1 })
   })
 
   it('returns to all units when the selected unit vanishes from the list', async () => {
@@ -347,7 +348,6 @@ describe('day trail', () => {
 })
 
 describe('screen life', () => {
-  const drawsOf = (testID: string) => jest.mocked(MapMarker).mock.calls.filter(([props]) => props.testID === testID).length
 
   it('redraws on a poll only the markers of units that changed', async () => {
     const api = fakeApi()
@@ -356,8 +356,8 @@ describe('screen life', () => {
     jest.mocked(MapMarker).mockClear()
     api.fleet = { ...FLEET, u1: unit('u1', pos(19.41, -99.1, { azimuth: 200 })) }
     await advance(FIRST_TICK)
-    expect(drawsOf('unit-marker-u1')).toBeGreaterThan(0)
-    expect(drawsOf('unit-marker-u2')).toBe(0)
+    expect(drawsOf('unit-marker-u1').length).toBeGreaterThan(0)
+    expect(drawsOf('unit-marker-u2')).toHaveLength(0)
   })
 
   // the screen itself redraws only for what it draws from the list: picker items, pictures loaded ahead
@@ -382,7 +382,7 @@ describe('screen life', () => {
     const after = ref.current!.state.devices
     expect(after === before).toBe(!newList)
     for (const id of ['u1', 'u2']) {
-      expect({ id, drawn: drawsOf(`unit-marker-${id}`) > 0 }).toEqual({ id, drawn: redrawn.includes(id) })
+      expect({ id, drawn: drawsOf(`unit-marker-${id}`).length > 0 }).toEqual({ id, drawn: redrawn.includes(id) })
       // a unit whose data did not change is the very object drawn before
       if (JSON.stringify(api.fleet[id]) === JSON.stringify(before[id])) expect(after[id]).toBe(before[id])
       else expect(after[id]).toEqual(api.fleet[id])

@@ -1,4 +1,4 @@
-import { changesSince, memberCount, putMember, withMembers } from '@/phone/network/memberChanges'
+import { changeTracker, memberCount, putMember, withMembers } from '@/phone/network/memberChanges'
 import { ALL, hasFix, isAllEntry, SEE_ALL_DESCRIPTION, type AllEntry, type Device, type DeviceList } from './records'
 
 export type PickerItem = { label: string; value: string }
@@ -22,13 +22,11 @@ export function splitByFix(list: DeviceList): { devices: DeviceList; cellTowerDe
  * one of them gained or lost its fix.
  */
 export function splitByFixOf(): typeof splitByFix {
-  let lastList: DeviceList | undefined
+  const since = changeTracker<DeviceList>()
   let last: ReturnType<typeof splitByFix> | undefined
   return (list) => {
-    const noted = last && changesSince(list, lastList)
-    const before = lastList!
-    lastList = list
-    if (last && noted?.every((name) => onMap(name, before[name]) === onMap(name, list[name]))) {
+    const { before, noted } = since(list)
+    if (last && before && noted?.every((name) => onMap(name, before[name]) === onMap(name, list[name]))) {
       const toMap = noted.filter((name) => onMap(name, list[name]))
       const toCells = noted.filter((name) => !onMap(name, list[name]))
       last = { devices: withMembers(last.devices, list, toMap), cellTowerDevices: withMembers(last.cellTowerDevices, list, toCells) }

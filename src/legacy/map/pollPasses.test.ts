@@ -3,7 +3,11 @@ import { getDeviceData, splitByFix, splitByFixOf } from './deviceList'
 import { UnitMarkerStore } from './markerStore'
 import { parseDeviceList, type Device, type DeviceList, type TrailPoint } from './records'
 import { keepIfSame, keepSameItems, shareUnchanged } from './sharing'
-import { allUnitMarkers, picturesToPreload, picturesToPreloadOf, unitMarkersOfList } from './unitMarkers'
+import { picturesToPreloadOf, unitMarkersOfList, type UnitMarkerModel } from './unitMarkers'
+
+// the full passes: a pass that has seen no list before goes over every unit
+const allUnitMarkers = (devices: DeviceList) => unitMarkersOfList()(devices)
+const picturesToPreload = (models: UnitMarkerModel[]) => picturesToPreloadOf()(models)
 
 const at = (latitude: number, longitude: number, azimuth = 10): TrailPoint => ({ latitude, longitude, azimuth, speed: 20 })
 const unit = (gpsId: string, lastPosition: TrailPoint, extra: Partial<Device> = {}): Device => ({ gpsId, description: `unit ${gpsId}`, icon: 'camionazul', lastPosition, ...extra })

@@ -1,6 +1,6 @@
 // Structural sharing between polls: a reply that repeats what is shown hands back the objects already
 // shown, so memoised layers and identity checks see "unchanged" without comparing again.
-import { changesSince, putMember, withMembers } from '@/phone/network/memberChanges'
+import { changeTracker, changesSince, putMember, withMembers } from '@/phone/network/memberChanges'
 import type { PickerItem } from './deviceList'
 import type { DeviceList, TrailPoint } from './records'
 
@@ -86,15 +86,14 @@ export function sameTrail(a: readonly TrailPoint[], b: readonly TrailPoint[]): b
  * and `gpsId` only.
  */
 export function keepSameItems(build: (list: DeviceList, seeAllText: string) => PickerItem[]): (list: DeviceList, seeAllText: string) => PickerItem[] {
+  const since = changeTracker<DeviceList>()
   let last: PickerItem[] | undefined
-  let lastList: DeviceList | undefined
   let lastText: string | undefined
   return (list, seeAllText) => {
-    const noted = last && seeAllText === lastText ? changesSince(list, lastList) : undefined
-    const before = lastList
-    lastList = list
+    const { before, noted } = since(list)
+    const sameText = seeAllText === lastText
     lastText = seeAllText
-    if (noted && noted.every((name) => sameLabel(before![name], list[name]))) return last!
+    if (last && before && sameText && noted?.every((name) => sameLabel(before[name], list[name]))) return last
     const next = build(list, seeAllText)
     if (last && last.length === next.length && next.every((item, i) => item.label === last![i].label && item.value === last![i].value)) return last
     return (last = next)

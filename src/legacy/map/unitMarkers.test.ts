@@ -3,7 +3,7 @@ import { drawnCoordinates } from './drawnCoordinates'
 import type { Device } from './records'
 import { getTrailMarkersAndLines } from './trail'
 import { toolbarTopMargin } from './toolbarLayout'
-import { nameTagColour, picturesToPreload, unitMarkerModel } from './unitMarkers'
+import { nameTagColour, picturesToPreloadOf, unitMarkerModel } from './unitMarkers'
 
 const unit = (icon: string | undefined, azimuth: number, speed = 10): Device => ({
   gpsId: 'u1',
@@ -28,7 +28,7 @@ describe('unit markers', () => {
     const a = unitMarkerModel(unit('busazul', 10))
     const b = unitMarkerModel({ ...unit('camionnaranja', 200), gpsId: 'u2' })
     const c = unitMarkerModel({ ...unit('busazul', 20), gpsId: 'u3' })
-    const names = (list: ReturnType<typeof unitMarkerModel>[]) => picturesToPreload(list).map((p) => p.name)
+    const names = (list: ReturnType<typeof unitMarkerModel>[]) => picturesToPreloadOf()(list).map((p) => p.name)
     expect(names([a, b, c])).toHaveLength(2)
     expect(names([b, c, a])).toEqual(names([a, b, c]))
   })

@@ -2,8 +2,7 @@ import { getDeviceDegree, getDeviceIconName } from '@/legacy/core/icons/markerIc
 import { vehicleResourceNames } from '@/legacy/core/icons/vehicleIconNames'
 import { getImageIcon, vehiclePictureOfResource, type VehiclePicture } from '@/legacy/core/icons/vehicleIcons'
 import type { LatLng } from '@/phone/map'
-import { changesSince, noteChanges } from '@/phone/network/memberChanges'
-import { unitsOf } from './deviceList'
+import { changeTracker, noteChanges } from '@/phone/network/memberChanges'
 import { isAllEntry, type Device, type DeviceList, type TrailPoint } from './records'
 
 const TAG_COLOURS: readonly [word: string, colour: string][] = [
@@ -56,11 +55,8 @@ export function lastOf<A extends unknown[], R>(compute: (...args: A) => R): (...
   }
 }
 
-/** Markers while all units are drawn: every unit of the list, in order. */
-export const allUnitMarkers = (devices: DeviceList): UnitMarkerModel[] => unitsOf(devices).map((d) => unitMarkerModel(d))
-
 /**
- * `allUnitMarkers` for one screen: a unit object already seen (kept by the poll's sharing) keeps
+ * Markers while all units are drawn, every unit of the list in order, for one screen: a unit object already seen (kept by the poll's sharing) keeps
  * its model, so a poll builds models only for the units it changed; a list known to be the last
  * one with some units replaced (memberChanges.ts) puts only their models in place, in a copy of
  * the last array noted with their positions.
@@ -75,16 +71,13 @@ export function unitMarkersOfList(): (devices: DeviceList) => UnitMarkerModel[] 
     }
     return model
   }
-  let lastDevices: DeviceList | undefined
+  const since = changeTracker<DeviceList>()
   let last: UnitMarkerModel[] = []
   // each list member's place in `last`
   let placeOf = new Map<string, number>()
   return (devices) => {
-    if (devices === lastDevices) return last
-    const noted = changesSince(devices, lastDevices)
-    const before = lastDevices!
-    lastDevices = devices
-    if (noted?.every((name) => isAllEntry(name, before[name]) === isAllEntry(name, devices[name]))) {
+    const { before, noted } = since(devices)
+    if (before && noted?.every((name) => isAllEntry(name, before[name]) === isAllEntry(name, devices[name]))) {
       const places: string[] = []
       const next = last.slice()
       for (const name of noted) {
@@ -117,11 +110,6 @@ export function selectedUnitPosition(device: Device, historyMode: boolean, trail
   return historyMode && trail.length ? trail[trail.length - 1] : device.lastPosition
 }
 
-/** Pictures to load ahead: one per unit with a picture, the marker's own picture, ordered by name. */
-export function picturesToPreload(markers: readonly UnitMarkerModel[]): VehiclePicture[] {
-  return picturesNamed(new Set(markers.map((m) => m.pictureName)))
-}
-
 function picturesNamed(names: Iterable<string>): VehiclePicture[] {
   const byName = new Map<string, VehiclePicture>()
   for (const pictureName of names) {
@@ -133,19 +121,17 @@ function picturesNamed(names: Iterable<string>): VehiclePicture[] {
 }
 
 /**
- * `picturesToPreload` for one screen: it counts the units per picture, so markers known to be the
- * last ones with a few replaced (memberChanges.ts) change the list only when a picture comes or goes.
+ * Pictures to load ahead, for one screen: one per unit with a picture, the marker's own picture,
+ * ordered by name. It counts the units per picture, so markers known to be the last ones with a few
+ * replaced (memberChanges.ts) change the list only when a picture comes or goes.
  */
 export function picturesToPreloadOf(): (markers: readonly UnitMarkerModel[]) => VehiclePicture[] {
-  let lastMarkers: readonly UnitMarkerModel[] | undefined
+  const since = changeTracker<readonly UnitMarkerModel[]>()
   let last: VehiclePicture[] = []
   let counts = new Map<string, number>()
   return (markers) => {
-    if (markers === lastMarkers) return last
-    const noted = changesSince(markers, lastMarkers)
-    const before = lastMarkers!
-    lastMarkers = markers
-    if (noted) {
+    const { before, noted } = since(markers)
+    if (before && noted) {
       let cameOrWent = false
       for (const place of noted) {
         const was = before[Number(place)].pictureName

@@ -37,6 +37,19 @@ export function changesSince(next: object, last: object | undefined): readonly s
   return undefined
 }
 
+/**
+ * For a pass one screen runs over each list it is given: each call answers the list given the
+ * time before and the members this one replaced since (undefined when not known).
+ */
+export function changeTracker<T extends object>(): (next: T) => { before: T | undefined; noted: readonly string[] | undefined } {
+  let last: T | undefined
+  return (next) => {
+    const before = last
+    last = next
+    return { before, noted: changesSince(next, before) }
+  }
+}
+
 const counts = new WeakMap<object, number>()
 
 /** The number of own keys; a list noted as another with members replaced has as many as that one. */

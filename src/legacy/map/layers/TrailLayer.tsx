@@ -3,6 +3,7 @@ import { trailDrawing } from '@/legacy/core/icons/markerIcons'
 import { MapMarker, MapPolyline } from '@/phone/map'
 import { countRender } from '../renderProbe'
 import type { TrailMarkerModel, TrailViews } from '../trail'
+import { inGroups, sameMembersOf } from './groups'
 
 // trail markers sit below the unit markers
 const TRAIL_Z = -999
@@ -42,16 +43,13 @@ const TrailMarker = memo(function TrailMarker({ model, onPress }: MarkerProps) {
   )
 }, sameMarker)
 
-// In groups: React places each new child by walking the children after it, and a trail's
-// thousands of new markers, all siblings, cost it a walk of the whole trail each.
+// a new trail's thousands of markers are placed group by group, not each past all the others
 const GROUP_SIZE = 100
 
 type GroupProps = { models: readonly TrailMarkerModel[]; onPress: (model: TrailMarkerModel) => void }
 
 const sameGroup = (a: GroupProps, b: GroupProps) =>
-  a.onPress === b.onPress &&
-  a.models.length === b.models.length &&
-  a.models.every((m, i) => sameMarker({ model: m, onPress: a.onPress }, { model: b.models[i], onPress: b.onPress }))
+  a.onPress === b.onPress && sameMembersOf(a.models, b.models, (x, y) => sameMarker({ model: x, onPress: a.onPress }, { model: y, onPress: b.onPress }))
 
 const TrailGroup = memo(function TrailGroup({ models, onPress }: GroupProps) {
   return models.map((m) => <TrailMarker key={m.key} model={m} onPress={onPress} />)
@@ -59,11 +57,7 @@ const TrailGroup = memo(function TrailGroup({ models, onPress }: GroupProps) {
 
 /** The day trail; redrawn only when a new trail was built, not with every redraw of the screen. */
 export const TrailLayer = memo(function TrailLayer({ views, onPressMarker }: { views: TrailViews; onPressMarker: (model: TrailMarkerModel) => void }) {
-  const groups = useMemo(() => {
-    const out: TrailMarkerModel[][] = []
-    for (let i = 0; i < views.markers.length; i += GROUP_SIZE) out.push(views.markers.slice(i, i + GROUP_SIZE))
-    return out
-  }, [views.markers])
+  const groups = useMemo(() => inGroups(views.markers, GROUP_SIZE), [views.markers])
   return (
     <>
       {groups.map((models, k) => (

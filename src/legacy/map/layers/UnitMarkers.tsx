@@ -3,6 +3,7 @@ import { getImageIcon } from '@/legacy/core/icons/vehicleIcons'
 import { MapMarker, type MapMarkerProps } from '@/phone/map'
 import { countRender } from '../renderProbe'
 import type { UnitMarkerStore } from '../markerStore'
+import { inGroups, sameMembersOf } from './groups'
 import type { UnitMarkerModel } from '../unitMarkers'
 
 const CENTRE = { x: 0.5, y: 0.5 }
@@ -71,8 +72,7 @@ const StoredUnitMarker = memo(function StoredUnitMarker({ store, gpsId, showTag,
   return <UnitMarker {...markerProps(model)} showTag={showTag} onPress={onPress} onPictureLoaded={onPictureLoaded} />
 })
 
-// React walks every child of a parent with a changed child: in groups, a poll that moved 20 of 2,000
-// units walks the groups and the 20 groups' members, not the whole fleet
+// a poll that moved 20 of 2,000 units walks the groups and the 20 groups' members, not the fleet
 const GROUP_SIZE = 32
 
 type GroupProps = Omit<StoredProps, 'gpsId'> & { ids: readonly string[] }
@@ -82,8 +82,7 @@ const sameGroup = (a: GroupProps, b: GroupProps) =>
   a.showTag === b.showTag &&
   a.onPress === b.onPress &&
   a.onPictureLoaded === b.onPictureLoaded &&
-  a.ids.length === b.ids.length &&
-  a.ids.every((id, i) => id === b.ids[i])
+  sameMembersOf(a.ids, b.ids, Object.is)
 
 const MarkerGroup = memo(function MarkerGroup({ ids, ...rest }: GroupProps) {
   return ids.map((id) => <StoredUnitMarker key={id} gpsId={id} {...rest} />)
@@ -92,11 +91,7 @@ const MarkerGroup = memo(function MarkerGroup({ ids, ...rest }: GroupProps) {
 /** All units of the store; redrawn only when units come, go or change order, never for a move. */
 export const UnitMarkers = memo(function UnitMarkers({ store, showTags, onPress, onPictureLoaded }: Props) {
   const ids = useSyncExternalStore(store.subscribeIds, store.ids)
-  const groups = useMemo(() => {
-    const out: string[][] = []
-    for (let i = 0; i < ids.length; i += GROUP_SIZE) out.push(ids.slice(i, i + GROUP_SIZE))
-    return out
-  }, [ids])
+  const groups = useMemo(() => inGroups(ids, GROUP_SIZE), [ids])
   return groups.map((group, k) => (
     <MarkerGroup key={k} ids={group} store={store} showTag={showTags} onPress={onPress} onPictureLoaded={onPictureLoaded} />
   ))
