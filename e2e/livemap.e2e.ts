@@ -26,18 +26,20 @@ const mapPlaces = (page: Page) =>
   }))
 
 /**
- * Where the trail line starts and where the first trail point's marker stands, both in the map's
- * layer pixels, once the camera has come to rest: after a zoom the two still meet only if the
- * markers followed it.
+ * Where the trail line starts and where the first trail point stands, both on the screen, once the
+ * camera has come to rest: after a zoom the two still meet only if the points followed it.
  */
 async function trailStartAtRest(page: Page) {
   const read = () =>
     page.evaluate(() => {
       if (document.querySelector('.leaflet-zoom-anim')) return undefined
-      const line = /M(-?[\d.]+) (-?[\d.]+)/.exec(document.querySelector('path.qbm-trail-line')?.getAttribute('d') ?? '')
-      const icon = document.querySelector('[data-testid="trail-marker-0"]')?.closest('.leaflet-marker-icon') as HTMLElement | null
-      const marker = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(icon?.style.transform ?? '')
-      return line && marker ? { line: [Number(line[1]), Number(line[2])], marker: [Number(marker[1]), Number(marker[2])] } : undefined
+      const path = document.querySelector('path.qbm-trail-line') as SVGPathElement | null
+      const cards = document.querySelector('canvas.qbm-cards') as (HTMLCanvasElement & { qbmCardRect(id: string): { point: { x: number; y: number } } | undefined }) | null
+      const first = cards?.qbmCardRect('trail-marker-0')
+      const m = path?.getScreenCTM()
+      if (!path || !m || !first) return undefined
+      const p = path.getPointAtLength(0)
+      return { line: [m.a * p.x + m.c * p.y + m.e, m.b * p.x + m.d * p.y + m.f], marker: [first.point.x, first.point.y] }
     })
   for (let tries = 0; tries < 40; tries++) {
     const first = await read()
@@ -181,7 +183,8 @@ test('choosing a unit in the picker draws its trail and the day label', async ()
   const id = (await items.nth(1).getAttribute('data-testid'))!.replace('unit-picker-item-', '')
   await items.nth(1).click()
   await page.getByTestId('day-label').waitFor()
-  await page.locator('[data-testid^="trail-marker-"]').first().waitFor({ timeout: 10_000 })
+  // trail points are painted on the card canvas: their elements there are unpainted, never visible
+  await page.locator('[data-testid^="trail-marker-"]').first().waitFor({ state: 'attached', timeout: 10_000 })
   assert.equal(await page.locator('[data-testid^="unit-marker-"]').count(), 1)
   assert.equal(await page.getByTestId(`unit-marker-${id}`).count(), 1)
   assert.equal(await page.locator('[data-testid^="unit-name-"]').count(), 0)
@@ -195,7 +198,8 @@ test('tapping a trail point opens its popup, spinner first, then the address', a
   const newest = await page.evaluate(() =>
     Math.max(...[...document.querySelectorAll('[data-testid^="trail-marker-"]')].map((e) => Number(e.getAttribute('data-testid')!.slice('trail-marker-'.length)))),
   )
-  await page.locator(`[data-testid="trail-marker-${newest}"]`).click({ force: true })
+  // pressed through the canvas: the unit, at its newest point, lies over it
+  await page.evaluate((id) => (document.querySelector('canvas.qbm-cards') as HTMLCanvasElement & { qbmPressCard(id: string): void }).qbmPressCard(id), `trail-marker-${newest}`)
   await page.getByTestId('position-popup').waitFor()
   await page.getByTestId('position-popup-address').waitFor({ timeout: 10_000 })
   const address = (await page.getByTestId('position-popup-address').textContent()) ?? ''
@@ -223,6 +227,9 @@ test('a past day from the calendar enters history mode with that day', async () 
   const days = await trailStartAtRest(page)
   assert.notDeepEqual(days.line, todays.line)
   for (const k of [0, 1]) assert.ok(Math.abs(days.marker[k] - days.line[k]) < 1.5, `first marker at ${days.marker}, line from ${days.line}`)
+  // and the painter has painted it there
+  const alpha = await page.evaluate(([x, y]) => (document.querySelector('canvas.qbm-cards') as CardHooks).qbmAlphaAt(x, y), days.marker)
+  assert.ok(alpha > 0, 'nothing painted where the day starts')
   await s.shot('livemap-history-day')
 })
 

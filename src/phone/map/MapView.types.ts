@@ -65,7 +65,8 @@ export interface MapMarkerProps {
   label?: MarkerLabel
   /**
    * A marker the map draws itself, instead of children; `anchor` places it and `rotation` turns it.
-   * The web map draws it as a few plain elements, cheap enough for a trail of thousands of points.
+   * The web map paints it on the card canvas too, cheap enough for a trail of thousands of points;
+   * there it cannot be dragged.
    */
   drawing?: MarkerDrawing
   children?: ReactNode

@@ -7,8 +7,7 @@ import { Image, StyleSheet, View } from 'react-native'
 import { Circle, MapContainer, Polygon, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet'
 import { fillOverride, getSettings } from '@/config/settings'
 import { webPictureUri } from './webPicture'
-import { drawShape } from './shapeElements'
-import { cardCanvasOf, newCard } from './cardCanvas'
+import { cardCanvasOf, newCard, type CardHandlers, type CardShape } from './cardCanvas'
 import { boundsOf, boundsToRegion, markerTransform, regionToBounds, tileUrlFor, type Bounds } from './geometry'
 import type {
   LatLng,
@@ -190,16 +189,7 @@ function ContentMarker(props: MapMarkerProps) {
 function CardMarker(props: MapMarkerProps & { imageSize: number }) {
   const { coordinate, zIndex = 0, rotation = 0, image, imageSize, imageTestID, label, onPress, onImageLoad, testID, className } = props
   const map = useMap()
-  const handlers = useRef({ onPress, onImageLoad })
-  useLayoutEffect(() => {
-    handlers.current = { onPress, onImageLoad }
-  })
-  const [card] = useState(newCard)
-  useLayoutEffect(() => {
-    const canvas = cardCanvasOf(map)
-    canvas.add(card, handlers)
-    return () => canvas.remove(card)
-  }, [map, card])
+  const card = useCard(map, { onPress, onImageLoad })
   const uri = webPictureUri(image)
   const { latitude, longitude } = coordinate
   const { text, backgroundColor, testID: labelId } = label ?? {}
@@ -220,27 +210,37 @@ function CardMarker(props: MapMarkerProps & { imageSize: number }) {
   return null
 }
 
-const setTestId = (el: HTMLElement, id: string | undefined) => {
-  if (id) el.setAttribute('data-testid', id)
-  else el.removeAttribute('data-testid')
+/** A card of the map's card canvas while mounted, pressed through the latest handlers. */
+function useCard(map: L.Map, latest: CardHandlers) {
+  const handlers = useRef(latest)
+  useLayoutEffect(() => {
+    handlers.current = latest
+  })
+  const [card] = useState(newCard)
+  useLayoutEffect(() => {
+    const canvas = cardCanvasOf(map)
+    canvas.add(card, handlers)
+    return () => canvas.remove(card)
+  }, [map, card])
+  return card
 }
 
 const CENTRE = { x: 0.5, y: 0.5 }
-const drawingPicture = (d: { source: MapMarkerProps['image'] }) => webPictureUri(d.source)
 
-/** A shape the map draws itself (a trail point), as plain elements in the Leaflet marker. */
+/**
+ * A shape the map draws itself (a trail point), painted on the card canvas: as elements, a trail
+ * of 10,000 points took the browser seconds to lay out and paint.
+ */
 function DrawnMarker(props: MapMarkerProps & { drawing: MarkerDrawing }) {
-  const { drawing, anchor = CENTRE, rotation = 0, testID } = props
-  const [root] = useState(() => {
-    const el = document.createElement('div')
-    el.className = 'qbm-marker-content'
-    return el
-  })
-  useElementMarker(root, props)
+  const { coordinate, zIndex = 0, rotation = 0, drawing, anchor = CENTRE, onPress, testID, className } = props
+  const map = useMap()
+  const card = useCard(map, { onPress })
+  const { x, y } = anchor
+  const shape = useMemo((): CardShape => ({ drawing, anchor: { x, y }, uri: drawing.kind === 'pictures' ? webPictureUri(drawing.source) : '' }), [drawing, x, y])
+  const { latitude, longitude } = coordinate
   useLayoutEffect(() => {
-    setTestId(root, testID)
-    drawShape(root, drawing, anchor, rotation, drawingPicture)
-  }, [root, testID, drawing, anchor, rotation])
+    cardCanvasOf(map).update(card, { latitude, longitude, uri: '', side: 0, rotation, shape, zIndex, testID, className })
+  }, [map, card, latitude, longitude, rotation, shape, zIndex, testID, className])
   return null
 }
 

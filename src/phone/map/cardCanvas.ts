@@ -1,4 +1,5 @@
-// Picture cards of the web map (MapView.web.tsx) painted on one canvas above the marker pane.
+// Picture cards and drawn shapes (trail points) of the web map (MapView.web.tsx), painted on one
+// canvas above the marker pane.
 //
 // One element per card cost each browser frame tens of milliseconds with a fleet of thousands:
 // the browser sorts every element's paint into layers again whenever anything changes. Here the
@@ -6,9 +7,14 @@
 // which repaints only the changed boxes. Each card keeps a small unpainted element inside the canvas
 // (its fallback content) with its test ids and name, for screen readers and browser tests.
 import L from 'leaflet'
-import { cardAt, cardLayout, fitTag, type CardLayout } from './cardGeometry'
+import { cardAt, cardLayout, fitTag, shapeLayout, type CardLayout } from './cardGeometry'
 import { workerOf } from '@/phone/worker/workerOf'
-import { cardPainter, type FromPainter, type PainterPort, type PaintRecord, type ToPainter } from './cardPainter'
+import { cardPainter, type FromPainter, type PainterPort, type PaintRecord, type PaintShape, type ToPainter } from './cardPainter'
+import { drawingSize, glyphPicture } from './drawnShapes'
+import type { MarkerDrawing, Point } from './MapView.types'
+
+/** A shape drawn instead of a picture, its `anchor` on the point; `uri` the address of a pictures drawing. */
+export type CardShape = { drawing: MarkerDrawing; anchor: Point; uri: string }
 
 export type CardValues = {
   latitude: number
@@ -18,6 +24,8 @@ export type CardValues = {
   side: number
   rotation: number
   label?: { text: string; backgroundColor?: string; testID?: string }
+  /** Turned by `rotation`; the same object while it draws the same. */
+  shape?: CardShape
   zIndex: number
   testID?: string
   pictureTestID?: string
@@ -109,6 +117,7 @@ export class CardCanvas {
   private readonly awaiting = new Map<string, Set<Card>>()
   private readonly absolute = new Map<string, string>()
   private readonly probes = new Map<number, (alpha: number) => void>()
+  private readonly glyphsAsked = new Set<string>()
 
   constructor() {
     this.canvas.className = 'qbm-cards'
@@ -147,7 +156,7 @@ export class CardCanvas {
         const offscreen = this.canvas.transferControlToOffscreen()
         worker.onmessage = (e: MessageEvent<FromPainter>) => this.fromPainter(e.data)
         worker.postMessage({ kind: 'init', canvas: offscreen, font: FONT } satisfies ToPainter, [offscreen])
-        this.send = (m) => worker.postMessage(m)
+        this.send = (m, transfer) => worker.postMessage(m, transfer ?? [])
         this.stopPainter = () => worker.terminate()
         return
       } catch {
@@ -214,6 +223,7 @@ export class CardCanvas {
       was.rotation !== v.rotation ||
       was.label?.text !== v.label?.text ||
       was.label?.backgroundColor !== v.label?.backgroundColor ||
+      was.shape !== v.shape ||
       was.zIndex !== v.zIndex
     if (!paints || !this.lay(card)) return
     this.put.set(card.id, this.record(card))
@@ -265,7 +275,10 @@ export class CardCanvas {
     const v = card.values
     if (!v || !card.point) return false
     const { x, y } = card.point
-    card.layout = cardLayout(x, y, v.uri ? v.side : 0, v.rotation, card.tag?.width ?? 0)
+    if (v.shape) {
+      const { width, height } = drawingSize(v.shape.drawing)
+      card.layout = shapeLayout(x, y, width, height, v.shape.anchor, v.rotation)
+    } else card.layout = cardLayout(x, y, v.uri ? v.side : 0, v.rotation, card.tag?.width ?? 0)
     card.order = y + v.zIndex * 1000
     return true
   }
@@ -279,7 +292,28 @@ export class CardCanvas {
       painted,
       picture: picture && { left: picture.left, top: picture.top, side: v.side, rotation: v.rotation, uri: this.absoluteUri(v.uri) },
       tag: tag && card.tag && { left: tag.left, top: tag.top, width: tag.right - tag.left, text: card.tag.text, colour: v.label?.backgroundColor },
+      shape: v.shape && card.point && this.shapeRecord(v.shape, card.point, v.rotation),
     }
+  }
+
+  private shapeRecord({ drawing: d, anchor, uri }: CardShape, point: L.Point, rotation: number): PaintShape {
+    const { width, height } = drawingSize(d)
+    const place = { x: point.x, y: point.y, left: -anchor.x * width, top: -anchor.y * height, width, height, rotation }
+    if (d.kind === 'disc') return { ...place, kind: 'disc', fill: d.fill, borderColor: d.borderColor, borderWidth: d.borderWidth }
+    if (d.kind === 'pictures') return { ...place, kind: 'pictures', uri: this.absoluteUri(uri), size: d.size, count: d.count }
+    const key = `${d.glyph}|${d.size}|${d.color}`
+    this.askGlyph(key, d)
+    return { ...place, kind: 'glyph', key }
+  }
+
+  /** Glyphs are drawn on the page, where the icon font is, once each, and stamped by the painter. */
+  private askGlyph(key: string, d: MarkerDrawing & { kind: 'glyph' }) {
+    if (this.glyphsAsked.has(key)) return
+    this.glyphsAsked.add(key)
+    glyphPicture(d, window.devicePixelRatio || 1).then(
+      (bitmap) => this.send({ kind: 'glyph', key, bitmap }, [bitmap]),
+      () => this.glyphsAsked.delete(key),
+    )
   }
 
   // the worker's own address is a blob: pictures go to it with the page's address in front
@@ -374,12 +408,15 @@ export class CardCanvas {
   }
 
   private clientRect(testID: string) {
-    const box = this.withTestID(testID)?.layout
-    const area = box?.picture ?? box?.tag
-    if (!area || !this.map) return undefined
+    const card = this.withTestID(testID)
+    const box = card?.layout
+    const area = box?.picture ?? box?.tag ?? box?.shape
+    if (!card || !area || !card.point || !this.map) return undefined
     const at = this.map.getContainer().getBoundingClientRect()
     const topLeft = this.map.layerPointToContainerPoint([area.left, area.top])
-    return { x: at.left + topLeft.x, y: at.top + topLeft.y, width: area.right - area.left, height: area.bottom - area.top }
+    const point = this.map.layerPointToContainerPoint(card.point)
+    // `point`: where the card's coordinate stands on the screen
+    return { x: at.left + topLeft.x, y: at.top + topLeft.y, width: area.right - area.left, height: area.bottom - area.top, point: { x: at.left + point.x, y: at.top + point.y } }
   }
 
   private alphaAt(clientX: number, clientY: number): Promise<number> {

@@ -1,4 +1,4 @@
-import { cardAt, cardLayout, CARD_WIDTH, fitTag, TAG_HEIGHT } from './cardGeometry'
+import { cardAt, cardLayout, CARD_WIDTH, fitTag, shapeLayout, TAG_HEIGHT } from './cardGeometry'
 
 // 6 pixels a character: widths are easy to follow
 const measure = (s: string) => s.length * 6
@@ -27,6 +27,27 @@ describe('card layout', () => {
     expect(layout.picture).toBeUndefined()
     expect(layout.tag).toBeUndefined()
     expect(cardAt([{ layout }], 10, 10)).toBeUndefined()
+  })
+})
+
+describe('shape layout', () => {
+  it.each([
+    { name: 'centred', anchor: { x: 0.5, y: 0.5 }, rotation: 0, shape: { left: 90, top: 190, right: 110, bottom: 210 }, painted: { left: 89, top: 189, right: 111, bottom: 211 } },
+    { name: 'standing on its foot', anchor: { x: 0, y: 0.9 }, rotation: 0, shape: { left: 100, top: 182, right: 120, bottom: 202 }, painted: { left: 99, top: 181, right: 121, bottom: 203 } },
+    // a quarter turn clockwise around the foot: the box swings down below the point
+    { name: 'on its foot, turned a quarter', anchor: { x: 0, y: 0.9 }, rotation: 90, shape: { left: 100, top: 182, right: 120, bottom: 202 }, painted: { left: 97, top: 199, right: 119, bottom: 221 } },
+  ])('$name', ({ anchor, rotation, shape, painted }) => {
+    const layout = shapeLayout(100, 200, 20, 20, anchor, rotation)
+    expect(layout.shape).toEqual(shape)
+    for (const side of ['left', 'top', 'right', 'bottom'] as const) expect(layout.painted[side]).toBeCloseTo(painted[side], 6)
+  })
+
+  it('a press on a shape lands on it, and on a card painted over it first', () => {
+    const point = { id: 'point', layout: shapeLayout(100, 100, 20, 20, { x: 0.5, y: 0.5 }, 0) }
+    const unit = { id: 'unit', layout: cardLayout(120, 100, 50, 0, 0) }
+    expect(cardAt([point, unit], 92, 100)?.id).toBe('point')
+    expect(cardAt([point, unit], 105, 100)?.id).toBe('unit')
+    expect(cardAt([point, unit], 89, 100)?.id).toBeUndefined()
   })
 })
 

@@ -12,6 +12,8 @@ export const TAG_PADDING = 4
 export type CardLayout = {
   /** The picture's square before it is turned: what a press hits. */
   picture?: Box
+  /** A drawn shape's box before it is turned (a trail point): what a press hits. */
+  shape?: Box
   tag?: Box
   /** Everything the card paints, the turned picture included, with a pixel to spare for smoothing. */
   painted: Box
@@ -36,6 +38,28 @@ export function cardLayout(x: number, y: number, side: number, rotation: number,
   }
   painted = painted ? grow(painted, 1) : { left: x, top: y, right: x, bottom: y }
   return { picture, tag, painted }
+}
+
+/**
+ * A shape `width` by `height` whose `anchor` (fractions of its box) stands on (x, y), turned by
+ * `rotation` degrees around that point.
+ */
+export function shapeLayout(x: number, y: number, width: number, height: number, anchor: { x: number; y: number }, rotation: number): CardLayout {
+  const shape = { left: x - anchor.x * width, top: y - anchor.y * height, right: x + (1 - anchor.x) * width, bottom: y + (1 - anchor.y) * height }
+  let painted = shape
+  if (rotation) {
+    const turn = (rotation * Math.PI) / 180
+    const cos = Math.cos(turn)
+    const sin = Math.sin(turn)
+    const xs: number[] = []
+    const ys: number[] = []
+    for (const [cx, cy] of [[shape.left, shape.top], [shape.right, shape.top], [shape.left, shape.bottom], [shape.right, shape.bottom]]) {
+      xs.push(x + (cx - x) * cos - (cy - y) * sin)
+      ys.push(y + (cx - x) * sin + (cy - y) * cos)
+    }
+    painted = { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) }
+  }
+  return { shape, painted: grow(painted, 1) }
 }
 
 /**
@@ -68,11 +92,11 @@ const union = (a: Box, b: Box): Box => ({
 
 const grow = (b: Box, by: number): Box => ({ left: b.left - by, top: b.top - by, right: b.right + by, bottom: b.bottom + by })
 
-/** The top card under (x, y) of cards listed bottom first: a press on its picture or its tag. */
+/** The top card under (x, y) of cards listed bottom first: a press on its picture, its tag or its shape. */
 export function cardAt<T extends { layout?: CardLayout }>(stack: readonly T[], x: number, y: number): T | undefined {
   for (let i = stack.length - 1; i >= 0; i--) {
     const { layout } = stack[i]
-    if (layout && (within(layout.picture, x, y) || within(layout.tag, x, y))) return stack[i]
+    if (layout && (within(layout.picture, x, y) || within(layout.tag, x, y) || within(layout.shape, x, y))) return stack[i]
   }
   return undefined
 }

@@ -17,7 +17,18 @@ export type PaintRecord = {
   painted: PaintBox
   picture?: { left: number; top: number; side: number; rotation: number; uri: string }
   tag?: { left: number; top: number; width: number; text: string; colour?: string }
+  shape?: PaintShape
 }
+
+/**
+ * A drawn shape (a trail point): its box's top left corner at (`left`, `top`) from the point
+ * (`x`, `y`) it is turned around. A glyph arrives as a picture the page draws (`glyph` message).
+ */
+export type PaintShape = { x: number; y: number; left: number; top: number; width: number; height: number; rotation: number } & (
+  | { kind: 'disc'; fill?: string; borderColor: string; borderWidth: number }
+  | { kind: 'glyph'; key: string }
+  | { kind: 'pictures'; uri: string; size: number; count: number }
+)
 
 export type ToPainter =
   | { kind: 'init'; canvas: HTMLCanvasElement | OffscreenCanvas; font: string }
@@ -25,6 +36,8 @@ export type ToPainter =
   | { kind: 'cards'; put: PaintRecord[]; drop: number[] }
   /** The painted alpha at a point of the canvas, in its pixels of the page. */
   | { kind: 'probe'; id: number; x: number; y: number }
+  /** A glyph drawn by the page, where its font is. */
+  | { kind: 'glyph'; key: string; bitmap: ImageBitmap }
 
 export type FromPainter =
   | { kind: 'covered'; seq: number }
@@ -54,6 +67,7 @@ export function cardPainter(port: PainterPort) {
   let full = false
   let frame = 0
   const pictures = new Map<string, Picture>()
+  const glyphs = new Map<string, ImageBitmap>()
 
   const intersects = (a: PaintBox, b: PaintBox) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
 
@@ -78,6 +92,7 @@ export function cardPainter(port: PainterPort) {
       cards.set(record.id, record)
       dirty(record.painted)
       if (record.picture) picture(record.picture.uri)
+      if (record.shape && record.shape.kind === 'pictures') picture(record.shape.uri)
     }
     restack = true
   }
@@ -92,11 +107,43 @@ export function cardPainter(port: PainterPort) {
     restack = true
   }
 
-  /** Repaints the cards of a picture or sprite that has just arrived. */
+  /** Repaints the cards of a picture, sprite or glyph that has just arrived. */
   function repaintUsers(uri: string) {
     cards.forEach((card) => {
-      if (card.picture && card.picture.uri === uri) dirty(card.painted)
+      const s = card.shape
+      if ((card.picture && card.picture.uri === uri) || (s && ((s.kind === 'pictures' && s.uri === uri) || (s.kind === 'glyph' && s.key === uri)))) dirty(card.painted)
     })
+  }
+
+  function paintShape(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, s: PaintShape) {
+    c.save()
+    c.translate(s.x, s.y)
+    if (s.rotation) c.rotate((s.rotation * Math.PI) / 180)
+    if (s.kind === 'disc') {
+      // as a box with a round border inside its size: the fill under the border too
+      const r = s.width / 2
+      const cx = s.left + r
+      const cy = s.top + r
+      if (s.fill) {
+        c.fillStyle = s.fill
+        c.beginPath()
+        c.arc(cx, cy, r, 0, 2 * Math.PI)
+        c.fill()
+      }
+      c.strokeStyle = s.borderColor
+      c.lineWidth = s.borderWidth
+      c.beginPath()
+      c.arc(cx, cy, Math.max(0, r - s.borderWidth / 2), 0, 2 * Math.PI)
+      c.stroke()
+    } else if (s.kind === 'glyph') {
+      const bitmap = glyphs.get(s.key)
+      if (bitmap) c.drawImage(bitmap, s.left, s.top, s.width, s.height)
+    } else {
+      const entry = pictures.get(s.uri)
+      const bitmap = entry && entry.bitmap
+      for (let i = 0; bitmap && i < s.count; i++) c.drawImage(bitmap, s.left, s.top + i * s.size, s.size, s.size)
+    }
+    c.restore()
   }
 
   function picture(uri: string): Picture {
@@ -158,6 +205,7 @@ export function cardPainter(port: PainterPort) {
   }
 
   function paintCard(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, card: PaintRecord) {
+    if (card.shape) paintShape(c, card.shape)
     const p = card.picture
     const s = p && sprite(p.uri, p.side)
     if (p && s && s.bitmap) {
@@ -245,6 +293,9 @@ export function cardPainter(port: PainterPort) {
     } else if (m.kind === 'cards') {
       drop(m.drop)
       put(m.put)
+    } else if (m.kind === 'glyph') {
+      glyphs.set(m.key, m.bitmap)
+      repaintUsers(m.key)
     } else if (m.kind === 'probe') {
       let alpha = 0
       if (ctx && m.x >= 0 && m.y >= 0 && m.x * ratio < (canvas ? canvas.width : 0) && m.y * ratio < (canvas ? canvas.height : 0)) {
