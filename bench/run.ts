@@ -9,7 +9,7 @@
 // - main-thread time: a trace from just before a poll's timer fires until the page has been quiet
 //   for QUIET_MS after the reply; the sum of the renderer main thread's top-level tasks in it (timer,
 //   reply, JSON parse, React, Leaflet, style, layout, paint). CDP Performance.getMetrics TaskDuration
-//   over the same window is printed beside it. The web map paints its unit pictures in a worker and
+//   over the same window is printed beside it. The web map paints its unit pictures and trail points in a worker and
 //   fetches the polled unit list in another; their time does not hold up the main thread and is not
 //   in the main-thread time. With --no-trace only TaskDuration is read. The bench waits for the reply and the quiet by one page.evaluate whose promise the
 //   page's own events settle (pageProbe.js), so it adds no polling tasks to the window. The same length
@@ -18,7 +18,7 @@
 //   layerize and commit events, and the longest RunTask; long tasks: PerformanceObserver (50 ms and more).
 // - markers rendered: a render counter compiled into this build only (EXPO_PUBLIC_QBM_BENCH=1), counted
 //   in the unit marker component's body; the DOM column counts the marker elements (for unit
-//   pictures, their unpainted elements in the card canvas) that a MutationObserver saw change.
+//   pictures and trail points, their unpainted elements in the card canvas) that a MutationObserver saw change.
 // - reply to drawn: performance.now() when the unit-list reply reaches the page (the worker's message)
 //   or at the positions reply's loadend, to the first
 //   animation frame after the MutationObserver saw all markers (or the whole trail) in the map.
