@@ -106,46 +106,7 @@ type Placed = HTMLElement & { _leaflet_pos?: L.Point }
  * milliseconds layering them, even when only a few markers moved. A translate still moves a marker
  * without a layout, which left and top would cost.
  */
-type Zoomed = L.Marker & { update(): void; _zoomAnimated: boolean; _animateZoom(e: L.ZoomAnimEvent): void; _initIcon(): void; _removeIcon(): void; _removeShadow(): void }
-
-// Leaflet gives each marker map listeners of its own (zoom, viewreset, zoomanim), and checks every
-// listener added or removed against all the others: a 10,000-point trail took seconds to come and go.
-// One set of listeners per map serves all of its markers.
-const markersOnMap = new WeakMap<L.Map, Set<Zoomed>>()
-
-function markersOn(map: L.Map): Set<Zoomed> {
-  let markers = markersOnMap.get(map)
-  if (!markers) {
-    const all = new Set<Zoomed>()
-    markers = all
-    markersOnMap.set(map, all)
-    map.on('zoom viewreset', () => all.forEach((m) => m.update()))
-    map.on('zoomanim', (e) => all.forEach((m) => m._zoomAnimated && m._animateZoom(e as L.ZoomAnimEvent)))
-  }
-  return markers
-}
-
 const FlatMarker = L.Marker.extend({
-  // as Leaflet's own, with the map's shared listeners instead of the marker's
-  onAdd(this: Zoomed, map: L.Map) {
-    this._zoomAnimated = this._zoomAnimated && !!map.options.markerZoomAnimation
-    markersOn(map).add(this)
-    this._initIcon()
-    this.update()
-  },
-  onRemove(this: Zoomed & { dragging?: L.Handler & { removeHooks(): void } }, map: L.Map) {
-    markersOn(map).delete(this)
-    if (this.dragging && this.dragging.enabled()) {
-      this.options.draggable = true
-      this.dragging.removeHooks()
-    }
-    delete this.dragging
-    this._removeIcon()
-    this._removeShadow()
-  },
-  getEvents() {
-    return {}
-  },
   _setPos(this: L.Marker & { _icon?: Placed; _zIndex: number; _resetZIndex(): void }, pos: L.Point) {
     const icon = this._icon
     if (icon) {
@@ -161,8 +122,9 @@ const markerIcon = (holder: HTMLElement, className: string | undefined) =>
   L.divIcon({ html: holder, className: `qbm-marker ${className ?? ''}`.trim(), iconSize: [0, 0] })
 
 /**
- * One Leaflet marker per mounted component, updated in place: a new place, stacking or class only
- * when that value changed. The content is drawn by React into the marker's own element.
+ * Picture cards and drawn shapes are painted on the map's card canvas; any other marker is one
+ * Leaflet marker per mounted component, updated in place, its content drawn by React into the
+ * marker's own element.
  */
 function MapMarker(props: MapMarkerProps) {
   if (props.drawing) return <DrawnMarker {...props} drawing={props.drawing} />
