@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { LegacyTranslations, t } from '@/legacy/core/LegacyTranslations'
 import type { MapType } from '@/legacy/core/prefs/mapType'
+import type { Command } from './commands/commandRules'
 import type { CarouselEntry, PickerItem } from './deviceList'
 import type { LiveMapApi } from './liveMapApi'
 import { NO_POPUP, type PopupInputs } from './popupInputs'
@@ -25,8 +26,6 @@ export type LiveMapProps = {
   renderSideMenu?: (close: () => void) => ReactNode
 }
 
-export type CellTowerLocation = { lat?: number; lng?: number; accuracy?: number }
-
 export type LiveMapState = {
   devices: DeviceList
   cellTowerDevices: DeviceList
@@ -36,8 +35,6 @@ export type LiveMapState = {
   selectedDateDisplay: Date
   selectedTrail: TrailPoint[]
   selectedTrailOption: TrailOption
-  last_trail_lines: TrailPoint[]
-  last_position_selected_marker: TrailPoint[]
   trail_views: TrailViews
   seeAll: boolean
   /** The empty text while the address is looked up; undefined when the look-up failed. */
@@ -45,18 +42,16 @@ export type LiveMapState = {
   isDateTimePickerVisible: boolean
   indeterminate: boolean
   mapType: MapType
-  iconLoaded: boolean
   description: string
   locale: string
-  session: { token_type: string; access_token: string; refresh_token: string }
   roles: unknown
   username: string
   isADevice: boolean
-  cellTowerLocation: CellTowerLocation | undefined
   isModalOpen: boolean
   carouselEntries: CarouselEntry[]
   activeSlide: number
-  commands: unknown[] | undefined
+  /** The selected unit's commands; undefined until its own list arrived. */
+  commands: Command[] | undefined
   commandModal: boolean
   CommandId: number
   ContactUsModal: boolean
@@ -74,22 +69,17 @@ export const initialLiveMapState = (): LiveMapState => ({
   selectedDateDisplay: new Date(),
   selectedTrail: [],
   selectedTrailOption: 'last',
-  last_trail_lines: [],
-  last_position_selected_marker: [],
   trail_views: NO_TRAIL,
   seeAll: true,
   direction: '',
   isDateTimePickerVisible: false,
   indeterminate: true,
   mapType: 'standard',
-  iconLoaded: false,
   description: t('see_all'),
   locale: LegacyTranslations.locale,
-  session: { token_type: '', access_token: '', refresh_token: '' },
   roles: 'none',
   username: '',
   isADevice: false,
-  cellTowerLocation: undefined,
   isModalOpen: false,
   carouselEntries: [{ type: 1 }],
   activeSlide: 0,
