@@ -1,14 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native'
 import { Platform } from 'react-native'
 import { DateTimePicker } from './DateTimePicker'
+import { fromLocalFieldText, joinDayAndTime, toLocalFieldText } from './DateTimePicker.types'
 
 // a plain view that keeps the picker's props, so its onChange is the component's own
 jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = jest.requireActual('react-native')
   return { __esModule: true, default: (props: object) => <View {...props} /> }
 })
-import { fromLocalFieldText, joinDayAndTime, toLocalFieldText } from './DateTimePicker.types'
-
 
 describe('the web field text', () => {
   it.each([
