@@ -34,6 +34,9 @@ import { initialLiveMapState, type LiveMapProps, type LiveMapState } from './liv
 import { PositionInfoModal } from './PositionInfoModal'
 import { countRender } from './renderProbe'
 import { SideDrawer } from './SideDrawer'
+import { ContactUsModal } from './menu/ContactUsModal'
+import { liveMapMenu } from './menu/liveMapMenu'
+import { SideMenu } from './menu/SideMenu'
 import { closedPopupInputs, popupInputsFor } from './popupInputs'
 import { CellTowerHintModal } from './cellTower/CellTowerHintModal'
 import { CellTowerLayer } from './cellTower/CellTowerLocation'
@@ -154,6 +157,11 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   componentDidMount() {
     const { session, roles, mapType, trailOption } = this.props
     void this.setStateAsync({
+      session: {
+        token_type: session?.token_type ?? '',
+        access_token: session?.access_token ?? '',
+        refresh_token: session?.refresh_token ?? '',
+      },
       roles: roles ?? 'none',
       username: session?.userName ?? '',
       mapType: mapType === 'hybrid' ? 'hybrid' : 'standard',
@@ -591,6 +599,14 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   /** Opens the side menu drawer. */
   toggle = () => this.drawerRef.current?.openDrawer()
 
+  /** The side menu's entries, built once with the screen. */
+  private sideMenuOptions = liveMapMenu(this)
+  private renderSideMenu = () => (
+    <SideMenu sideMenuOptions={this.sideMenuOptions} roles={this.props.roles} locale={this.state.locale} companyId={this.props.companyId} />
+  )
+  openContactUs = () => this.setState({ ContactUsModal: true })
+  private closeContactUs = () => this.setState({ ContactUsModal: false })
+
   // the markers and the pictures ahead follow their own loads: a load redraws nothing here
   private onPictureLoaded = () => undefined
 
@@ -677,7 +693,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     const selected = isUnitSelected(s.selectedDevice)
     const drawn = (this.drawn = this.drawnOf(s))
     return (
-      <SideDrawer ref={this.drawerRef} renderContent={this.props.renderSideMenu}>
+      <SideDrawer ref={this.drawerRef} renderContent={this.renderSideMenu}>
         <View style={styles.main} testID="live-map">
           <StatusBar hidden={false} backgroundColor="#808080" />
           <PreloadedPictures pictures={drawn.pictures} onLoaded={this.onPictureLoaded} />
@@ -725,6 +741,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
             onSendCommand={this.openCommandWindow}
           />
           <CellTowerHintModal visible={s.isModalOpen} onClose={this.closeHint} />
+          <ContactUsModal visible={s.ContactUsModal} username={s.username} onClose={this.closeContactUs} />
           <PositionInfoModal ref={this.modalRef} {...s.popup} direction={s.direction} onClosedModal={this.onPopupClosed} />
           <CommandWindow
             open={s.commandModal}

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react'
 import { LegacyTranslations, t } from '@/legacy/core/LegacyTranslations'
 import type { MapType } from '@/legacy/core/prefs/mapType'
 import type { Command } from './commands/commandRules'
@@ -22,8 +21,6 @@ export type LiveMapProps = {
   /** Handed on by the start-up screen; the screen reads the current language itself. */
   locale?: string
   mapApi?: LiveMapApi
-  /** The side menu drawn in the drawer; it gets the drawer's close. */
-  renderSideMenu?: (close: () => void) => ReactNode
 }
 
 export type LiveMapState = {
@@ -44,6 +41,8 @@ export type LiveMapState = {
   mapType: MapType
   description: string
   locale: string
+  /** The session's tokens, handed on by the side menu to the scenes that take a session. */
+  session: { token_type: string; access_token: string; refresh_token: string }
   roles: unknown
   username: string
   isADevice: boolean
@@ -77,6 +76,7 @@ export const initialLiveMapState = (): LiveMapState => ({
   mapType: 'standard',
   description: t('see_all'),
   locale: LegacyTranslations.locale,
+  session: { token_type: '', access_token: '', refresh_token: '' },
   roles: 'none',
   username: '',
   isADevice: false,
