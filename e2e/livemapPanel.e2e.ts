@@ -55,8 +55,9 @@ test('a unit without a fix shows its estimate while all units show, and its hint
   assert.equal(await page.locator(`path.cell-tower-circle-${id}`).count(), 1, 'no estimate circle')
   assert.match((await label.textContent()) ?? '', /No GPS Signal\. Showing estimated location/)
   // every unit without a fix reaches its estimate: held by the server, or geolocated and written back
-  const log = s.app.sim.control.requests().map((r) => `${r.method} ${r.rawPath}`)
-  assert.ok(log.some((l) => l.startsWith('PUT ') && l.includes('/api/v2/Devices/CellTower/')), 'no estimate written back')
+  const writtenBack = () => s.app.sim.control.requests().some((r) => r.method === 'PUT' && r.rawPath.includes('/api/v2/Devices/CellTower/'))
+  for (let tries = 0; !writtenBack() && tries < 100; tries++) await page.waitForTimeout(100)
+  assert.ok(writtenBack(), 'no estimate written back')
   await label.dispatchEvent('click')
   await page.getByTestId('cell-tower-hint').waitFor()
   assert.match((await page.getByTestId('cell-tower-hint').textContent()) ?? '', /Take your GPS Tracker outside/)
