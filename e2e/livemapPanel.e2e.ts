@@ -58,7 +58,8 @@ test('a unit without a fix shows its estimate while all units show, and its hint
   const writtenBack = () => s.app.sim.control.requests().some((r) => r.method === 'PUT' && r.rawPath.includes('/api/v2/Devices/CellTower/'))
   for (let tries = 0; !writtenBack() && tries < 100; tries++) await page.waitForTimeout(100)
   assert.ok(writtenBack(), 'no estimate written back')
-  await label.dispatchEvent('click')
+  // pressed where it is drawn, over the unit pictures painted under it
+  await label.click()
   await page.getByTestId('cell-tower-hint').waitFor()
   assert.match((await page.getByTestId('cell-tower-hint').textContent()) ?? '', /Take your GPS Tracker outside/)
   await s.shot('panel-cell-tower-hint')

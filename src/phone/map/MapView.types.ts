@@ -72,6 +72,8 @@ export interface MapMarkerProps {
   children?: ReactNode
   tracksViewChanges?: boolean
   zIndex?: number
+  /** Web: a marker of children drawn above the painted picture cards, as a label over the units. */
+  overCards?: boolean
   draggable?: boolean
   onDragEnd?: (coordinate: LatLng) => void
   onPress?: () => void

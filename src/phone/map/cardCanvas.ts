@@ -429,6 +429,8 @@ export class CardCanvas {
   private readonly onClick = (e: MouseEvent) => {
     const map = this.map as (L.Map & { dragging?: { moved(): boolean } }) | undefined
     if (!map || map.dragging?.moved()) return
+    // a marker drawn over the cards takes its own presses
+    if ((e.target as Element | null)?.closest?.('.leaflet-qbmOverCards-pane')) return
     const card = this.hit(e)
     if (!card?.handlers.current.onPress) return
     e.stopPropagation()
