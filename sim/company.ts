@@ -121,7 +121,8 @@ export class Company {
   models: { modelId: number; description: string }[] = []
   cellEstimates = new Map<string, CellEstimate>()
   queuedCommands = new Map<string, number>()
-  shareLinks: { token: string; device: string; validUntil: string; description: string }[] = []
+  /** Every link made, with the account that asked for it. */
+  shareLinks: { token: string; device: string; validUntil: string; description: string; userName: string }[] = []
   resetRequests: string[] = []
   /** How often each unit was nudged by `moveUnits`, by `gpsId`. */
   nudges = new Map<string, number>()

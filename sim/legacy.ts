@@ -170,7 +170,7 @@ function shareLink(ctx: Ctx): Reply {
   if (Number.isNaN(until)) return bad('validUntil must be YYYY-MM-DD HH:mm:ss.')
   if (until <= ctx.now) return bad('validUntil lies in the past.')
   const token = mixSeed(ctx.company.seed, ctx.company.shareLinks.length + 1, Number(unit.gpsId)).toString(36)
-  ctx.company.shareLinks.push({ token, device: unit.gpsId, validUntil: body.validUntil as string, description })
+  ctx.company.shareLinks.push({ token, device: unit.gpsId, validUntil: body.validUntil as string, description, userName: ctx.account.userName })
   return json(200, { data: `https://share.quellon.example/s/${token}` })
 }
 
