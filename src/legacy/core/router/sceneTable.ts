@@ -3,6 +3,7 @@ import type { ComponentType } from 'react'
 import { LoginScreen } from '@/legacy/core/login/LoginScreen'
 import { LogoScreen } from '@/legacy/core/logo/LogoScreen'
 import { LiveMapScreen } from '@/legacy/map/LiveMapScreen'
+import { NavigateToScreen } from '@/legacy/map/directions/NavigateToScreen'
 import * as S from './standIns'
 
 export interface SceneEntry {
@@ -49,7 +50,7 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   currentStateReport: { screen: S.CurrentStateReportScreen, fields: none },
   distanceReport: { screen: S.DistanceReportScreen, fields: ['devicesList'] },
   currentStateDevicesInfo: { screen: S.CurrentStateDevicesInfoScreen, fields: ['deviceInfo'] },
-  navigateto: { screen: S.NavigateToScreen, fields: ['GpsCoords'] },
+  navigateto: { screen: NavigateToScreen, fields: ['GpsCoords'], messageBar: true },
   changePassword: { screen: S.ChangePasswordScreen, fields: none },
   forgotPassword: { screen: S.ForgotPasswordScreen, fields: none },
   changeDefaultPassword: { screen: S.ChangeDefaultPasswordScreen, fields: ['session'] },
