@@ -20,7 +20,8 @@ after(() => s?.close())
 test('after a server restart the app returns to the login and says the session expired', async () => {
   const page = s.page
   await fetch(`${s.app.url}/__sim/reset`, { method: 'POST', body: '{}' })
-  await page.getByTestId('reload-button').click()
+  // the app opened again finds its stored session and asks for the units with the forgotten token
+  await page.reload()
   await page.getByTestId('scene-login').waitFor({ timeout: 10_000 })
   await page.getByText('Your session has expired.').waitFor({ timeout: 5_000 })
   assert.equal(await page.evaluate(() => sessionStorage.getItem('Session')), null)
