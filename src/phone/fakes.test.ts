@@ -4,10 +4,14 @@ import * as appState from './appState'
 import * as appStateFake from './appState/fake'
 import * as deviceInfo from './deviceInfo'
 import * as deviceInfoFake from './deviceInfo/fake'
+import * as dialog from './dialog'
+import * as dialogFake from './dialog/fake'
 import * as mapsApp from './mapsApp'
 import * as mapsAppFake from './mapsApp/fake'
 import * as network from './network'
 import * as networkFake from './network/fake'
+import * as position from './position'
+import * as positionFake from './position/fake'
 import * as push from './push'
 import * as pushFake from './push/fake'
 import * as toast from './toast'
@@ -16,8 +20,10 @@ import * as toastFake from './toast/fake'
 // The real adapters, also where the test setup swaps in their fakes.
 jest.unmock('./appState')
 jest.unmock('./deviceInfo')
+jest.unmock('./dialog')
 jest.unmock('./mapsApp')
 jest.unmock('./network')
+jest.unmock('./position')
 jest.unmock('./push')
 jest.unmock('./toast')
 
@@ -33,15 +39,19 @@ type Swappable<M> = Omit<M, `to${string}`>
 const typed: [
   Swappable<typeof appState>,
   Swappable<typeof deviceInfo>,
+  Swappable<typeof dialog>,
   Swappable<typeof mapsApp>,
   Swappable<typeof network>,
+  Swappable<typeof position>,
   Swappable<typeof push>,
   Swappable<typeof toast>,
 ] = [
   appStateFake,
   deviceInfoFake,
+  dialogFake,
   mapsAppFake,
   networkFake,
+  positionFake,
   pushFake,
   toastFake,
 ]
@@ -50,13 +60,15 @@ describe('adapter fakes', () => {
   it.each([
     ['appState', appState, appStateFake],
     ['deviceInfo', deviceInfo, deviceInfoFake],
+    ['dialog', dialog, dialogFake],
     ['mapsApp', mapsApp, mapsAppFake],
     ['network', network, networkFake],
+    ['position', position, positionFake],
     ['push', push, pushFake],
     ['toast', toast, toastFake],
   ])('%s fake offers every export of the adapter', (_name, real, fake) => {
     const missing = Object.keys(real).filter((name) => !(name in fake) && !/^to[A-Z]/.test(name))
     expect(missing).toEqual([])
-    expect(typed).toHaveLength(6)
+    expect(typed).toHaveLength(8)
   })
 })
