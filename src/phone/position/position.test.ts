@@ -1,6 +1,6 @@
 import * as Location from 'expo-location'
 import { toPositionResult, position } from './index'
-import { position as web } from './index.web'
+import * as webTwin from './index.web'
 
 // This suite tests the adapter itself, also where the test setup swaps in its fake.
 jest.unmock('./index')
@@ -53,12 +53,12 @@ describe('web', () => {
     { code: 3, kind: 'timeout' },
   ])('error code $code reads as $kind', async ({ code, kind }) => {
     geolocation.getCurrentPosition.mockImplementationOnce((_ok: unknown, fail: (e: { code: number; message: string }) => void) => fail({ code, message: 'x' }))
-    expect((await web.currentPosition({ highAccuracy: false, timeoutMs: 20000 })).kind).toBe(kind)
+    expect((await webTwin.position.currentPosition({ highAccuracy: false, timeoutMs: 20000 })).kind).toBe(kind)
   })
 
   it('passes accuracy and time-out on and answers the coordinates', async () => {
     geolocation.getCurrentPosition.mockImplementationOnce((ok: (p: { coords: { latitude: number; longitude: number } }) => void) => ok({ coords: { latitude: 15.5, longitude: -88 } }))
-    await expect(web.currentPosition({ highAccuracy: false, timeoutMs: 20000 })).resolves.toEqual({ kind: 'ok', latitude: 15.5, longitude: -88 })
+    await expect(webTwin.position.currentPosition({ highAccuracy: false, timeoutMs: 20000 })).resolves.toEqual({ kind: 'ok', latitude: 15.5, longitude: -88 })
     expect(geolocation.getCurrentPosition.mock.calls[0][2]).toMatchObject({ enableHighAccuracy: false, timeout: 20000 })
   })
 })
