@@ -1,6 +1,9 @@
 // A point of interest as the app builds, sends, queues and lists it.
 import { isRecord } from '@/legacy/core/jsonText'
 
+/** Where the small maps' marker stands until a point or the phone's position places it. */
+export const MARKER_START = { latitude: 15.545541, longitude: -88.016425 }
+
 export type PointId = number | string
 export type RouteId = number | string
 
@@ -16,7 +19,6 @@ export interface PointOfInterest {
   routeID?: RouteId | null
   /** True on a point waiting on the phone; absent on all others. */
   unSynced?: boolean
-  [field: string]: unknown
 }
 
 /** A point the add-point screen builds, fields in the order they are sent. */

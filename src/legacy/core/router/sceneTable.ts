@@ -3,6 +3,8 @@ import type { ComponentType } from 'react'
 import { LoginScreen } from '@/legacy/core/login/LoginScreen'
 import { LogoScreen } from '@/legacy/core/logo/LogoScreen'
 import { LiveMapScreen } from '@/legacy/map/LiveMapScreen'
+import { AddPointScreen } from '@/legacy/points/AddPointScreen'
+import { PointsOfInterestScreen } from '@/legacy/points/PointsOfInterestScreen'
 import * as S from './standIns'
 
 export interface SceneEntry {
@@ -36,8 +38,8 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   smsalert: { screen: S.SmsAlertScreen, fields: none },
   alerts: { screen: S.AlertsScreen, fields: ['devices', 'session'] },
   assign: { screen: S.AssignScreen, fields: ['device', 'session', 'alert', 'alertDevice', 'cb'] },
-  pointsofinterest: { screen: S.PointsOfInterestScreen, fields: ['session'] },
-  addpoint: { screen: S.AddPointScreen, fields: ['cb'], messageBar: true },
+  pointsofinterest: { screen: PointsOfInterestScreen, fields: ['session'] },
+  addpoint: { screen: AddPointScreen, fields: ['cb'], messageBar: true },
   geofence: { screen: S.GeofenceScreen, fields: ['devices', 'roles'] },
   geofenceEditor: {
     screen: S.GeofenceEditorScreen,
