@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { readGroups, writeGroups } from '@/legacy/core/prefs/groups'
 import { reply } from '@/legacy/core/root/fakeApi'
-import { clearDialogs, pressDialogButton, shownDialogs } from '@/phone/dialog/fake'
+import { pressAlertButton, resetFakeAlerts, shownAlerts } from '@/phone/alert/fake'
 import { resetFakeNetwork, setFakeConnected } from '@/phone/network/fake'
 import { answerHeldPosition, FAKE_POSITION, fakePositionRequests, resetFakePosition, setFakePosition } from '@/phone/position/fake'
 import { clearToasts } from '@/phone/toast/fake'
@@ -12,7 +12,7 @@ import { pointPicture } from './pointPicture'
 
 jest.mock('@/phone/network', () => jest.requireActual('@/phone/network/fake'))
 jest.mock('@/phone/toast', () => jest.requireActual('@/phone/toast/fake'))
-jest.mock('@/phone/dialog', () => jest.requireActual('@/phone/dialog/fake'))
+jest.mock('@/phone/alert', () => jest.requireActual('@/phone/alert/fake'))
 jest.mock('@/phone/position', () => jest.requireActual('@/phone/position/fake'))
 
 const SERVER = 'http://127.0.0.1/legacy/6071'
@@ -53,7 +53,7 @@ beforeEach(async () => {
   await AsyncStorage.clear()
   resetFakeNetwork()
   resetFakePosition()
-  clearDialogs()
+  resetFakeAlerts()
   clearToasts()
   store = new PendingPointsQueue()
 })
@@ -73,7 +73,7 @@ describe('the checks', () => {
     const { navigator } = await open(client)
     typeName(text)
     await pressAdd()
-    expect(shownDialogs()).toEqual([{ title: 'Incomplete Data', message: 'Fields Name and Group are required', buttons: [{ text: 'OK' }] }])
+    expect(shownAlerts()).toEqual([{ title: 'Incomplete Data', message: 'Fields Name and Group are required', buttons: [{ text: 'OK' }], cancelable: false }])
     expect(client.addPoint).not.toHaveBeenCalled()
     expect(navigator.pop).not.toHaveBeenCalled()
   })
@@ -89,7 +89,7 @@ describe('sending', () => {
     expect(JSON.stringify(sentPoints(client))).toBe(
       JSON.stringify([{ name: 'Patio', description: 'Gate 2', latitude: FAKE_POSITION.latitude, longitude: FAKE_POSITION.longitude, type: 1, iconURL: 'paddle/B.png', routeID: 301 }]),
     )
-    expect(shownDialogs()).toEqual([])
+    expect(shownAlerts()).toEqual([])
     expect(cb).toHaveBeenCalledTimes(1)
     expect(navigator.pop).toHaveBeenCalledTimes(1)
   })
@@ -117,12 +117,12 @@ describe('sending', () => {
     const { cb, navigator } = await open(client)
     typeName("Patio d'Ana")
     await pressAdd()
-    const [dialog] = shownDialogs()
+    const [dialog] = shownAlerts()
     expect(dialog.title).toBe('Could not contact Server')
     expect(dialog.message).toBe("Sorry, something went wrong. Please check your internet connection. Your point 'Patio d'Ana' could not be delivered\n What do you want to do?")
     expect(dialog.buttons.map((b) => b.text)).toEqual(['Discard', 'Save locally'])
     expect([cb.mock.calls.length, navigator.pop.mock.calls.length]).toEqual([1, 1])
-    await act(async () => pressDialogButton('Save locally'))
+    await act(async () => pressAlertButton('Save locally'))
     const [queued] = await store.pendingPointsOf({ userName: 'demo', companyId: '45', server: SERVER })
     expect(queued.point).toMatchObject({ name: "Patio d'Ana", unSynced: true, routeID: 301 })
   })
@@ -133,7 +133,7 @@ describe('sending', () => {
     await open(client)
     typeName('Patio')
     await pressAdd()
-    pressDialogButton('Discard')
+    pressAlertButton('Discard')
     expect(await store.pendingPointsOf({ userName: 'demo', companyId: '45', server: SERVER })).toEqual([])
   })
 })

@@ -6,7 +6,7 @@ import { t } from '@/legacy/core/LegacyTranslations'
 import { logger } from '@/legacy/core/logger'
 import type { RouteGroup } from '@/legacy/core/prefs/groups'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
-import { showDialog } from '@/phone/dialog'
+import { showAlert } from '@/phone/alert'
 import { completeFields, keepOrDiscardMessage } from './addPointRules'
 import { currentOwner, type PendingPointsQueue, type PointOwner, type PointsClient } from './PendingPointsStore'
 import { buildPoint, type NewPoint } from './pointRecord'
@@ -34,7 +34,7 @@ export function useAddPoint({ client, store, navigator, cb }: { client: PointsCl
         })
       }
       const message = keepOrDiscardMessage({ errorMsg1: t('error_msg_1'), couldNotBeDelivered: t('could_not_be_delivered'), whatToDo: t('what_do_you_want_to_do') }, point.name)
-      showDialog(t('could_not_contact_server'), message, [{ text: t('discard') }, { text: t('save_locally'), onPress: keep }])
+      showAlert({ title: t('could_not_contact_server'), message, buttons: [{ text: t('discard') }, { text: t('save_locally'), onPress: keep }], cancelable: false })
     },
     [store],
   )
@@ -44,7 +44,7 @@ export function useAddPoint({ client, store, navigator, cb }: { client: PointsCl
       if (busy.current) return
       const fields = completeFields(draft.name, group)
       if (!fields) {
-        showDialog(t('incomplete_data'), t('error_incomplete_data_description'), [{ text: 'OK' }])
+        showAlert({ title: t('incomplete_data'), message: t('error_incomplete_data_description'), buttons: [{ text: 'OK' }], cancelable: false })
         return
       }
       busy.current = true
