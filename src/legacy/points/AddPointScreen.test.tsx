@@ -125,6 +125,8 @@ describe('sending', () => {
     await act(async () => pressAlertButton('Save locally'))
     const [queued] = await store.pendingPointsOf({ userName: 'demo', companyId: '45', server: SERVER })
     expect(queued.point).toMatchObject({ name: "Patio d'Ana", unSynced: true, routeID: 301 })
+    // the list loads again once the point is kept, to show it
+    expect(cb).toHaveBeenCalledTimes(2)
   })
 
   it('"Discard" leaves the queue as it was', async () => {

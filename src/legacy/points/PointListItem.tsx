@@ -1,12 +1,12 @@
 // One point of the list: icon, name over description, the cloud mark of a queued point; swiped to
 // the left it uncovers its delete button.
-import { memo, useRef } from 'react'
+import { memo } from 'react'
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
-import Swipeable from 'react-native-gesture-handler/Swipeable'
 import { Glyph } from '@/phone/glyph/Glyph'
 import type { ListedPoint } from './pointList'
 import { pointPicture } from './pointPicture'
 import { descriptionText, searchIconName } from './pointRecord'
+import { SwipeToDelete } from './SwipeToDelete'
 
 type Props = {
   item: ListedPoint
@@ -15,42 +15,26 @@ type Props = {
 }
 
 export const PointListItem = memo(function PointListItem({ item, onPress, onDelete }: Props) {
-  const swipe = useRef<Swipeable>(null)
   const { point } = item
   const picture = pointPicture(searchIconName(point.iconURL))
   const name = typeof point.name === 'string' ? point.name : ''
   return (
-    <Swipeable
-      ref={swipe}
-      friction={2}
-      rightThreshold={40}
-      renderRightActions={() => (
-        <Pressable
-          testID={`point-delete-${item.key}`}
-          accessibilityRole="button"
-          style={styles.delete}
-          onPress={() => {
-            swipe.current?.close()
-            onDelete(item)
-          }}
-        >
-          <Text style={styles.deleteText}>Delete</Text>
+    <SwipeToDelete testID={`point-delete-${item.key}`} onDelete={() => onDelete(item)}>
+      {(guard) => (
+        <Pressable testID={`point-item-${item.key}`} style={styles.row} onPress={guard(() => onPress(item))}>
+          <View style={styles.icon}>{picture ? <Image source={picture} style={styles.picture} resizeMode="contain" /> : null}</View>
+          <View style={styles.texts}>
+            <Text style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+            <Text style={styles.description} numberOfLines={4}>
+              {descriptionText(point.description)}
+            </Text>
+          </View>
+          {point.unSynced === true ? <Glyph testID={`point-queued-${item.key}`} name="cloud" size={22} color="#2196F3" /> : null}
         </Pressable>
       )}
-    >
-      <Pressable testID={`point-item-${item.key}`} style={styles.row} onPress={() => onPress(item)}>
-        <View style={styles.icon}>{picture ? <Image source={picture} style={styles.picture} resizeMode="contain" /> : null}</View>
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-          <Text style={styles.description} numberOfLines={4}>
-            {descriptionText(point.description)}
-          </Text>
-        </View>
-        {point.unSynced === true ? <Glyph testID={`point-queued-${item.key}`} name="cloud" size={22} color="#2196F3" /> : null}
-      </Pressable>
-    </Swipeable>
+    </SwipeToDelete>
   )
 })
 
@@ -61,6 +45,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: 15, color: '#212121' },
   description: { fontStyle: 'italic', fontSize: 13, color: '#616161' },
-  delete: { backgroundColor: '#F44336', justifyContent: 'center', alignItems: 'center', width: 90 },
-  deleteText: { color: '#fff', fontWeight: 'bold' },
 })

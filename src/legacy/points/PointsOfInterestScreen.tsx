@@ -2,7 +2,6 @@
 // swipe to delete, upload of the kept points, and the way to add one.
 import { useCallback, useRef, useState } from 'react'
 import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native'
-import { GestureHandlerRootView } from 'react-native-gesture-handler'
 import { t } from '@/legacy/core/LegacyTranslations'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
 import { TitleBar } from '@/legacy/core/widgets/TitleBar'
@@ -49,7 +48,7 @@ export function PointsOfInterestScreen({ navigator, API, session, store = Pendin
   const picture = pointPicture(marker.icon)
 
   return (
-    <GestureHandlerRootView style={legacyLook.screen} testID="scene-pointsofinterest">
+    <View style={legacyLook.screen} testID="scene-pointsofinterest">
       <TitleBar
         title={t('points_of_interest')}
         onIconClicked={() => navigator.pop()}
@@ -98,7 +97,7 @@ export function PointsOfInterestScreen({ navigator, API, session, store = Pendin
         </View>
       </View>
       <SyncProgressModal ref={modal} />
-    </GestureHandlerRootView>
+    </View>
   )
 }
 

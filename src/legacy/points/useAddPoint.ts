@@ -28,15 +28,19 @@ export function useAddPoint({ client, store, navigator, cb }: { client: PointsCl
     (point: NewPoint, owner: PointOwner | undefined) => {
       const keep = () => {
         const saved = owner ? store.savePoint(point, owner) : Promise.reject(new Error('points: no one is signed in'))
-        saved.catch((error: unknown) => {
-          logger.error('points: the point was not kept on the phone', error)
-          showToast(t('point_not_saved_locally'))
-        })
+        // the list under the alert loaded before the point was kept: it loads again to show it
+        saved.then(
+          () => cb?.(),
+          (error: unknown) => {
+            logger.error('points: the point was not kept on the phone', error)
+            showToast(t('point_not_saved_locally'))
+          },
+        )
       }
       const message = keepOrDiscardMessage({ errorMsg1: t('error_msg_1'), couldNotBeDelivered: t('could_not_be_delivered'), whatToDo: t('what_do_you_want_to_do') }, point.name)
       showAlert({ title: t('could_not_contact_server'), message, buttons: [{ text: t('discard') }, { text: t('save_locally'), onPress: keep }], cancelable: false })
     },
-    [store],
+    [store, cb],
   )
 
   const addPoint = useCallback(
