@@ -3,6 +3,7 @@ import type { ComponentType } from 'react'
 import { LoginScreen } from '@/legacy/core/login/LoginScreen'
 import { LogoScreen } from '@/legacy/core/logo/LogoScreen'
 import { LiveMapScreen } from '@/legacy/map/LiveMapScreen'
+import { ChangeDeviceIconScreen } from '@/legacy/account/units/ChangeDeviceIconScreen'
 import * as S from './standIns'
 
 export interface SceneEntry {
@@ -58,7 +59,7 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   changeTimeZoneByDevice_pt2: { screen: S.ChangeTimeZoneByDevicePt2Screen, fields: ['device', 'cb'] },
   devicesSettingsList: { screen: S.DevicesSettingsListScreen, fields: ['roles'] },
   deviceSettings: { screen: S.DeviceSettingsScreen, fields: ['deviceId', 'cb', 'roles'] },
-  changeDeviceIcon: { screen: S.ChangeDeviceIconScreen, fields: ['deviceId', 'cb', 'gpsDeviceView', 'deviceName'] },
+  changeDeviceIcon: { screen: ChangeDeviceIconScreen, fields: ['deviceId', 'cb', 'gpsDeviceView', 'deviceName'] },
   adminListView: { screen: S.AdminListViewScreen, fields: none },
   clients: { screen: S.ClientsScreen, fields: none },
   gpsDevices: { screen: S.GpsDevicesScreen, fields: none },
