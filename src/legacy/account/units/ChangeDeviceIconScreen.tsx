@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect, useEffectEvent, useRef, useState } from 'react'
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native'
 import type { LegacyApiServices } from '@/legacy/core/api/APIServices'
 import { showToast } from '@/legacy/core/LegacyHelpers'
@@ -35,20 +35,25 @@ export function ChangeDeviceIconScreen({ navigator, API, deviceId, deviceName, g
   const left = useRef(false)
   const saving = useRef(false)
 
-  const loadIcons = useCallback(async () => {
+  // the indicator is already on at the start; a pull turns it on before loading
+  const loadIcons = () => {
     const load = ++latestLoad.current
+    void API.getDevicesIcons()
+      .then((reply) => acceptedBody(reply))
+      .then((read) => {
+        if (!mounted.current || load !== latestLoad.current) return
+        const list = read.ok ? parseIconList(read.body) : undefined
+        if (list) setEntries(list)
+        else failed()
+        setRefreshing(false)
+      })
+  }
+  const onRefresh = () => {
     setRefreshing(true)
-    const read = await acceptedBody(await API.getDevicesIcons())
-    if (!mounted.current || load !== latestLoad.current) return
-    const list = read.ok ? parseIconList(read.body) : undefined
-    if (list) setEntries(list)
-    else failed()
-    setRefreshing(false)
-  }, [API, mounted])
-
-  useEffect(() => {
-    void loadIcons()
-  }, [loadIcons])
+    loadIcons()
+  }
+  const loadOnOpen = useEffectEvent(loadIcons)
+  useEffect(() => loadOnOpen(), [])
 
   const leave = () => {
     if (left.current) return false
@@ -80,7 +85,7 @@ export function ChangeDeviceIconScreen({ navigator, API, deviceId, deviceName, g
         data={entries}
         keyExtractor={(entry, i) => `${i}-${String(entry.iconId)}`}
         ItemSeparatorComponent={Separator}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={loadIcons} />}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
         renderItem={({ item, index }) => (
           <Pressable testID={`icon-entry-${index}`} style={styles.entry} onPress={() => void onIconPress(item)}>
             <UnitPicture pictureName={item.pictureName} rotationOf={item.iconName} testID={`icon-picture-${index}`} />
