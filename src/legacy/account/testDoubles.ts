@@ -39,3 +39,12 @@ export function turnOf(style: unknown): number | undefined {
   const rotate = flat?.transform?.find((step) => step.rotate)?.rotate
   return rotate === undefined ? undefined : parseFloat(rotate)
 }
+
+/** All text under a rendered element, joined. */
+export function textOf(element: unknown): string {
+  if (typeof element === 'string') return element
+  if (element && typeof element === 'object' && 'children' in element) {
+    return (element as { children: unknown[] }).children.map(textOf).join('')
+  }
+  return ''
+}

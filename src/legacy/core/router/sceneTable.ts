@@ -4,6 +4,8 @@ import { LoginScreen } from '@/legacy/core/login/LoginScreen'
 import { LogoScreen } from '@/legacy/core/logo/LogoScreen'
 import { LiveMapScreen } from '@/legacy/map/LiveMapScreen'
 import { ChangeDeviceIconScreen } from '@/legacy/account/units/ChangeDeviceIconScreen'
+import { AdminListViewScreen } from '@/legacy/account/admin/AdminListViewScreen'
+import { ClientsScreen } from '@/legacy/account/admin/ClientsScreen'
 import * as S from './standIns'
 
 export interface SceneEntry {
@@ -60,8 +62,8 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   devicesSettingsList: { screen: S.DevicesSettingsListScreen, fields: ['roles'] },
   deviceSettings: { screen: S.DeviceSettingsScreen, fields: ['deviceId', 'cb', 'roles'] },
   changeDeviceIcon: { screen: ChangeDeviceIconScreen, fields: ['deviceId', 'cb', 'gpsDeviceView', 'deviceName'] },
-  adminListView: { screen: S.AdminListViewScreen, fields: none },
-  clients: { screen: S.ClientsScreen, fields: none },
+  adminListView: { screen: AdminListViewScreen, fields: none },
+  clients: { screen: ClientsScreen, fields: none },
   gpsDevices: { screen: S.GpsDevicesScreen, fields: none },
   gpsForm: { screen: S.GpsFormScreen, fields: ['gpsData', 'editMode'] },
   test: { screen: S.TestScreen, fields: none },
