@@ -6,6 +6,7 @@ import { LiveMapScreen } from '@/legacy/map/LiveMapScreen'
 import { ChangeDeviceIconScreen } from '@/legacy/account/units/ChangeDeviceIconScreen'
 import { AdminListViewScreen } from '@/legacy/account/admin/AdminListViewScreen'
 import { ClientsScreen } from '@/legacy/account/admin/ClientsScreen'
+import { GpsDevicesScreen } from '@/legacy/account/admin/GpsDevicesScreen'
 import * as S from './standIns'
 
 export interface SceneEntry {
@@ -64,7 +65,7 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   changeDeviceIcon: { screen: ChangeDeviceIconScreen, fields: ['deviceId', 'cb', 'gpsDeviceView', 'deviceName'] },
   adminListView: { screen: AdminListViewScreen, fields: none },
   clients: { screen: ClientsScreen, fields: none },
-  gpsDevices: { screen: S.GpsDevicesScreen, fields: none },
+  gpsDevices: { screen: GpsDevicesScreen, fields: none },
   gpsForm: { screen: S.GpsFormScreen, fields: ['gpsData', 'editMode'] },
   test: { screen: S.TestScreen, fields: none },
   contactus: { screen: S.ContactUsScreen, fields: none },
