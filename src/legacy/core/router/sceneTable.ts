@@ -7,6 +7,7 @@ import { ChangeDeviceIconScreen } from '@/legacy/account/units/ChangeDeviceIconS
 import { AdminListViewScreen } from '@/legacy/account/admin/AdminListViewScreen'
 import { ClientsScreen } from '@/legacy/account/admin/ClientsScreen'
 import { GpsDevicesScreen } from '@/legacy/account/admin/GpsDevicesScreen'
+import { GpsFormScreen } from '@/legacy/account/admin/GpsFormScreen'
 import * as S from './standIns'
 
 export interface SceneEntry {
@@ -66,7 +67,7 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   adminListView: { screen: AdminListViewScreen, fields: none },
   clients: { screen: ClientsScreen, fields: none },
   gpsDevices: { screen: GpsDevicesScreen, fields: none },
-  gpsForm: { screen: S.GpsFormScreen, fields: ['gpsData', 'editMode'] },
+  gpsForm: { screen: GpsFormScreen, fields: ['gpsData', 'editMode'] },
   test: { screen: S.TestScreen, fields: none },
   contactus: { screen: S.ContactUsScreen, fields: none },
 } satisfies Record<string, SceneEntry>)

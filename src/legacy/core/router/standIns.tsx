@@ -51,7 +51,6 @@ export const ChangeTimeZoneByDevicePt1Screen = standIn('ChangeTimeZoneByDevicePt
 export const ChangeTimeZoneByDevicePt2Screen = standIn('ChangeTimeZoneByDevicePt2Screen', 'changeTimeZoneByDevice_pt2')
 export const DevicesSettingsListScreen = standIn('DevicesSettingsListScreen', 'devicesSettingsList')
 export const DeviceSettingsScreen = standIn('DeviceSettingsScreen', 'deviceSettings')
-export const GpsFormScreen = standIn('GpsFormScreen', 'gpsForm')
 export const TestScreen = standIn('TestScreen', 'test')
 export const ContactUsScreen = standIn('ContactUsScreen', 'contactus')
 

@@ -359,6 +359,9 @@ export const LEGACY_TABLE = {
   Central: ['Central', 'Central'],
   Eastern: ['Eastern', 'Este'],
   Other: ['Other', 'Otra'],
+
+  // GPS unit form: a look-up whose text is not a picked record's
+  nothing_picked: ['Nothing picked from the list', 'Nada elegido de la lista'],
 } as const satisfies Record<string, readonly [en: string, es: string]>
 
 export type LegacyKey = keyof typeof LEGACY_TABLE
