@@ -4,7 +4,7 @@ import type { Session } from '@/legacy/core/api/APIServices'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
 import { TitleBar } from '@/legacy/core/widgets/TitleBar'
 import { legacyLook } from '@/legacy/core/widgets/legacyLook'
-import { hasRole } from '../roles'
+import { hasRole } from '@/legacy/core/session/roles'
 
 export type AdminSceneProps = { navigator: SceneNavigator; API: { session?: Session } }
 
