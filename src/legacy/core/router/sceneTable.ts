@@ -4,6 +4,8 @@ import { LoginScreen } from '@/legacy/core/login/LoginScreen'
 import { LogoScreen } from '@/legacy/core/logo/LogoScreen'
 import { LiveMapScreen } from '@/legacy/map/LiveMapScreen'
 import { ChangeDeviceIconScreen } from '@/legacy/account/units/ChangeDeviceIconScreen'
+import { DeviceSettingsScreen } from '@/legacy/account/units/DeviceSettingsScreen'
+import { DevicesSettingsListScreen } from '@/legacy/account/units/DevicesSettingsListScreen'
 import { AdminListViewScreen } from '@/legacy/account/admin/AdminListViewScreen'
 import { ClientsScreen } from '@/legacy/account/admin/ClientsScreen'
 import { GpsDevicesScreen } from '@/legacy/account/admin/GpsDevicesScreen'
@@ -61,8 +63,8 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   timeZone: { screen: S.TimeZoneScreen, fields: none },
   changeTimeZoneByDevice_pt1: { screen: S.ChangeTimeZoneByDevicePt1Screen, fields: none },
   changeTimeZoneByDevice_pt2: { screen: S.ChangeTimeZoneByDevicePt2Screen, fields: ['device', 'cb'] },
-  devicesSettingsList: { screen: S.DevicesSettingsListScreen, fields: ['roles'] },
-  deviceSettings: { screen: S.DeviceSettingsScreen, fields: ['deviceId', 'cb', 'roles'] },
+  devicesSettingsList: { screen: DevicesSettingsListScreen, fields: ['roles'] },
+  deviceSettings: { screen: DeviceSettingsScreen, fields: ['deviceId', 'cb', 'roles'] },
   changeDeviceIcon: { screen: ChangeDeviceIconScreen, fields: ['deviceId', 'cb', 'gpsDeviceView', 'deviceName'] },
   adminListView: { screen: AdminListViewScreen, fields: none },
   clients: { screen: ClientsScreen, fields: none },

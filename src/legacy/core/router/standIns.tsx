@@ -49,8 +49,6 @@ export const ChangeDefaultPasswordScreen = standIn('ChangeDefaultPasswordScreen'
 export const TimeZoneScreen = standIn('TimeZoneScreen', 'timeZone')
 export const ChangeTimeZoneByDevicePt1Screen = standIn('ChangeTimeZoneByDevicePt1Screen', 'changeTimeZoneByDevice_pt1')
 export const ChangeTimeZoneByDevicePt2Screen = standIn('ChangeTimeZoneByDevicePt2Screen', 'changeTimeZoneByDevice_pt2')
-export const DevicesSettingsListScreen = standIn('DevicesSettingsListScreen', 'devicesSettingsList')
-export const DeviceSettingsScreen = standIn('DeviceSettingsScreen', 'deviceSettings')
 export const TestScreen = standIn('TestScreen', 'test')
 export const ContactUsScreen = standIn('ContactUsScreen', 'contactus')
 
