@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
   company: { fontSize: 15, color: '#616161', marginTop: 4, marginBottom: 8 },
   flag: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   flagLabel: { flex: 1, fontSize: 16 },
-  button: { flexDirection: 'row', marginTop: 16 },
+  button: { marginTop: 16 },
   rowText: { fontSize: 16 },
 })

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   label: { fontWeight: 'bold', width: 130 },
   value: { flex: 1 },
-  button: { flexDirection: 'row', marginTop: 16 },
+  button: { marginTop: 16 },
   line1: { flexDirection: 'row', justifyContent: 'space-between' },
   rowTitle: { fontWeight: 'bold', flexShrink: 1 },
   dim: { fontSize: 12, color: '#757575' },

@@ -145,6 +145,6 @@ const styles = StyleSheet.create({
   picker: { marginHorizontal: 12, marginTop: 10 },
   pickerLabel: { fontSize: 12, color: '#757575' },
   icon: { alignSelf: 'flex-start', marginHorizontal: 12, marginTop: 14, padding: 4 },
-  button: { flexDirection: 'row', marginHorizontal: 12, marginTop: 20 },
+  button: { marginHorizontal: 12, marginTop: 20 },
   rowText: { fontSize: 16 },
 })
