@@ -10,6 +10,7 @@ import { AdminListViewScreen } from '@/legacy/account/admin/AdminListViewScreen'
 import { ClientsScreen } from '@/legacy/account/admin/ClientsScreen'
 import { GpsDevicesScreen } from '@/legacy/account/admin/GpsDevicesScreen'
 import { GpsFormScreen } from '@/legacy/account/admin/GpsFormScreen'
+import { NavigateToScreen } from '@/legacy/map/directions/NavigateToScreen'
 import * as S from './standIns'
 
 export interface SceneEntry {
@@ -56,7 +57,7 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   currentStateReport: { screen: S.CurrentStateReportScreen, fields: none },
   distanceReport: { screen: S.DistanceReportScreen, fields: ['devicesList'] },
   currentStateDevicesInfo: { screen: S.CurrentStateDevicesInfoScreen, fields: ['deviceInfo'] },
-  navigateto: { screen: S.NavigateToScreen, fields: ['GpsCoords'] },
+  navigateto: { screen: NavigateToScreen, fields: ['GpsCoords'], messageBar: true },
   changePassword: { screen: S.ChangePasswordScreen, fields: none },
   forgotPassword: { screen: S.ForgotPasswordScreen, fields: none },
   changeDefaultPassword: { screen: S.ChangeDefaultPasswordScreen, fields: ['session'] },

@@ -7,7 +7,8 @@ import { describeProps } from './standInProps'
 
 export type SceneProps = Record<string, unknown>
 
-function standIn(screenName: string, sceneKey: string): ComponentType<SceneProps> {
+/** A placeholder for one scene; tests use it for scenes whose real screen they keep out. */
+export function standIn(screenName: string, sceneKey: string): ComponentType<SceneProps> {
   function StandInScreen(props: SceneProps) {
     const { data, given } = describeProps(props)
     return (
@@ -25,7 +26,6 @@ function standIn(screenName: string, sceneKey: string): ComponentType<SceneProps
   return StandInScreen
 }
 
-export const LiveMapScreen = standIn('LiveMapScreen', 'map')
 export const SettingsScreen = standIn('SettingsScreen', 'settings')
 export const AlertRecipientsScreen = standIn('AlertRecipientsScreen', 'alert_recipients')
 export const EmailAlertsScreen = standIn('EmailAlertsScreen', 'emailalerts')
@@ -42,7 +42,6 @@ export const ParkingReportScreen = standIn('ParkingReportScreen', 'parkingReport
 export const CurrentStateReportScreen = standIn('CurrentStateReportScreen', 'currentStateReport')
 export const DistanceReportScreen = standIn('DistanceReportScreen', 'distanceReport')
 export const CurrentStateDevicesInfoScreen = standIn('CurrentStateDevicesInfoScreen', 'currentStateDevicesInfo')
-export const NavigateToScreen = standIn('NavigateToScreen', 'navigateto')
 export const ChangePasswordScreen = standIn('ChangePasswordScreen', 'changePassword')
 export const ForgotPasswordScreen = standIn('ForgotPasswordScreen', 'forgotPassword')
 export const ChangeDefaultPasswordScreen = standIn('ChangeDefaultPasswordScreen', 'changeDefaultPassword')

@@ -1,0 +1,23 @@
+// Test stand-in for '@/phone/position': a test moves the phone by hand.
+import type { PhonePosition, WatchOptions, WatchPosition } from './types'
+
+export type { PhonePosition, WatchOptions, WatchPosition } from './types'
+
+type Watch = { options: WatchOptions; onPosition: (p: PhonePosition) => void; onError: (e: unknown) => void }
+const watches = new Set<Watch>()
+
+export const watchPosition: WatchPosition = (options, onPosition, onError) => {
+  const watch = { options, onPosition, onError }
+  watches.add(watch)
+  return () => void watches.delete(watch)
+}
+
+/** Reports a position to every running watch. */
+export const moveFakePhone = (position: PhonePosition) => watches.forEach((w) => w.onPosition(position))
+
+export const failFakeWatch = (error: unknown) => watches.forEach((w) => w.onError(error))
+
+/** The options of the running watches. */
+export const runningWatches = (): WatchOptions[] => [...watches].map((w) => w.options)
+
+export const resetFakePosition = () => watches.clear()
