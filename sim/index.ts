@@ -8,6 +8,7 @@ import { Company, DEFAULT_PIN, PINS, type DemoAccount } from './company'
 import { Controls, type LoggedRequest, type Script } from './control'
 import { corsHeaders, flatHeaders, json, pairsToRecord, parsePairs, readBody, send, splitUrl, type Reply, type SimRequest } from './http'
 import { handleCompany } from './legacy'
+import { directionsRoute } from './directions'
 
 export type SimulatorOptions = {
   /** Units of the default company (6071); the other companies keep a small fleet. */
@@ -167,6 +168,8 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   }
 
   function route(request: SimRequest): Reply | undefined {
+    const directions = directionsRoute(request)
+    if (directions) return directions
     const m = /^\/(legacy|reset)\/([^/]+)(\/.*)?$/.exec(request.rawPath)
     if (!m) return undefined
     const entry = world.companies.get(m[2])
@@ -193,7 +196,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const { rawPath, rawQuery } = splitUrl(req.url ?? '/')
-    const ours = /^\/(legacy|reset|__sim)(\/|$)/.test(rawPath)
+    const ours = /^\/(legacy|reset|directions|__sim)(\/|$)/.test(rawPath)
     if (!ours) return false
     const method = (req.method ?? 'GET').toUpperCase()
     if (controls.isOffline() && !rawPath.startsWith('/__sim')) {

@@ -146,7 +146,9 @@ function commands(ctx: Ctx): Reply {
     200,
     COMMANDS.slice(0, count).map((description, k) => {
       const sent = ctx.company.queuedCommands.get(`${unit.gpsId}|${k + 1}`)
-      return { id: k + 1, description, queuedCommand: sent !== undefined && ctx.now - sent < 60_000 }
+      // each unit starts with one command waiting that it has not picked up yet
+      const waiting = sent === undefined && k === unit.index % count
+      return { id: k + 1, description, queuedCommand: waiting || (sent !== undefined && ctx.now - sent < 60_000) }
     }),
   )
 }
@@ -545,7 +547,8 @@ function gpsWrite(ctx: Ctx, existing?: GpsRecord): Reply {
   const company = ctx.company
   if ((!existing || existing.gpsId !== gpsId) && company.gpsUnits.has(gpsId)) return bad('A GPS unit with this GpsId is already registered.')
   const pickId = <T,>(list: T[], key: keyof T, value: unknown, name: string): T | undefined | Reply => {
-    if (value === undefined || value === null) return undefined
+    // 0 is the form's "none picked"
+    if (value === undefined || value === null || (name !== 'IconId' && num(value) === 0)) return undefined
     return list.find((x) => x[key] === num(value)) ?? bad(`Unknown ${name}.`)
   }
   const model = pickId(company.models, 'modelId', body.ModelId, 'ModelId')

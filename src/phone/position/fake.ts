@@ -1,7 +1,25 @@
-// Test stand-in for '@/phone/position': a fixed position, or answers the test gives one by one.
-import type { PermissionRationale, PositionApi, PositionResult } from './types'
+// Test stand-in for '@/phone/position': a test moves the phone by hand for watches; one-shot
+// requests get a fixed position, or answers the test gives one by one.
+import type { PermissionRationale, PhonePosition, PositionApi, PositionResult, WatchOptions, WatchPosition } from './types'
 
-export type { PermissionRationale, PositionApi, PositionResult } from './types'
+export type { PermissionRationale, PhonePosition, PositionApi, PositionResult, WatchOptions, WatchPosition } from './types'
+
+type Watch = { options: WatchOptions; onPosition: (p: PhonePosition) => void; onError: (e: unknown) => void }
+const watches = new Set<Watch>()
+
+export const watchPosition: WatchPosition = (options, onPosition, onError) => {
+  const watch = { options, onPosition, onError }
+  watches.add(watch)
+  return () => void watches.delete(watch)
+}
+
+/** Reports a position to every running watch. */
+export const moveFakePhone = (position: PhonePosition) => watches.forEach((w) => w.onPosition(position))
+
+export const failFakeWatch = (error: unknown) => watches.forEach((w) => w.onError(error))
+
+/** The options of the running watches. */
+export const runningWatches = (): WatchOptions[] => [...watches].map((w) => w.options)
 
 export const FAKE_POSITION = { latitude: 15.5084, longitude: -88.0219 }
 
@@ -39,6 +57,7 @@ export function setFakePermission(next: boolean): void {
 export const fakePositionRequests = () => asked
 
 export function resetFakePosition(): void {
+  watches.clear()
   granted = true
   answer = { kind: 'ok', ...FAKE_POSITION }
   waiting.length = 0

@@ -1,10 +1,34 @@
-// The phone's position through expo-location (web twin: index.web.ts, the browser's geolocation).
+// The phone's position on Android and iOS, through expo-location (web twin: index.web.ts).
 import * as Location from 'expo-location'
 import { Platform } from 'react-native'
 import { requestFineLocation } from '@/phone/map/locationPermission'
-import type { PositionApi, PositionResult } from './types'
+import type { PositionApi, PositionResult, WatchPosition } from './types'
 
-export type { PermissionRationale, PositionApi, PositionResult } from './types'
+export type { PermissionRationale, PhonePosition, PositionApi, PositionResult, WatchOptions, WatchPosition } from './types'
+
+export const watchPosition = ((options, onPosition, onError) => {
+  let stopped = false
+  let subscription: Location.LocationSubscription | undefined
+  void (async () => {
+    const { status } = await Location.requestForegroundPermissionsAsync()
+    if (status !== 'granted') throw new Error('location permission refused')
+    const started = await Location.watchPositionAsync(
+      {
+        accuracy: options.enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+        distanceInterval: options.distanceFilter,
+        timeInterval: options.maximumAge,
+      },
+      ({ coords }) => onPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+      (reason) => onError(new Error(reason)),
+    )
+    if (stopped) started.remove()
+    else subscription = started
+  })().catch(onError)
+  return () => {
+    stopped = true
+    subscription?.remove()
+  }
+}) satisfies WatchPosition
 
 const NO_PROVIDER = /CURRENT_LOCATION_IS_UNAVAILABLE|LOCATION_SETTINGS_UNSATISFIED|LOCATION_UNAVAILABLE|SERVICES_DISABLED|No available location provider/i
 const DENIED = /UNAUTHORIZED|NO_PERMISSION|not authorized/i

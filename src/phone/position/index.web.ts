@@ -1,7 +1,21 @@
-// The browser's geolocation (native twin: index.ts, expo-location).
-import type { PositionApi, PositionResult } from './types'
+// The phone's position in the browser, through its geolocation (native twin: index.ts).
+import type { PositionApi, PositionResult, WatchPosition } from './types'
 
-export type { PermissionRationale, PositionApi, PositionResult } from './types'
+export type { PermissionRationale, PhonePosition, PositionApi, PositionResult, WatchOptions, WatchPosition } from './types'
+
+export const watchPosition = ((options, onPosition, onError) => {
+  const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation
+  if (!geolocation) {
+    onError(new Error('no geolocation in this browser'))
+    return () => undefined
+  }
+  const id = geolocation.watchPosition(
+    ({ coords }) => onPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+    (error) => onError(new Error(error.message)),
+    { enableHighAccuracy: options.enableHighAccuracy, timeout: options.timeout, maximumAge: options.maximumAge },
+  )
+  return () => geolocation.clearWatch(id)
+}) satisfies WatchPosition
 
 // GeolocationPositionError codes
 const PERMISSION_DENIED = 1
