@@ -1,5 +1,8 @@
 // Every legacy scene by its key: the screen and the route fields it receives.
 import type { ComponentType } from 'react'
+import { AlertRecipientsScreen } from '@/legacy/alerts/AlertRecipientsScreen'
+import { EmailAlertsScreen } from '@/legacy/alerts/EmailAlertsScreen'
+import { SmsAlertScreen } from '@/legacy/alerts/SmsAlertScreen'
 import { LoginScreen } from '@/legacy/core/login/LoginScreen'
 import { LogoScreen } from '@/legacy/core/logo/LogoScreen'
 import { LiveMapScreen } from '@/legacy/map/LiveMapScreen'
@@ -31,9 +34,9 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
     connectivity: true,
   },
   settings: { screen: S.SettingsScreen, fields: ['callback', 'roles'], trailOption: true },
-  alert_recipients: { screen: S.AlertRecipientsScreen, fields: none },
-  emailalerts: { screen: S.EmailAlertsScreen, fields: none },
-  smsalert: { screen: S.SmsAlertScreen, fields: none },
+  alert_recipients: { screen: AlertRecipientsScreen, fields: none },
+  emailalerts: { screen: EmailAlertsScreen, fields: none },
+  smsalert: { screen: SmsAlertScreen, fields: none },
   alerts: { screen: S.AlertsScreen, fields: ['devices', 'session'] },
   assign: { screen: S.AssignScreen, fields: ['device', 'session', 'alert', 'alertDevice', 'cb'] },
   pointsofinterest: { screen: S.PointsOfInterestScreen, fields: ['session'] },

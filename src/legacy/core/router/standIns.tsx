@@ -27,9 +27,6 @@ function standIn(screenName: string, sceneKey: string): ComponentType<SceneProps
 
 export const LiveMapScreen = standIn('LiveMapScreen', 'map')
 export const SettingsScreen = standIn('SettingsScreen', 'settings')
-export const AlertRecipientsScreen = standIn('AlertRecipientsScreen', 'alert_recipients')
-export const EmailAlertsScreen = standIn('EmailAlertsScreen', 'emailalerts')
-export const SmsAlertScreen = standIn('SmsAlertScreen', 'smsalert')
 export const AlertsScreen = standIn('AlertsScreen', 'alerts')
 export const AssignScreen = standIn('AssignScreen', 'assign')
 export const PointsOfInterestScreen = standIn('PointsOfInterestScreen', 'pointsofinterest')
