@@ -38,16 +38,22 @@ export function AlertRecipientsScreen({ navigator, API }: { navigator: SceneNavi
 
   useEffect(() => {
     let live = true
-    void offeredTabs().then((offered) => live && setTabs(offered))
+    void offeredTabs().then((offered) => {
+      if (!live) return
+      setTabs(offered)
+      if (offered[0]) setOpened(new Set([offered[0]]))
+    })
     return () => {
       live = false
     }
   }, [])
 
   const current = tabs?.[selected]
-  useEffect(() => {
-    if (current && !opened.has(current)) setOpened(new Set([...opened, current]))
-  }, [current, opened])
+  const choose = (index: number) => {
+    setSelected(index)
+    const tab = tabs?.[index]
+    if (tab) setOpened((before) => (before.has(tab) ? before : new Set([...before, tab])))
+  }
 
   return (
     <View style={legacyLook.screen} testID="scene-alert_recipients">
@@ -61,7 +67,7 @@ export function AlertRecipientsScreen({ navigator, API }: { navigator: SceneNavi
               accessibilityRole="tab"
               accessibilityState={{ selected: index === selected }}
               style={[styles.tab, index === selected && styles.tabSelected]}
-              onPress={() => setSelected(index)}
+              onPress={() => choose(index)}
             >
               <Text style={[styles.tabText, index === selected && styles.tabTextSelected]}>{t(TAB_TITLE[tab])}</Text>
             </TouchableOpacity>

@@ -8,16 +8,20 @@ const FADE_MS = 200
 export function Overlay(props: { visible: boolean; onBackdropPress: () => void; children: ReactNode; testID: string }) {
   const { visible } = props
   const [opacity] = useState(() => new Animated.Value(0))
-  const [shown, setShown] = useState(visible)
+  const [wasVisible, setWasVisible] = useState(visible)
+  const [fadingOut, setFadingOut] = useState(false)
+  if (wasVisible !== visible) {
+    setWasVisible(visible)
+    setFadingOut(!visible)
+  }
 
   useEffect(() => {
-    if (visible) setShown(true)
     Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: FADE_MS, useNativeDriver: false }).start(({ finished }) => {
-      if (finished && !visible) setShown(false)
+      if (finished && !visible) setFadingOut(false)
     })
   }, [visible, opacity])
 
-  if (!shown && !visible) return null
+  if (!visible && !fadingOut) return null
   return (
     <Animated.View style={[styles.layer, { opacity }]} testID={props.testID} pointerEvents={visible ? 'auto' : 'none'}>
       <Pressable testID={`${props.testID}-backdrop`} style={styles.backdrop} onPress={props.onBackdropPress} />

@@ -1,6 +1,6 @@
 // The recipient form in its box centred over the list: the fields, then "Cancel" and "Confirm".
 // Swiping the box away closes it without saving.
-import { useRef, useState } from 'react'
+import { useMemo, useState } from 'react'
 import { ActivityIndicator, PanResponder, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native'
 
 import { t } from '@/legacy/core/LegacyTranslations'
@@ -34,18 +34,19 @@ interface Props<F> {
 export function RecipientFormBox<F>(props: Props<F>) {
   const { fields, values, errors, busy } = props
   const [drag, setDrag] = useState(0)
-  const latest = useRef(props)
-  latest.current = props
-  const [swipe] = useState(() =>
-    PanResponder.create({
+  const { onSwipeAway } = props
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 12 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_e, g) => setDrag(g.dy),
       onPanResponderRelease: (_e, g) => {
         setDrag(0)
-        if (Math.abs(g.dy) > SWIPE_AWAY && !latest.current.busy) latest.current.onSwipeAway()
+        if (Math.abs(g.dy) > SWIPE_AWAY && !busy) onSwipeAway()
       },
       onPanResponderTerminate: () => setDrag(0),
     }),
+    [busy, onSwipeAway],
   )
 
   return (

@@ -7,30 +7,36 @@ import type { RecipientApi, RecipientKind } from './recipientKinds'
 
 export function useRecipientList<R extends { id: number; owner: string }, F>(kind: RecipientKind<R, F>, api: RecipientApi) {
   const [entries, setEntries] = useState<R[]>([])
-  const [isRefreshing, setRefreshing] = useState(false)
+  // the first load starts with the list
+  const [isRefreshing, setRefreshing] = useState(true)
   const [busy, setBusy] = useState(false)
   const alive = useRef(true)
   const lastLoad = useRef(0)
   const writing = useRef(false)
 
-  const reloadList = useCallback(async () => {
+  const fetchList = useCallback(() => {
     const load = ++lastLoad.current
-    setRefreshing(true)
-    const read = await kind.load(api)
-    // only the newest load speaks; an older reply would show an older list
-    if (!alive.current || load !== lastLoad.current) return
-    if (read.kind === 'ok') setEntries(read.entries)
-    else tellFailure()
-    setRefreshing(false)
+    return kind.load(api).then((read) => {
+      // only the newest load speaks; an older reply would show an older list
+      if (!alive.current || load !== lastLoad.current) return
+      if (read.kind === 'ok') setEntries(read.entries)
+      else tellFailure()
+      setRefreshing(false)
+    })
   }, [kind, api])
+
+  const reloadList = useCallback(() => {
+    setRefreshing(true)
+    return fetchList()
+  }, [fetchList])
 
   useEffect(() => {
     alive.current = true
-    void reloadList()
+    void fetchList()
     return () => {
       alive.current = false
     }
-  }, [reloadList])
+  }, [fetchList])
 
   /** Runs one write, then the reload; presses during a write are ignored. Resolves with its success. */
   const write = useCallback(
