@@ -65,7 +65,7 @@ export function AlertRecipientsScreen({ navigator, API }: { navigator: SceneNavi
               key={tab}
               testID={`recipient-tab-${tab}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: index === selected }}
+              aria-selected={index === selected}
               style={[styles.tab, index === selected && styles.tabSelected]}
               onPress={() => choose(index)}
             >

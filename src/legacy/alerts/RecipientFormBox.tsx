@@ -80,7 +80,8 @@ export function RecipientFormBox<F>(props: Props<F>) {
           <TouchableOpacity
             testID="recipient-form-accept"
             accessibilityRole="button"
-            accessibilityState={{ busy, disabled: busy }}
+            aria-busy={busy}
+            aria-disabled={busy}
             style={[styles.button, styles.accept]}
             disabled={busy}
             onPress={props.onSubmit}

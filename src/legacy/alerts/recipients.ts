@@ -53,8 +53,11 @@ export const parseEmailRecipients = (body: unknown): EmailRecipient[] | undefine
 export const parsePhoneRecipients = (body: unknown): PhoneRecipient[] | undefined =>
   entriesOf(body, (entry, id) => ({ id, owner: textOf(entry.owner), phoneNumber: textOf(entry.phoneNumber) }))
 
-/** Runs one list request; only a 200 reply with a list counts. Never fails. */
-export async function readList<T>(request: () => Promise<LegacyReply | undefined>, parse: (body: unknown) => T[] | undefined): Promise<ListRead<T>> {
+/** A read of one record: the parsed body of a 200 reply, or why there is none. */
+export type RecordRead<T> = { kind: 'ok'; value: T } | Exclude<ListRead<never>, { kind: 'ok' }>
+
+/** Runs one read; only a 200 reply whose body parses counts. Never fails. */
+export async function readRecord<T>(request: () => Promise<LegacyReply | undefined>, parse: (body: unknown) => T | undefined): Promise<RecordRead<T>> {
   let reply: LegacyReply | undefined
   try {
     reply = await request()
@@ -64,11 +67,17 @@ export async function readList<T>(request: () => Promise<LegacyReply | undefined
   if (!reply) return { kind: 'no-reply' }
   if (reply.status !== 200) return { kind: 'status', status: reply.status }
   try {
-    const entries = parse(await reply.json())
-    return entries ? { kind: 'ok', entries } : { kind: 'bad-data' }
+    const value = parse(await reply.json())
+    return value === undefined ? { kind: 'bad-data' } : { kind: 'ok', value }
   } catch {
     return { kind: 'bad-data' }
   }
+}
+
+/** Runs one list read; only a 200 reply with a list counts. Never fails. */
+export async function readList<T>(request: () => Promise<LegacyReply | undefined>, parse: (body: unknown) => T[] | undefined): Promise<ListRead<T>> {
+  const read = await readRecord(request, parse)
+  return read.kind === 'ok' ? { kind: 'ok', entries: read.value } : read
 }
 
 /** The members of the legacy client the recipient reads use. */

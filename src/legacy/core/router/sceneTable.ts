@@ -1,6 +1,8 @@
 // Every legacy scene by its key: the screen and the route fields it receives.
 import type { ComponentType } from 'react'
 import { AlertRecipientsScreen } from '@/legacy/alerts/AlertRecipientsScreen'
+import { AlertsScreen } from '@/legacy/alerts/AlertsScreen'
+import { AssignScreen } from '@/legacy/alerts/AssignScreen'
 import { EmailAlertsScreen } from '@/legacy/alerts/EmailAlertsScreen'
 import { SmsAlertScreen } from '@/legacy/alerts/SmsAlertScreen'
 import { LoginScreen } from '@/legacy/core/login/LoginScreen'
@@ -37,8 +39,8 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   alert_recipients: { screen: AlertRecipientsScreen, fields: none },
   emailalerts: { screen: EmailAlertsScreen, fields: none },
   smsalert: { screen: SmsAlertScreen, fields: none },
-  alerts: { screen: S.AlertsScreen, fields: ['devices', 'session'] },
-  assign: { screen: S.AssignScreen, fields: ['device', 'session', 'alert', 'alertDevice', 'cb'] },
+  alerts: { screen: AlertsScreen, fields: ['devices', 'session'] },
+  assign: { screen: AssignScreen, fields: ['device', 'session', 'alert', 'alertDevice', 'cb'] },
   pointsofinterest: { screen: S.PointsOfInterestScreen, fields: ['session'] },
   addpoint: { screen: S.AddPointScreen, fields: ['cb'], messageBar: true },
   geofence: { screen: S.GeofenceScreen, fields: ['devices', 'roles'] },

@@ -27,8 +27,6 @@ function standIn(screenName: string, sceneKey: string): ComponentType<SceneProps
 
 export const LiveMapScreen = standIn('LiveMapScreen', 'map')
 export const SettingsScreen = standIn('SettingsScreen', 'settings')
-export const AlertsScreen = standIn('AlertsScreen', 'alerts')
-export const AssignScreen = standIn('AssignScreen', 'assign')
 export const PointsOfInterestScreen = standIn('PointsOfInterestScreen', 'pointsofinterest')
 export const AddPointScreen = standIn('AddPointScreen', 'addpoint')
 export const GeofenceScreen = standIn('GeofenceScreen', 'geofence')
