@@ -5,6 +5,7 @@ import { COMMANDS, ICONS, TIME_ZONES } from './company'
 import { DAY_MS, dayTrail, lastReport, round6, type TrailPoint, type UnitSpec } from './fleet'
 import type { TokenStore } from './auth'
 import { json, pairsToRecord, parsePairs, type Reply } from './http'
+import { POINT_ROUTES } from './points'
 import { createRandom, mixSeed } from './prng'
 import { addressOf, clockTime, dayText, duration, eventWords, parseDateTime, usDateTime } from './text'
 
@@ -140,7 +141,9 @@ function commands(ctx: Ctx): Reply {
     200,
     COMMANDS.slice(0, count).map((description, k) => {
       const sent = ctx.company.queuedCommands.get(`${unit.gpsId}|${k + 1}`)
-      return { id: k + 1, description, queuedCommand: sent !== undefined && ctx.now - sent < 60_000 }
+      // each unit starts with one command waiting that it has not picked up yet
+      const waiting = sent === undefined && k === unit.index % count
+      return { id: k + 1, description, queuedCommand: waiting || (sent !== undefined && ctx.now - sent < 60_000) }
     }),
   )
 }
@@ -275,27 +278,6 @@ function geofenceData(ctx: Ctx): Reply {
   const found = findGeofence(ctx)
   if (!found) return notFound('Geofence')
   return json(200, { devices: found.devices, emails: found.emails, phoneNumbers: found.phoneNumbers })
-}
-
-// ---- points of interest
-
-function pointCreate(ctx: Ctx): Reply {
-  const body = jsonOf(ctx.req)
-  const name = typeof body.name === 'string' ? body.name.trim() : ''
-  const latitude = num(body.latitude)
-  const longitude = num(body.longitude)
-  if (!name) return bad('name is required.')
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return bad('latitude and longitude are required.')
-  const { unSynced: _queued, pointID: _id, ...fields } = body
-  const record = { pointID: ctx.company.newId(), ...fields, name, latitude, longitude }
-  ctx.company.points.push(record)
-  return json(201, record)
-}
-
-function pointDelete(ctx: Ctx): Reply {
-  const before = ctx.company.points.length
-  ctx.company.points = ctx.company.points.filter((p) => String(p.pointID) !== ctx.params[0])
-  return ctx.company.points.length === before ? notFound('Point') : json(200, true)
 }
 
 // ---- reports
@@ -461,7 +443,8 @@ function gpsWrite(ctx: Ctx, existing?: GpsRecord): Reply {
   const company = ctx.company
   if ((!existing || existing.gpsId !== gpsId) && company.gpsUnits.has(gpsId)) return bad('A GPS unit with this GpsId is already registered.')
   const pickId = <T,>(list: T[], key: keyof T, value: unknown, name: string): T | undefined | Reply => {
-    if (value === undefined || value === null) return undefined
+    // 0 is the form's "none picked"
+    if (value === undefined || value === null || (name !== 'IconId' && num(value) === 0)) return undefined
     return list.find((x) => x[key] === num(value)) ?? bad(`Unknown ${name}.`)
   }
   const model = pickId(company.models, 'modelId', body.ModelId, 'ModelId')
@@ -548,12 +531,7 @@ const ROUTES: Route[] = [
   R('PUT', '/api/Geofence/:id', geofenceUpdate),
   R('DELETE', '/api/Geofence/:id', geofenceDelete),
   R('GET', '/api/Geofence/:id/Data', geofenceData),
-  R('GET', '/api/Routes', (ctx) => json(200, ctx.company.routes)),
-  R('POST', '/api/PointsOfInterests/', pointCreate),
-  R('POST', '/api/PointsOfInterests', pointCreate),
-  R('GET', '/api/PointsOfInterests/', (ctx) => json(200, ctx.company.points)),
-  R('GET', '/api/PointsOfInterests', (ctx) => json(200, ctx.company.points)),
-  R('DELETE', '/api/PointsOfInterests/:id', pointDelete),
+  ...POINT_ROUTES,
   ...ALERT_ROUTES.map(({ method, path, handler }) => R(method, path, (ctx) => handler({ ...ctx, method: ctx.req.method, headers: ctx.req.headers, body: ctx.req.body }))),
   R('GET', '/api/Report/HistoricalTrail', historicalTrail),
   R('GET', '/api/Report/ParkingReport', parkingReport),
