@@ -158,6 +158,16 @@ describe('administration and look-ups', () => {
     expect(edited.body).toEqual(expect.objectContaining({ description: 'Renombrado', deviceStatus: 0 }))
   })
 
+  it('registers a unit whose look-ups were left at 0 without a model, SIM or client, and refuses an unknown one', async () => {
+    const admin = (await signIn('proveedor', 'prov1234')).body.access_token
+    const unit = { GpsId: 'NEW-0', Description: 'Sin datos', ModelId: 0, Imei: '', SimId: 0, DataPortNumber: '22000', IconId: 11, TimeZone: null, ClientId: 0, DeactiveStatus: null, BillingClient: 0 }
+    const saved = await call(admin, 'POST', '/api/v2/Devices/Gps', { json: unit })
+    expect(saved.status).toBe(200)
+    expect(saved.body).not.toHaveProperty('modelId')
+    expect(saved.body).not.toHaveProperty('clientId')
+    expect((await call(admin, 'POST', '/api/v2/Devices/Gps', { json: { ...unit, GpsId: 'NEW-9', ModelId: 9 } })).status).toBe(400)
+  })
+
   it('answers the cell-tower round of a unit without a fix: cell, estimate, stored estimate', async () => {
     const lone = (await signIn('sinfix', 'sinfix1234')).body.access_token
     const list = (await call(lone, 'GET', '/api/v2/User/devices?allOption=true')).body as Record<string, { lastPosition: { latitude: number } }>
@@ -187,5 +197,31 @@ describe('administration and look-ups', () => {
     const parking = await call(token, 'GET', `/api/Report/ParkingReport?GpsId=${UNIT}&${day.replace('dateFrom', 'DateFrom').replace('dateTo', 'DateTo')}&ParkingMinutes=5`)
     expect(parking.status).toBe(200)
     expect((await call(token, 'GET', `/api/Report/ParkingReport?gpsId=${UNIT}&${day}&parkingMinutes=5`)).status).toBe(400)
+  })
+})
+
+describe('share links', () => {
+  const share = (body: unknown, as = token) => call(as, 'POST', '/api/v2/Devices/ShareLink', { json: body })
+
+  it('answers a link for a unit of the account and records who asked for it', async () => {
+    const reply = await share({ device: UNIT, validUntil: '2027-01-05 23:59:59', description: 'Ruta' })
+    expect(reply).toEqual({ status: 200, body: { data: expect.stringMatching(/^https:\/\/share\.quellon\.example\/s\/\w+$/) } })
+    const token = (reply.body as { data: string }).data.split('/').at(-1)
+    expect(sim.control.company().shareLinks).toEqual([{ token, device: UNIT, validUntil: '2027-01-05 23:59:59', description: 'Ruta', userName: 'demo' }])
+  })
+
+  it.each([
+    { why: 'no title', body: { device: UNIT, validUntil: '2027-01-05 23:59:59', description: ' ' }, status: 400 },
+    { why: 'an expiry in the past', body: { device: UNIT, validUntil: '2027-01-04 15:00:00', description: 'Ruta' }, status: 400 },
+    { why: 'an expiry in another form', body: { device: UNIT, validUntil: '05/01/2027', description: 'Ruta' }, status: 400 },
+    { why: 'a unit of no account of the company', body: { device: '999999999999999', validUntil: '2027-01-05 23:59:59', description: 'Ruta' }, status: 404 },
+  ])('refuses $why', async ({ body, status }) => {
+    expect((await share(body)).status).toBe(status)
+    expect(sim.control.company().shareLinks).toEqual([])
+  })
+
+  it('shares only the units the account sees', async () => {
+    const solo = (await signIn('solo', 'solo1234')).body.access_token
+    expect((await share({ device: UNIT, validUntil: '2027-01-05 23:59:59', description: 'Ruta' }, solo)).status).toBe(404)
   })
 })

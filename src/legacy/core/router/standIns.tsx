@@ -27,13 +27,6 @@ export function standIn(screenName: string, sceneKey: string): ComponentType<Sce
 }
 
 export const SettingsScreen = standIn('SettingsScreen', 'settings')
-export const AlertRecipientsScreen = standIn('AlertRecipientsScreen', 'alert_recipients')
-export const EmailAlertsScreen = standIn('EmailAlertsScreen', 'emailalerts')
-export const SmsAlertScreen = standIn('SmsAlertScreen', 'smsalert')
-export const AlertsScreen = standIn('AlertsScreen', 'alerts')
-export const AssignScreen = standIn('AssignScreen', 'assign')
-export const PointsOfInterestScreen = standIn('PointsOfInterestScreen', 'pointsofinterest')
-export const AddPointScreen = standIn('AddPointScreen', 'addpoint')
 export const GeofenceScreen = standIn('GeofenceScreen', 'geofence')
 export const GeofenceEditorScreen = standIn('GeofenceEditorScreen', 'geofenceEditor')
 export const HistoricalScreen = standIn('HistoricalScreen', 'historical')
@@ -48,13 +41,6 @@ export const ChangeDefaultPasswordScreen = standIn('ChangeDefaultPasswordScreen'
 export const TimeZoneScreen = standIn('TimeZoneScreen', 'timeZone')
 export const ChangeTimeZoneByDevicePt1Screen = standIn('ChangeTimeZoneByDevicePt1Screen', 'changeTimeZoneByDevice_pt1')
 export const ChangeTimeZoneByDevicePt2Screen = standIn('ChangeTimeZoneByDevicePt2Screen', 'changeTimeZoneByDevice_pt2')
-export const DevicesSettingsListScreen = standIn('DevicesSettingsListScreen', 'devicesSettingsList')
-export const DeviceSettingsScreen = standIn('DeviceSettingsScreen', 'deviceSettings')
-export const ChangeDeviceIconScreen = standIn('ChangeDeviceIconScreen', 'changeDeviceIcon')
-export const AdminListViewScreen = standIn('AdminListViewScreen', 'adminListView')
-export const ClientsScreen = standIn('ClientsScreen', 'clients')
-export const GpsDevicesScreen = standIn('GpsDevicesScreen', 'gpsDevices')
-export const GpsFormScreen = standIn('GpsFormScreen', 'gpsForm')
 export const TestScreen = standIn('TestScreen', 'test')
 export const ContactUsScreen = standIn('ContactUsScreen', 'contactus')
 
