@@ -29,6 +29,8 @@ const config: ExpoConfig = {
     geocodingApiKey: env('QBM_GEOCODING_API_KEY'),
     directionsApiKey: env('QBM_DIRECTIONS_API_KEY'),
     placesApiKey: env('QBM_PLACES_API_KEY'),
+    // development: `{origin}` is the page's own origin
+    placesBaseUrl: env('QBM_PLACES_BASE_URL'),
     // development overrides; `{pin}` is replaced by the company PIN
     legacyServerOverride: env('QBM_LEGACY_SERVER_OVERRIDE'),
     resetSiteOverride: env('QBM_RESET_SITE_OVERRIDE'),

@@ -17,6 +17,7 @@ export function simulatorEnv(v: WebVariant): Record<string, string> {
     QBM_CONFIGURATION: v.configuration,
     QBM_LEGACY_SERVER_OVERRIDE: '{origin}/legacy/{pin}',
     QBM_RESET_SITE_OVERRIDE: '{origin}/reset/{pin}',
+    QBM_PLACES_BASE_URL: '{origin}/places',
     QBM_PLATFORM_BASE_URL: '{origin}/platform',
     QBM_LEGACY_CLIENT_SECRET: process.env.QBM_LEGACY_CLIENT_SECRET ?? 'dev-client-secret',
     QBM_MAP_TILE_URL: '{origin}/tiles/{z}/{x}/{y}.png',

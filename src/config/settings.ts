@@ -11,6 +11,8 @@ export interface Settings {
   geocodingApiKey: string
   directionsApiKey: string
   placesApiKey: string
+  /** The place-search service's address, before `/autocomplete/json` and the like. */
+  placesBaseUrl: string
   /** Template with `{pin}`; when set, every connection-table server points here. */
   legacyServerOverride: string
   /** Template with `{pin}`; when set, every password-reset site points here. */
@@ -37,6 +39,7 @@ export function parseSettings(raw: Record<string, unknown>): Settings {
     geocodingApiKey: text(raw, 'geocodingApiKey'),
     directionsApiKey: text(raw, 'directionsApiKey'),
     placesApiKey: text(raw, 'placesApiKey'),
+    placesBaseUrl: text(raw, 'placesBaseUrl') || 'https://maps.googleapis.com/maps/api/place',
     legacyServerOverride: text(raw, 'legacyServerOverride'),
     resetSiteOverride: text(raw, 'resetSiteOverride'),
     platformBaseUrl: text(raw, 'platformBaseUrl'),

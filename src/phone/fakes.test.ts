@@ -8,6 +8,8 @@ import * as mapsApp from './mapsApp'
 import * as mapsAppFake from './mapsApp/fake'
 import * as network from './network'
 import * as networkFake from './network/fake'
+import * as position from './position'
+import * as positionFake from './position/fake'
 import * as push from './push'
 import * as pushFake from './push/fake'
 import * as toast from './toast'
@@ -18,6 +20,7 @@ jest.unmock('./appState')
 jest.unmock('./deviceInfo')
 jest.unmock('./mapsApp')
 jest.unmock('./network')
+jest.unmock('./position')
 jest.unmock('./push')
 jest.unmock('./toast')
 
@@ -35,6 +38,7 @@ const typed: [
   Swappable<typeof deviceInfo>,
   Swappable<typeof mapsApp>,
   Swappable<typeof network>,
+  Swappable<typeof position>,
   Swappable<typeof push>,
   Swappable<typeof toast>,
 ] = [
@@ -42,6 +46,7 @@ const typed: [
   deviceInfoFake,
   mapsAppFake,
   networkFake,
+  positionFake,
   pushFake,
   toastFake,
 ]
@@ -52,11 +57,12 @@ describe('adapter fakes', () => {
     ['deviceInfo', deviceInfo, deviceInfoFake],
     ['mapsApp', mapsApp, mapsAppFake],
     ['network', network, networkFake],
+    ['position', position, positionFake],
     ['push', push, pushFake],
     ['toast', toast, toastFake],
   ])('%s fake offers every export of the adapter', (_name, real, fake) => {
     const missing = Object.keys(real).filter((name) => !(name in fake) && !/^to[A-Z]/.test(name))
     expect(missing).toEqual([])
-    expect(typed).toHaveLength(6)
+    expect(typed).toHaveLength(7)
   })
 })

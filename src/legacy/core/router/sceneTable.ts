@@ -3,6 +3,15 @@ import type { ComponentType } from 'react'
 import { LoginScreen } from '@/legacy/core/login/LoginScreen'
 import { LogoScreen } from '@/legacy/core/logo/LogoScreen'
 import { LiveMapScreen } from '@/legacy/map/LiveMapScreen'
+import { ChangeDefaultPasswordScreen } from '@/legacy/account/passwords/ChangeDefaultPasswordScreen'
+import { ChangePasswordScreen } from '@/legacy/account/passwords/ChangePasswordScreen'
+import { ForgotPasswordScreen } from '@/legacy/account/passwords/ForgotPasswordScreen'
+import { SettingsScreen } from '@/legacy/account/settings/SettingsScreen'
+import { ChangeTimeZoneByDevicePt1Screen } from '@/legacy/account/timezones/ChangeTimeZoneByDevicePt1Screen'
+import { ChangeTimeZoneByDevicePt2Screen } from '@/legacy/account/timezones/ChangeTimeZoneByDevicePt2Screen'
+import { TimeZoneScreen } from '@/legacy/account/timezones/TimeZoneScreen'
+import { ContactUsScreen } from '@/legacy/account/unrouted/ContactUsScreen'
+import { TestScreen } from '@/legacy/account/unrouted/TestScreen'
 import * as S from './standIns'
 
 export interface SceneEntry {
@@ -30,7 +39,7 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
     trailOption: true,
     connectivity: true,
   },
-  settings: { screen: S.SettingsScreen, fields: ['callback', 'roles'], trailOption: true },
+  settings: { screen: SettingsScreen, fields: ['callback', 'roles'], trailOption: true },
   alert_recipients: { screen: S.AlertRecipientsScreen, fields: none },
   emailalerts: { screen: S.EmailAlertsScreen, fields: none },
   smsalert: { screen: S.SmsAlertScreen, fields: none },
@@ -50,12 +59,12 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   distanceReport: { screen: S.DistanceReportScreen, fields: ['devicesList'] },
   currentStateDevicesInfo: { screen: S.CurrentStateDevicesInfoScreen, fields: ['deviceInfo'] },
   navigateto: { screen: S.NavigateToScreen, fields: ['GpsCoords'] },
-  changePassword: { screen: S.ChangePasswordScreen, fields: none },
-  forgotPassword: { screen: S.ForgotPasswordScreen, fields: none },
-  changeDefaultPassword: { screen: S.ChangeDefaultPasswordScreen, fields: ['session'] },
-  timeZone: { screen: S.TimeZoneScreen, fields: none },
-  changeTimeZoneByDevice_pt1: { screen: S.ChangeTimeZoneByDevicePt1Screen, fields: none },
-  changeTimeZoneByDevice_pt2: { screen: S.ChangeTimeZoneByDevicePt2Screen, fields: ['device', 'cb'] },
+  changePassword: { screen: ChangePasswordScreen, fields: none },
+  forgotPassword: { screen: ForgotPasswordScreen, fields: ['pinNumber'] },
+  changeDefaultPassword: { screen: ChangeDefaultPasswordScreen, fields: ['session'] },
+  timeZone: { screen: TimeZoneScreen, fields: none },
+  changeTimeZoneByDevice_pt1: { screen: ChangeTimeZoneByDevicePt1Screen, fields: none },
+  changeTimeZoneByDevice_pt2: { screen: ChangeTimeZoneByDevicePt2Screen, fields: ['device', 'cb'] },
   devicesSettingsList: { screen: S.DevicesSettingsListScreen, fields: ['roles'] },
   deviceSettings: { screen: S.DeviceSettingsScreen, fields: ['deviceId', 'cb', 'roles'] },
   changeDeviceIcon: { screen: S.ChangeDeviceIconScreen, fields: ['deviceId', 'cb', 'gpsDeviceView', 'deviceName'] },
@@ -63,8 +72,8 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   clients: { screen: S.ClientsScreen, fields: none },
   gpsDevices: { screen: S.GpsDevicesScreen, fields: none },
   gpsForm: { screen: S.GpsFormScreen, fields: ['gpsData', 'editMode'] },
-  test: { screen: S.TestScreen, fields: none },
-  contactus: { screen: S.ContactUsScreen, fields: none },
+  test: { screen: TestScreen, fields: none },
+  contactus: { screen: ContactUsScreen, fields: none },
 } satisfies Record<string, SceneEntry>)
 
 /** The entry of a key; undefined for any key the table does not hold (inherited names included). */

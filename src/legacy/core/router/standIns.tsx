@@ -26,7 +26,6 @@ function standIn(screenName: string, sceneKey: string): ComponentType<SceneProps
 }
 
 export const LiveMapScreen = standIn('LiveMapScreen', 'map')
-export const SettingsScreen = standIn('SettingsScreen', 'settings')
 export const AlertRecipientsScreen = standIn('AlertRecipientsScreen', 'alert_recipients')
 export const EmailAlertsScreen = standIn('EmailAlertsScreen', 'emailalerts')
 export const SmsAlertScreen = standIn('SmsAlertScreen', 'smsalert')
@@ -43,12 +42,6 @@ export const CurrentStateReportScreen = standIn('CurrentStateReportScreen', 'cur
 export const DistanceReportScreen = standIn('DistanceReportScreen', 'distanceReport')
 export const CurrentStateDevicesInfoScreen = standIn('CurrentStateDevicesInfoScreen', 'currentStateDevicesInfo')
 export const NavigateToScreen = standIn('NavigateToScreen', 'navigateto')
-export const ChangePasswordScreen = standIn('ChangePasswordScreen', 'changePassword')
-export const ForgotPasswordScreen = standIn('ForgotPasswordScreen', 'forgotPassword')
-export const ChangeDefaultPasswordScreen = standIn('ChangeDefaultPasswordScreen', 'changeDefaultPassword')
-export const TimeZoneScreen = standIn('TimeZoneScreen', 'timeZone')
-export const ChangeTimeZoneByDevicePt1Screen = standIn('ChangeTimeZoneByDevicePt1Screen', 'changeTimeZoneByDevice_pt1')
-export const ChangeTimeZoneByDevicePt2Screen = standIn('ChangeTimeZoneByDevicePt2Screen', 'changeTimeZoneByDevice_pt2')
 export const DevicesSettingsListScreen = standIn('DevicesSettingsListScreen', 'devicesSettingsList')
 export const DeviceSettingsScreen = standIn('DeviceSettingsScreen', 'deviceSettings')
 export const ChangeDeviceIconScreen = standIn('ChangeDeviceIconScreen', 'changeDeviceIcon')
@@ -56,8 +49,6 @@ export const AdminListViewScreen = standIn('AdminListViewScreen', 'adminListView
 export const ClientsScreen = standIn('ClientsScreen', 'clients')
 export const GpsDevicesScreen = standIn('GpsDevicesScreen', 'gpsDevices')
 export const GpsFormScreen = standIn('GpsFormScreen', 'gpsForm')
-export const TestScreen = standIn('TestScreen', 'test')
-export const ContactUsScreen = standIn('ContactUsScreen', 'contactus')
 
 const styles = StyleSheet.create({
   screen: legacyLook.screen,

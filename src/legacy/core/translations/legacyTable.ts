@@ -359,6 +359,9 @@ export const LEGACY_TABLE = {
   Central: ['Central', 'Central'],
   Eastern: ['Eastern', 'Este'],
   Other: ['Other', 'Otra'],
+
+  // Password screens
+  empty_password: ['Enter a new password', 'Escribe una nueva contraseña'],
 } as const satisfies Record<string, readonly [en: string, es: string]>
 
 export type LegacyKey = keyof typeof LEGACY_TABLE
