@@ -4,12 +4,12 @@ import { View } from 'react-native'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { logger } from '@/legacy/core/logger'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
-import { hasRole } from '@/legacy/core/session/roles'
-import { writeSession, type Session } from '@/legacy/core/session/sessionStore'
+import type { Session } from '@/legacy/core/session/sessionStore'
 import { TitleBar } from '@/legacy/core/widgets/TitleBar'
 import { legacyLook } from '@/legacy/core/widgets/legacyLook'
 import { FormField, KeyboardForm, PulsingButton } from './PasswordForm'
 import { changeButtonStates, DEFAULT_CHANGE_COLOUR } from './passwordRules'
+import { afterDefaultPasswordReplaced } from './replaceDefaultPassword'
 import { usePasswordChange, type ChangeOutcome } from './usePasswordChange'
 
 interface DefaultPasswordApi {
@@ -28,16 +28,14 @@ export function ChangeDefaultPasswordScreen({ navigator, API, session }: ChangeD
   const form = usePasswordChange(async (typed): Promise<ChangeOutcome> => {
     const reply = await API.updatePassword(typed.confirmPassword)
     if (reply?.status !== 200) return { state: 'error' }
-    API.session.changePassword = false
     try {
-      await writeSession(API.session)
+      const next = await afterDefaultPasswordReplaced(API, session)
+      return { after: () => navigator.resetTo({ name: next }) }
     } catch (err) {
       // the server took the new password; a second press stores the session again
       logger.warn('password: session not stored after the change', err)
       return { state: 'idle' }
     }
-    const next = hasRole(session?.roles, 'personalTracking') ? 'timeZone' : 'logo'
-    return { after: () => navigator.resetTo({ name: next }) }
   })
   const states = changeButtonStates(t, DEFAULT_CHANGE_COLOUR, form.sending ? undefined : form.onChangePasswordPress)
   return (

@@ -17,39 +17,58 @@ export interface ChangeTimeZoneByDevicePt1ScreenProps {
   API: UnitListApi
 }
 
+interface UnitList {
+  list: Record<string, unknown>
+  keys: string[]
+}
+
+async function fetchUnitList(api: UnitListApi): Promise<UnitList> {
+  // without the all-units entry, which is no unit
+  const reply = await api.sendRequestForDevices(false)
+  if (reply?.status !== 200) throw new Error(`units: list not loaded (${reply?.status ?? 'no reply'})`)
+  const list = (await reply.json()) as Record<string, unknown>
+  return { list, keys: unitKeys(list) }
+}
+
 export function ChangeTimeZoneByDevicePt1Screen({ navigator, API }: ChangeTimeZoneByDevicePt1ScreenProps) {
-  const [units, setUnits] = useState<{ list: Record<string, unknown>; keys: string[] }>({ list: {}, keys: [] })
+  const [units, setUnits] = useState<UnitList>({ list: {}, keys: [] })
   const [refreshing, setRefreshing] = useState(true)
   // Only the newest load may show its list: a pull-to-refresh can overtake a reload after a send.
   const latest = useRef(0)
   const mounted = useRef(true)
   const [api] = useState(() => API)
 
-  const loadDevices = useCallback(async () => {
+  const showLoad = useCallback((load: Promise<UnitList>) => {
     const mine = ++latest.current
+    const current = () => mounted.current && mine === latest.current
+    load.then(
+      (loaded) => {
+        if (!current()) return
+        setUnits(loaded)
+        setRefreshing(false)
+      },
+      (err: unknown) => {
+        logger.warn('time zones: unit list failed', err)
+        if (!current()) return
+        showToast(t('something_bad_happened'))
+        setRefreshing(false)
+      },
+    )
+  }, [])
+
+  const loadDevices = useCallback(() => {
     setRefreshing(true)
-    try {
-      // without the all-units entry, which is no unit
-      const reply = await api.sendRequestForDevices(false)
-      if (reply?.status !== 200) throw new Error(`units: list not loaded (${reply?.status ?? 'no reply'})`)
-      const list = (await reply.json()) as Record<string, unknown>
-      const keys = unitKeys(list)
-      if (mounted.current && mine === latest.current) setUnits({ list, keys })
-    } catch (err) {
-      logger.warn('time zones: unit list failed', err)
-      if (mounted.current && mine === latest.current) showToast(t('something_bad_happened'))
-    } finally {
-      if (mounted.current && mine === latest.current) setRefreshing(false)
-    }
-  }, [api])
+    showLoad(fetchUnitList(api))
+  }, [api, showLoad])
 
   useEffect(() => {
     mounted.current = true
-    void loadDevices()
+    // the indicator is on from the start
+    showLoad(fetchUnitList(api))
     return () => {
       mounted.current = false
     }
-  }, [loadDevices])
+  }, [api, showLoad])
 
   const onPressDevice = (gpsId: string) => navigator.push({ name: 'changeTimeZoneByDevice_pt2', device: gpsId, cb: loadDevices })
   const label = t('timezone')

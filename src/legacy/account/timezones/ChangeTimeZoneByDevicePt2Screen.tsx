@@ -25,7 +25,8 @@ const failed = () => showToast(t('something_bad_happened'))
 
 export function ChangeTimeZoneByDevicePt2Screen({ navigator, API, device, cb }: ChangeTimeZoneByDevicePt2ScreenProps) {
   const [zones, setZones] = useState<TimeZoneEntry[]>([])
-  const [offsets, setOffsets] = useState<readonly TimeZoneEntry[]>([])
+  // the dialog's offsets need no server: ready from the start, whatever the list load does
+  const [offsets] = useState<readonly TimeZoneEntry[]>(FIXED_OFFSETS)
   const [dialogShown, setDialogShown] = useState(false)
   const sending = useRef(false)
   const left = useRef(false)
@@ -45,7 +46,6 @@ export function ChangeTimeZoneByDevicePt2Screen({ navigator, API, device, cb }: 
       }
     }
     void loadUSTimezones()
-    setOffsets(FIXED_OFFSETS)
     return () => {
       open = false
     }

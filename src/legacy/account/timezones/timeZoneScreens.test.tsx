@@ -171,7 +171,8 @@ describe('unit list', () => {
     expect(route).toMatchObject({ name: 'changeTimeZoneByDevice_pt2', device: expected[0] })
     suite.sim.control.clearRequests()
     await act(async () => route.cb())
-    expect(suite.sent(`${BASE}/api/v2/User/devices`)).toHaveLength(1)
+    await waitFor(() => expect(suite.sent(`${BASE}/api/v2/User/devices`)).toHaveLength(1))
+    await waitFor(() => expect(screen.getByTestId('unit-zones').props.refreshControl.props.refreshing).toBe(false))
   })
 
   it('a failed load shows the toast and stops the refresh indicator', async () => {
