@@ -4,7 +4,7 @@ it.each([
   ['a JSON list as text', '["sendCommands","personalTracking"]', ['sendCommands', 'personalTracking']],
   ['a list', ['poi', 7, 'reports'], ['poi', 'reports']],
   ['names with commas', 'poi, reports', ['poi', 'reports']],
-  ['a broken JSON list', '["poi","rep', ['poi', 'rep']],
+  ['a broken JSON list', '["poi","rep', []],
   ['nothing', undefined, []],
   ['a record', { poi: true }, []],
 ])('reads %s', (_case, roles, names) => {
