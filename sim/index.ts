@@ -9,6 +9,7 @@ import { Controls, type LoggedRequest, type Script } from './control'
 import { corsHeaders, flatHeaders, json, pairsToRecord, parsePairs, readBody, send, splitUrl, type Reply, type SimRequest } from './http'
 import { handleCompany } from './legacy'
 import { handlePlaces } from './places'
+import { directionsRoute } from './directions'
 
 export type SimulatorOptions = {
   /** Units of the default company (6071); the other companies keep a small fleet. */
@@ -161,6 +162,8 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
 
   function route(request: SimRequest): Reply | undefined {
     if (request.rawPath.startsWith('/places/')) return handlePlaces(request, request.rawPath.slice('/places'.length))
+    const directions = directionsRoute(request)
+    if (directions) return directions
     const m = /^\/(legacy|reset)\/([^/]+)(\/.*)?$/.exec(request.rawPath)
     if (!m) return undefined
     const entry = world.companies.get(m[2])
@@ -187,7 +190,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const { rawPath, rawQuery } = splitUrl(req.url ?? '/')
-    const ours = /^\/(legacy|reset|places|__sim)(\/|$)/.test(rawPath)
+    const ours = /^\/(legacy|reset|places|directions|__sim)(\/|$)/.test(rawPath)
     if (!ours) return false
     const method = (req.method ?? 'GET').toUpperCase()
     const rawBody = (await readBody(req)).toString('utf8')

@@ -145,7 +145,9 @@ function commands(ctx: Ctx): Reply {
     200,
     COMMANDS.slice(0, count).map((description, k) => {
       const sent = ctx.company.queuedCommands.get(`${unit.gpsId}|${k + 1}`)
-      return { id: k + 1, description, queuedCommand: sent !== undefined && ctx.now - sent < 60_000 }
+      // each unit starts with one command waiting that it has not picked up yet
+      const waiting = sent === undefined && k === unit.index % count
+      return { id: k + 1, description, queuedCommand: waiting || (sent !== undefined && ctx.now - sent < 60_000) }
     }),
   )
 }

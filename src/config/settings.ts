@@ -10,6 +10,8 @@ export interface Settings {
   legacyClientSecret: string
   geocodingApiKey: string
   directionsApiKey: string
+  /** The outside directions service's base address; `{origin}` is filled in. */
+  directionsBaseUrl: string
   placesApiKey: string
   /** The place-search service's address, before `/autocomplete/json` and the like. */
   placesBaseUrl: string
@@ -42,6 +44,7 @@ export function parseSettings(raw: Record<string, unknown>): Settings {
     legacyClientSecret: text(raw, 'legacyClientSecret'),
     geocodingApiKey: text(raw, 'geocodingApiKey'),
     directionsApiKey: text(raw, 'directionsApiKey'),
+    directionsBaseUrl: text(raw, 'directionsBaseUrl'),
     placesApiKey: text(raw, 'placesApiKey'),
     placesBaseUrl: text(raw, 'placesBaseUrl') || 'https://maps.googleapis.com/maps/api/place',
     legacyServerOverride: text(raw, 'legacyServerOverride'),

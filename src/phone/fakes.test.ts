@@ -99,8 +99,6 @@ describe('adapter fakes', () => {
   ])('%s fake offers every export of the adapter', (_name, real, fake) => {
     const missing = Object.keys(real).filter((name) => !(name in fake) && !/^to[A-Z]/.test(name))
     expect(missing).toEqual([])
-
     expect(typed).toHaveLength(13)
-
   })
 })

@@ -1,14 +1,36 @@
-// The phone's position (web twin: index.web.ts, the browser's geolocation).
+// The phone's position on Android and iOS, through expo-location (web twin: index.web.ts).
 import * as Location from 'expo-location'
-import type { PhonePosition, PositionApi } from './types'
+import type { CurrentPosition, WatchPosition } from './types'
 
-export type { PhonePosition } from './types'
+export type { CurrentPosition, PhonePosition, WatchOptions, WatchPosition } from './types'
 
-export async function currentPosition(): Promise<PhonePosition> {
-  const permission = await Location.requestForegroundPermissionsAsync()
-  if (permission?.status !== 'granted') throw new Error('position: permission refused')
-  const fix = await Location.getCurrentPositionAsync({})
-  return { latitude: fix.coords.latitude, longitude: fix.coords.longitude }
-}
+export const watchPosition = ((options, onPosition, onError) => {
+  let stopped = false
+  let subscription: Location.LocationSubscription | undefined
+  void (async () => {
+    const { status } = await Location.requestForegroundPermissionsAsync()
+    if (status !== 'granted') throw new Error('location permission refused')
+    const started = await Location.watchPositionAsync(
+      {
+        accuracy: options.enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+        distanceInterval: options.distanceFilter,
+        timeInterval: options.maximumAge,
+      },
+      ({ coords }) => onPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+      (reason) => onError(new Error(reason)),
+    )
+    if (stopped) started.remove()
+    else subscription = started
+  })().catch(onError)
+  return () => {
+    stopped = true
+    subscription?.remove()
+  }
+}) satisfies WatchPosition
 
-export const position = { currentPosition } satisfies PositionApi
+export const currentPosition = (async () => {
+  const { status } = await Location.requestForegroundPermissionsAsync()
+  if (status !== 'granted') throw new Error('location permission refused')
+  const { coords } = await Location.getCurrentPositionAsync({})
+  return { latitude: coords.latitude, longitude: coords.longitude }
+}) satisfies CurrentPosition

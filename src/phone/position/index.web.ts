@@ -1,21 +1,32 @@
-// Browser twin of the phone's position (native side: index.ts, expo-location).
-import type { PhonePosition, PositionApi } from './types'
+// The phone's position in the browser, through its geolocation (native twin: index.ts).
+import type { CurrentPosition, WatchPosition } from './types'
 
-export type { PhonePosition } from './types'
+export type { CurrentPosition, PhonePosition, WatchOptions, WatchPosition } from './types'
 
-export function currentPosition(): Promise<PhonePosition> {
-  return new Promise((resolve, reject) => {
-    const geolocation = (globalThis as { navigator?: { geolocation?: Geolocation } }).navigator?.geolocation
+export const watchPosition = ((options, onPosition, onError) => {
+  const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation
+  if (!geolocation) {
+    onError(new Error('no geolocation in this browser'))
+    return () => undefined
+  }
+  const id = geolocation.watchPosition(
+    ({ coords }) => onPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+    (error) => onError(new Error(error.message)),
+    { enableHighAccuracy: options.enableHighAccuracy, timeout: options.timeout, maximumAge: options.maximumAge },
+  )
+  return () => geolocation.clearWatch(id)
+}) satisfies WatchPosition
+
+export const currentPosition = (() =>
+  new Promise((resolve, reject) => {
+    const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation
     if (!geolocation) {
-      reject(new Error('position: the browser has no geolocation'))
+      reject(new Error('no geolocation in this browser'))
       return
     }
     geolocation.getCurrentPosition(
-      (fix) => resolve({ latitude: fix.coords.latitude, longitude: fix.coords.longitude }),
-      (error) => reject(new Error(`position: ${error.message || 'unknown'}`)),
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      (error) => reject(new Error(error.message)),
       { timeout: 15_000 },
     )
-  })
-}
-
-export const position = { currentPosition } satisfies PositionApi
+  })) satisfies CurrentPosition

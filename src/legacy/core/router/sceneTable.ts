@@ -12,6 +12,7 @@ import { ChangeTimeZoneByDevicePt2Screen } from '@/legacy/account/timezones/Chan
 import { TimeZoneScreen } from '@/legacy/account/timezones/TimeZoneScreen'
 import { ContactUsScreen } from '@/legacy/account/unrouted/ContactUsScreen'
 import { TestScreen } from '@/legacy/account/unrouted/TestScreen'
+import { NavigateToScreen } from '@/legacy/map/directions/NavigateToScreen'
 import * as S from './standIns'
 
 export interface SceneEntry {
@@ -58,7 +59,7 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   currentStateReport: { screen: S.CurrentStateReportScreen, fields: none },
   distanceReport: { screen: S.DistanceReportScreen, fields: ['devicesList'] },
   currentStateDevicesInfo: { screen: S.CurrentStateDevicesInfoScreen, fields: ['deviceInfo'] },
-  navigateto: { screen: S.NavigateToScreen, fields: ['GpsCoords'] },
+  navigateto: { screen: NavigateToScreen, fields: ['GpsCoords'], messageBar: true },
   changePassword: { screen: ChangePasswordScreen, fields: none },
   forgotPassword: { screen: ForgotPasswordScreen, fields: ['pinNumber'] },
   changeDefaultPassword: { screen: ChangeDefaultPasswordScreen, fields: ['session'] },

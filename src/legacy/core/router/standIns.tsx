@@ -7,7 +7,8 @@ import { describeProps } from './standInProps'
 
 export type SceneProps = Record<string, unknown>
 
-function standIn(screenName: string, sceneKey: string): ComponentType<SceneProps> {
+/** A placeholder for one scene; tests use it for scenes whose real screen they keep out. */
+export function standIn(screenName: string, sceneKey: string): ComponentType<SceneProps> {
   function StandInScreen(props: SceneProps) {
     const { data, given } = describeProps(props)
     return (
@@ -25,7 +26,6 @@ function standIn(screenName: string, sceneKey: string): ComponentType<SceneProps
   return StandInScreen
 }
 
-export const LiveMapScreen = standIn('LiveMapScreen', 'map')
 export const AlertRecipientsScreen = standIn('AlertRecipientsScreen', 'alert_recipients')
 export const EmailAlertsScreen = standIn('EmailAlertsScreen', 'emailalerts')
 export const SmsAlertScreen = standIn('SmsAlertScreen', 'smsalert')
@@ -41,7 +41,6 @@ export const ParkingReportScreen = standIn('ParkingReportScreen', 'parkingReport
 export const CurrentStateReportScreen = standIn('CurrentStateReportScreen', 'currentStateReport')
 export const DistanceReportScreen = standIn('DistanceReportScreen', 'distanceReport')
 export const CurrentStateDevicesInfoScreen = standIn('CurrentStateDevicesInfoScreen', 'currentStateDevicesInfo')
-export const NavigateToScreen = standIn('NavigateToScreen', 'navigateto')
 export const DevicesSettingsListScreen = standIn('DevicesSettingsListScreen', 'devicesSettingsList')
 export const DeviceSettingsScreen = standIn('DeviceSettingsScreen', 'deviceSettings')
 export const ChangeDeviceIconScreen = standIn('ChangeDeviceIconScreen', 'changeDeviceIcon')
