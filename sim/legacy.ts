@@ -567,7 +567,8 @@ function gpsWrite(ctx: Ctx, existing?: GpsRecord): Reply {
   const company = ctx.company
   if ((!existing || existing.gpsId !== gpsId) && company.gpsUnits.has(gpsId)) return bad('A GPS unit with this GpsId is already registered.')
   const pickId = <T,>(list: T[], key: keyof T, value: unknown, name: string): T | undefined | Reply => {
-    if (value === undefined || value === null) return undefined
+    // 0 is the form's "none picked"
+    if (value === undefined || value === null || (name !== 'IconId' && num(value) === 0)) return undefined
     return list.find((x) => x[key] === num(value)) ?? bad(`Unknown ${name}.`)
   }
   const model = pickId(company.models, 'modelId', body.ModelId, 'ModelId')

@@ -12,6 +12,13 @@ import { ChangeTimeZoneByDevicePt2Screen } from '@/legacy/account/timezones/Chan
 import { TimeZoneScreen } from '@/legacy/account/timezones/TimeZoneScreen'
 import { ContactUsScreen } from '@/legacy/account/unrouted/ContactUsScreen'
 import { TestScreen } from '@/legacy/account/unrouted/TestScreen'
+import { ChangeDeviceIconScreen } from '@/legacy/account/units/ChangeDeviceIconScreen'
+import { DeviceSettingsScreen } from '@/legacy/account/units/DeviceSettingsScreen'
+import { DevicesSettingsListScreen } from '@/legacy/account/units/DevicesSettingsListScreen'
+import { AdminListViewScreen } from '@/legacy/account/admin/AdminListViewScreen'
+import { ClientsScreen } from '@/legacy/account/admin/ClientsScreen'
+import { GpsDevicesScreen } from '@/legacy/account/admin/GpsDevicesScreen'
+import { GpsFormScreen } from '@/legacy/account/admin/GpsFormScreen'
 import { NavigateToScreen } from '@/legacy/map/directions/NavigateToScreen'
 import * as S from './standIns'
 
@@ -66,13 +73,13 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   timeZone: { screen: TimeZoneScreen, fields: none },
   changeTimeZoneByDevice_pt1: { screen: ChangeTimeZoneByDevicePt1Screen, fields: none },
   changeTimeZoneByDevice_pt2: { screen: ChangeTimeZoneByDevicePt2Screen, fields: ['device', 'cb'] },
-  devicesSettingsList: { screen: S.DevicesSettingsListScreen, fields: ['roles'] },
-  deviceSettings: { screen: S.DeviceSettingsScreen, fields: ['deviceId', 'cb', 'roles'] },
-  changeDeviceIcon: { screen: S.ChangeDeviceIconScreen, fields: ['deviceId', 'cb', 'gpsDeviceView', 'deviceName'] },
-  adminListView: { screen: S.AdminListViewScreen, fields: none },
-  clients: { screen: S.ClientsScreen, fields: none },
-  gpsDevices: { screen: S.GpsDevicesScreen, fields: none },
-  gpsForm: { screen: S.GpsFormScreen, fields: ['gpsData', 'editMode'] },
+  devicesSettingsList: { screen: DevicesSettingsListScreen, fields: ['roles'] },
+  deviceSettings: { screen: DeviceSettingsScreen, fields: ['deviceId', 'cb', 'roles'] },
+  changeDeviceIcon: { screen: ChangeDeviceIconScreen, fields: ['deviceId', 'cb', 'gpsDeviceView', 'deviceName'] },
+  adminListView: { screen: AdminListViewScreen, fields: none },
+  clients: { screen: ClientsScreen, fields: none },
+  gpsDevices: { screen: GpsDevicesScreen, fields: none },
+  gpsForm: { screen: GpsFormScreen, fields: ['gpsData', 'editMode'] },
   test: { screen: TestScreen, fields: none },
   contactus: { screen: ContactUsScreen, fields: none },
 } satisfies Record<string, SceneEntry>)

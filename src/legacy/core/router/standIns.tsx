@@ -41,13 +41,6 @@ export const ParkingReportScreen = standIn('ParkingReportScreen', 'parkingReport
 export const CurrentStateReportScreen = standIn('CurrentStateReportScreen', 'currentStateReport')
 export const DistanceReportScreen = standIn('DistanceReportScreen', 'distanceReport')
 export const CurrentStateDevicesInfoScreen = standIn('CurrentStateDevicesInfoScreen', 'currentStateDevicesInfo')
-export const DevicesSettingsListScreen = standIn('DevicesSettingsListScreen', 'devicesSettingsList')
-export const DeviceSettingsScreen = standIn('DeviceSettingsScreen', 'deviceSettings')
-export const ChangeDeviceIconScreen = standIn('ChangeDeviceIconScreen', 'changeDeviceIcon')
-export const AdminListViewScreen = standIn('AdminListViewScreen', 'adminListView')
-export const ClientsScreen = standIn('ClientsScreen', 'clients')
-export const GpsDevicesScreen = standIn('GpsDevicesScreen', 'gpsDevices')
-export const GpsFormScreen = standIn('GpsFormScreen', 'gpsForm')
 
 const styles = StyleSheet.create({
   screen: legacyLook.screen,

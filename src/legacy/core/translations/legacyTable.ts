@@ -360,6 +360,9 @@ export const LEGACY_TABLE = {
   Eastern: ['Eastern', 'Este'],
   Other: ['Other', 'Otra'],
 
+  // GPS unit form: a look-up whose text is not a picked record's
+  nothing_picked: ['Nothing picked from the list', 'Nada elegido de la lista'],
+
   // Password screens
   empty_password: ['Enter a new password', 'Escribe una nueva contraseña'],
 } as const satisfies Record<string, readonly [en: string, es: string]>
