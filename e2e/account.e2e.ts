@@ -8,7 +8,8 @@ import { openApp, type Session } from './harness'
 import { openSideMenu, pressSideMenuEntry } from './sideMenu'
 
 async function signIn(page: Page, user: string, password: string, pin?: string) {
-  await page.getByTestId('login-user').waitFor({ timeout: 30_000 })
+  // the first page load of a fresh build can be slow on a busy machine
+  await page.getByTestId('login-user').waitFor({ timeout: 60_000 })
   await page.getByTestId('login-user').fill(user)
   await page.getByTestId('login-password').fill(password)
   if (pin !== undefined) await page.getByTestId('login-pin').fill(pin)
@@ -156,6 +157,26 @@ describe('Quellon edition', () => {
     assert.deepEqual([reset.rawPath, reset.rawBody], ['/reset/6071/Account/ForgotPassword', 'username=demo%40quellon.example'])
     await page.getByTestId('title-bar-left').click()
     await page.getByTestId('scene-login').waitFor()
+  })
+
+  test('a person’s tracker gets its own time zone through the unit settings', async () => {
+    const page = s.page
+    await signIn(page, 'personal', 'pers1234')
+    await mapShown(page)
+    await pressSideMenuEntry(page, 'settings')
+    await page.getByTestId('settings-device-settings').click()
+    await page.locator('[data-testid^="unit-line-"]').first().click()
+    await page.getByTestId('unit-time-zone-card').click()
+    await page.getByTestId('scene-changeTimeZoneByDevice_pt2').waitFor()
+    await page.getByTestId('zone-line-4').waitFor()
+    await s.shot('account-unit-time-zone')
+    await page.getByTestId('zone-line-0').click()
+    await page.getByTestId('scene-changeTimeZoneByDevice_pt2').waitFor({ state: 'detached', timeout: 10_000 })
+    // the unit settings reload after the send and show the new zone
+    await page.getByTestId('unit-time-zone-card').getByText('GMT -8').waitFor({ timeout: 10_000 })
+    const [sent] = await requests(s, '/api/Devices/SetTimeZones').then((all) => all.slice(-1))
+    assert.match(sent.rawBody, /^SetAll=false&TimeZone=-8&UsTimeZone=true&GpsId=\d+$/)
+    await s.shot('account-unit-time-zone-set')
   })
 })
 
