@@ -5,7 +5,7 @@ import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from
 import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { logger } from '@/legacy/core/logger'
-import { currentPosition } from '@/phone/position'
+import { position, type PermissionRationale, type PhonePosition } from '@/phone/position'
 import { MIN_SEARCH_LENGTH, nearbyPlaces, placeDetails, placeSuggestions } from './placeSearch'
 
 interface Row {
@@ -22,6 +22,21 @@ export const FIXED_PLACES = [
 
 const CURRENT: Row = { key: 'current', label: 'Current location', kind: 'current' }
 const FIXED: Row[] = FIXED_PLACES.map((p) => ({ key: `fixed-${p.name}`, label: p.name, kind: 'fixed' }))
+
+const SEARCH_RATIONALE: PermissionRationale = {
+  title: 'Location',
+  message: 'The search looks for places around your position.',
+  buttonNeutral: 'Ask Me Later',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'OK',
+}
+
+async function phoneFix(): Promise<PhonePosition> {
+  if (!(await position.requestPermission(SEARCH_RATIONALE))) throw new Error('places: position permission refused')
+  const fix = await position.currentPosition({ highAccuracy: false, timeoutMs: 15_000 })
+  if (fix.kind !== 'ok') throw new Error(`places: no position (${fix.kind})`)
+  return fix
+}
 
 const failed = (what: string, err: unknown) => {
   logger.warn(`places: ${what} failed`, err)
@@ -55,7 +70,7 @@ export function PlaceSearchField() {
     Keyboard.dismiss()
     if (row.kind === 'current') {
       const mine = ++latest.current
-      currentPosition()
+      phoneFix()
         .then(nearbyPlaces)
         .then(
           (places) => {

@@ -58,7 +58,7 @@ describe('place search', () => {
   })
 
   it('the current location lists food places near the phone, nearest first', async () => {
-    setFakePosition({ latitude: 15.5121, longitude: -88.0189 })
+    setFakePosition({ kind: 'ok', latitude: 15.5121, longitude: -88.0189 })
     render(<TestScreen />)
     await act(async () => void fireEvent.press(screen.getByTestId('place-row-current')))
     await screen.findByText('Comedor Doña Ana')

@@ -363,6 +363,11 @@ export const LEGACY_TABLE = {
   // GPS unit form: a look-up whose text is not a picked record's
   nothing_picked: ['Nothing picked from the list', 'Nada elegido de la lista'],
 
+  // Points of interest: what an upload and the phone's queue report
+  delivered_points: ['Delivered', 'Entregados'],
+  undelivered_points: ['Not delivered', 'No entregados'],
+  point_not_saved_locally: ['The point could not be saved on the phone', 'El punto no se pudo guardar en el teléfono'],
+
   // Password screens
   empty_password: ['Enter a new password', 'Escribe una nueva contraseña'],
 } as const satisfies Record<string, readonly [en: string, es: string]>
