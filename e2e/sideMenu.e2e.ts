@@ -63,8 +63,9 @@ test('each entry opens its scene', async () => {
   for (const [entry, scene] of scenes) {
     await pressSideMenuEntry(page, entry)
     await page.getByTestId(`scene-${scene}`).waitFor({ timeout: 10_000 })
-    // the scene's stand-in shows what the menu handed it, never a token
-    const given = (await page.getByTestId(`scene-${scene}-props`).textContent()) ?? ''
+    // a scene's stand-in shows what the menu handed it, never a token (built screens have their own tests)
+    const props = page.getByTestId(`scene-${scene}-props`)
+    const given = (await props.count()) ? ((await props.textContent()) ?? '') : ''
     assert.doesNotMatch(given, /access_token|refresh_token/)
     if (scene === 'historical') assert.match(given, /"devicesList":\{"_all_"/)
     // the stand-ins have no way back: a reload opens the map again

@@ -11,6 +11,8 @@ import { ClientsScreen } from '@/legacy/account/admin/ClientsScreen'
 import { GpsDevicesScreen } from '@/legacy/account/admin/GpsDevicesScreen'
 import { GpsFormScreen } from '@/legacy/account/admin/GpsFormScreen'
 import { NavigateToScreen } from '@/legacy/map/directions/NavigateToScreen'
+import { AddPointScreen } from '@/legacy/points/AddPointScreen'
+import { PointsOfInterestScreen } from '@/legacy/points/PointsOfInterestScreen'
 import * as S from './standIns'
 
 export interface SceneEntry {
@@ -44,8 +46,8 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   smsalert: { screen: S.SmsAlertScreen, fields: none },
   alerts: { screen: S.AlertsScreen, fields: ['devices', 'session'] },
   assign: { screen: S.AssignScreen, fields: ['device', 'session', 'alert', 'alertDevice', 'cb'] },
-  pointsofinterest: { screen: S.PointsOfInterestScreen, fields: ['session'] },
-  addpoint: { screen: S.AddPointScreen, fields: ['cb'], messageBar: true },
+  pointsofinterest: { screen: PointsOfInterestScreen, fields: ['session'] },
+  addpoint: { screen: AddPointScreen, fields: ['cb'], messageBar: true },
   geofence: { screen: S.GeofenceScreen, fields: ['devices', 'roles'] },
   geofenceEditor: {
     screen: S.GeofenceEditorScreen,

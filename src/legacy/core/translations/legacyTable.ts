@@ -362,6 +362,11 @@ export const LEGACY_TABLE = {
 
   // GPS unit form: a look-up whose text is not a picked record's
   nothing_picked: ['Nothing picked from the list', 'Nada elegido de la lista'],
+
+  // Points of interest: what an upload and the phone's queue report
+  delivered_points: ['Delivered', 'Entregados'],
+  undelivered_points: ['Not delivered', 'No entregados'],
+  point_not_saved_locally: ['The point could not be saved on the phone', 'El punto no se pudo guardar en el teléfono'],
 } as const satisfies Record<string, readonly [en: string, es: string]>
 
 export type LegacyKey = keyof typeof LEGACY_TABLE
