@@ -1,5 +1,7 @@
 // The fakes stand in for the adapters in other suites: each must offer every export of its adapter,
 // with a compatible type, or a suite that swaps one in would break in ways unrelated to its code.
+import * as alert from './alert'
+import * as alertFake from './alert/fake'
 import * as appState from './appState'
 import * as appStateFake from './appState/fake'
 import * as deviceInfo from './deviceInfo'
@@ -14,6 +16,7 @@ import * as toast from './toast'
 import * as toastFake from './toast/fake'
 
 // The real adapters, also where the test setup swaps in their fakes.
+jest.unmock('./alert')
 jest.unmock('./appState')
 jest.unmock('./deviceInfo')
 jest.unmock('./mapsApp')
@@ -31,6 +34,7 @@ jest.mock('expo-notifications', () => ({
 // which callers never reach through the adapter).
 type Swappable<M> = Omit<M, `to${string}`>
 const typed: [
+  Swappable<typeof alert>,
   Swappable<typeof appState>,
   Swappable<typeof deviceInfo>,
   Swappable<typeof mapsApp>,
@@ -38,6 +42,7 @@ const typed: [
   Swappable<typeof push>,
   Swappable<typeof toast>,
 ] = [
+  alertFake,
   appStateFake,
   deviceInfoFake,
   mapsAppFake,
@@ -48,6 +53,7 @@ const typed: [
 
 describe('adapter fakes', () => {
   it.each([
+    ['alert', alert, alertFake],
     ['appState', appState, appStateFake],
     ['deviceInfo', deviceInfo, deviceInfoFake],
     ['mapsApp', mapsApp, mapsAppFake],
@@ -57,6 +63,6 @@ describe('adapter fakes', () => {
   ])('%s fake offers every export of the adapter', (_name, real, fake) => {
     const missing = Object.keys(real).filter((name) => !(name in fake) && !/^to[A-Z]/.test(name))
     expect(missing).toEqual([])
-    expect(typed).toHaveLength(6)
+    expect(typed).toHaveLength(7)
   })
 })
