@@ -161,8 +161,12 @@ describe('password change', () => {
     expect(shell.actions).toEqual([])
   })
 
-  it("fails for a legacy user, whose password the new platform cannot change, and sends nothing", async () => {
-    const shell = await loadShell(suite.sim, { state: { ...initialRootState, auth: { ...initialRootState.auth, user: { platform: 'OLD', access_token: 'a' } } } })
+  it.each([
+    ['a legacy user, whose password the new platform cannot change', { platform: 'OLD', access_token: 'a' }],
+    // success without a token would dispatch nothing: the user would be asked again and again
+    ['a new-platform user without a token', { platform: 'NEW', id: 503, accessToken: '', updatePassword: true }],
+  ] as const)('fails for %s and sends nothing', async (_name, user) => {
+    const shell = await loadShell(suite.sim, { state: { ...initialRootState, auth: { ...initialRootState.auth, user } } })
     await expect(shell.store.dispatch(shell.auth.ChangeBothPasswordAction('Nueva2025'))).rejects.toThrow()
     expect(suite.sim.control.requests()).toEqual([])
     expect(shell.actions).toEqual([])

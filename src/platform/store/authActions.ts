@@ -89,8 +89,11 @@ export const ChangeBothPasswordAction =
     const user = getState().auth.user
     if (user.platform !== PlatformVersion.NEW) throw new Error('platform: only a new-platform user can change the password here')
     const { accessToken } = user
-    await platformRequest('POST', '/Accounts/ChangePassword', { newPassword, ...(accessToken ? { accessToken } : {}) })
-    if (accessToken) dispatch(updatePasswordSuccess({ ...user, updatePassword: false }))
+    // without a token the change could not be told apart from one that did nothing: the user would be
+    // sent back to change it again and again
+    if (!accessToken) throw new Error('platform: no token to change the password with')
+    await platformRequest('POST', '/Accounts/ChangePassword', { newPassword, accessToken })
+    dispatch(updatePasswordSuccess({ ...user, updatePassword: false }))
   }
 
 /** Forgets the user at once: header, stored token and every slice, before it returns. */
