@@ -11,6 +11,7 @@ import type { AppDispatch } from '@/platform/store'
 import { LogoutAction } from '@/platform/store/authActions'
 import { alert } from '@/platform/utils/alert'
 import { scaleSize } from '@/platform/utils/sizes'
+import { ColorsBytheme } from '@/platform/utils/theme'
 import { writeAccessToken } from './accessToken'
 import { FormContainer } from './FormContainer'
 import { useIntl } from './intl'
@@ -22,6 +23,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Login'>
 export function SignInScreen({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>()
   const { formatMessage } = useIntl()
+  const palette = ColorsBytheme()
   const t = (key: string) => formatMessage(translate(key))
   const [userName, setUserName] = useState('')
   const [password, setPassword] = useState('')
@@ -61,7 +63,8 @@ export function SignInScreen({ navigation }: Props) {
   return (
     <FormContainer minWidth={350} testID="shell-login">
       <StatusBar hidden={false} barStyle="dark-content" />
-      <View style={styles.logo}>
+      {/* the logo's dark lettering needs a light ground in the dark theme */}
+      <View style={[styles.logo, palette.theme === 'dark' ? styles.logoGround : null]}>
         <Image source={editionLogos.Quellon} style={{ width: scaleSize(200), height: scaleSize(200) }} resizeMode="contain" testID="login-logo" />
       </View>
       <Input
@@ -104,4 +107,7 @@ export function SignInScreen({ navigation }: Props) {
   )
 }
 
-const styles = StyleSheet.create({ logo: { alignItems: 'center' } })
+const styles = StyleSheet.create({
+  logo: { alignItems: 'center', alignSelf: 'center' },
+  logoGround: { backgroundColor: '#FFFFFF', borderRadius: 24, padding: 12 },
+})
