@@ -28,6 +28,7 @@ const config: ExpoConfig = {
     legacyClientSecret: env('QBM_LEGACY_CLIENT_SECRET'),
     geocodingApiKey: env('QBM_GEOCODING_API_KEY'),
     directionsApiKey: env('QBM_DIRECTIONS_API_KEY'),
+    directionsBaseUrl: env('QBM_DIRECTIONS_BASE_URL', 'https://maps.googleapis.com'),
     placesApiKey: env('QBM_PLACES_API_KEY'),
     // development overrides; `{pin}` is replaced by the company PIN
     legacyServerOverride: env('QBM_LEGACY_SERVER_OVERRIDE'),
@@ -35,6 +36,8 @@ const config: ExpoConfig = {
     platformBaseUrl: env('QBM_PLATFORM_BASE_URL'),
     mapTileUrl: env('QBM_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
     mapHybridTileUrl: env('QBM_MAP_HYBRID_TILE_URL', ''),
+    supportEmail: env('QBM_SUPPORT_EMAIL', 'soporte@quellon.example'),
+    makerSiteUrl: env('QBM_MAKER_SITE_URL', 'https://www.quellon.example'),
     appVersion: '1.0.0',
     appBuild: env('QBM_APP_BUILD', '1'),
   },

@@ -5,14 +5,9 @@ import type { Page } from 'playwright-core'
 import { openApp, type Session } from './harness'
 
 let s: Session
-const dialogs: string[] = []
 
 before(async () => {
   s = await openApp({ configuration: 'dual' })
-  s.page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message())
-    void dialog.accept()
-  })
 })
 after(() => s?.close())
 
@@ -44,11 +39,15 @@ async function signIn(login: string, password: string) {
   await page.getByTestId('login-button').click()
 }
 
-const nextDialog = async (page: Page) => {
-  const count = dialogs.length
-  for (let i = 0; i < 100 && dialogs.length === count; i++) await page.waitForTimeout(100)
-  assert.ok(dialogs.length > count, 'no alert shown')
-  return dialogs[dialogs.length - 1]
+/** The alert the app shows, by its message; `press` closes it with its last (confirming) button. */
+async function shownAlert(page: Page, options: { shot?: string } = {}) {
+  const message = page.getByTestId('alert-message')
+  await message.waitFor({ timeout: 15_000 })
+  const text = (await message.textContent()) ?? ''
+  if (options.shot) await s.shot(options.shot)
+  await page.locator('[data-testid^="alert-button-"]').last().click()
+  await message.waitFor({ state: 'detached' })
+  return text
 }
 
 describe('start', () => {
@@ -88,7 +87,7 @@ describe('signing in', () => {
   test('a wrong password, refused by both platforms, is told and the fields keep their text', async () => {
     const page = s.page
     await signIn('maria@flotas.example', 'not-her-password')
-    assert.equal(await nextDialog(page), 'The username or password do not match')
+    assert.equal(await shownAlert(page, { shot: 'dual-sign-in-refused' }), 'The username or password do not match')
     assert.equal(await page.getByTestId('login-user').inputValue(), 'maria@flotas.example')
     assert.equal((await stored(page)).accessToken, null)
   })
@@ -144,7 +143,7 @@ describe('password recovery', () => {
       await page.getByTestId('recovery-login').fill(login)
       if (login === 'solo') await s.shot('dual-recovery')
       await page.getByTestId('recovery-button').click()
-      assert.equal(await nextDialog(page), `An email has been sent to '${login}' with a link to reset your password`)
+      assert.equal(await shownAlert(page), `An email has been sent to '${login}' with a link to reset your password`)
       await page.getByTestId('shell-login').waitFor({ timeout: 10_000 })
     })
   }

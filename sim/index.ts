@@ -11,6 +11,7 @@ import { corsHeaders, flatHeaders, json, pairsToRecord, parsePairs, readBody, se
 import { handleCompany } from './legacy'
 import { PLATFORM_PREFIX, handlePlatform } from './platform/routes'
 import { PlatformWorld, type DualDemoLogin } from './platform/world'
+import { directionsRoute } from './directions'
 
 export type SimulatorOptions = {
   /** Units of the default company (6071); the other companies keep a small fleet. */
@@ -41,6 +42,8 @@ export type SimulatorControl = {
   company(pin?: string): Company
   /** The new platform's accounts, shares and reset requests. */
   platform(): PlatformWorld
+  /** Refuses every connection to the company servers and reset sites while true (the phone has no signal). */
+  setOffline(offline: boolean): void
 }
 
 export type Simulator = {
@@ -123,6 +126,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       return entry.company
     },
     platform: () => world.platform,
+    setOffline: (offline) => controls.setOffline(offline),
   }
 
   async function controlRoute(method: string, path: string, body: string): Promise<Reply> {
@@ -162,6 +166,11 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
         return json(200, { moved: control.moveUnits(input as { count: number; pin?: string }) })
       }
       if (method === 'GET' && path === '/__sim/accounts') return json(200, demoAccounts)
+      if (method === 'POST' && path === '/__sim/offline') {
+        if (typeof input.offline !== 'boolean') throw new Error('offline must be true or false')
+        control.setOffline(input.offline)
+        return json(200, { offline: input.offline })
+      }
       return json(404, { error: 'unknown control' })
     } catch (error) {
       return json(400, { error: error instanceof Error ? error.message : String(error) })
@@ -172,6 +181,8 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     if (request.rawPath === PLATFORM_PREFIX || request.rawPath.startsWith(`${PLATFORM_PREFIX}/`)) {
       return handlePlatform(world.platform, request, clockFacade.now(), `http://${request.headers.host ?? '127.0.0.1'}`)
     }
+    const directions = directionsRoute(request)
+    if (directions) return directions
     const m = /^\/(legacy|reset)\/([^/]+)(\/.*)?$/.exec(request.rawPath)
     if (!m) return undefined
     const entry = world.companies.get(m[2])
@@ -198,9 +209,13 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const { rawPath, rawQuery } = splitUrl(req.url ?? '/')
-    const ours = /^\/(legacy|reset|platform|__sim)(\/|$)/.test(rawPath)
+    const ours = /^\/(legacy|reset|platform|directions|__sim)(\/|$)/.test(rawPath)
     if (!ours) return false
     const method = (req.method ?? 'GET').toUpperCase()
+    if (controls.isOffline() && !rawPath.startsWith('/__sim')) {
+      req.socket.destroy()
+      return true
+    }
     const rawBody = (await readBody(req)).toString('utf8')
     if (rawPath.startsWith('/__sim')) {
       if (method === 'OPTIONS') res.writeHead(204, corsHeaders(req)).end()
@@ -215,6 +230,14 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs))
       if (scripted.drop) {
         req.socket.destroy()
+        return true
+      }
+      if (scripted.lose) {
+        try {
+          route(request)
+        } finally {
+          req.socket.destroy()
+        }
         return true
       }
       // a body is JSON unless the script names another content type; then a text body goes out as it is

@@ -10,6 +10,8 @@ export interface Settings {
   legacyClientSecret: string
   geocodingApiKey: string
   directionsApiKey: string
+  /** The outside directions service's base address; `{origin}` is filled in. */
+  directionsBaseUrl: string
   placesApiKey: string
   /** Template with `{pin}`; when set, every connection-table server points here. */
   legacyServerOverride: string
@@ -19,6 +21,10 @@ export interface Settings {
   platformBaseUrl: string
   mapTileUrl: string
   mapHybridTileUrl: string
+  /** Where the side menu's feedback mail goes. */
+  supportEmail: string
+  /** The maker's web site; its terms of use are under `/terms-of-use`. */
+  makerSiteUrl: string
   appVersion: string
   appBuild: string
 }
@@ -36,12 +42,15 @@ export function parseSettings(raw: Record<string, unknown>): Settings {
     legacyClientSecret: text(raw, 'legacyClientSecret'),
     geocodingApiKey: text(raw, 'geocodingApiKey'),
     directionsApiKey: text(raw, 'directionsApiKey'),
+    directionsBaseUrl: text(raw, 'directionsBaseUrl'),
     placesApiKey: text(raw, 'placesApiKey'),
     legacyServerOverride: text(raw, 'legacyServerOverride'),
     resetSiteOverride: text(raw, 'resetSiteOverride'),
     platformBaseUrl: text(raw, 'platformBaseUrl'),
     mapTileUrl: text(raw, 'mapTileUrl'),
     mapHybridTileUrl: text(raw, 'mapHybridTileUrl'),
+    supportEmail: text(raw, 'supportEmail'),
+    makerSiteUrl: text(raw, 'makerSiteUrl'),
     appVersion: text(raw, 'appVersion', '1.0.0'),
     appBuild: text(raw, 'appBuild', '1'),
   }

@@ -1,21 +1,24 @@
-// Test stand-in for '@/phone/alert': keeps the alerts shown, whose buttons a test presses.
-import type { AlertButton, ShowAlert } from './types'
+// Test stand-in for '@/phone/alert': keeps the alerts shown; a test presses their buttons by text.
+import type { AlertRequest, ShowAlert } from './types'
 
-export type { AlertButton, ShowAlert } from './types'
+export type { AlertButton, AlertRequest, ShowAlert } from './types'
 
-export type ShownAlert = { title: string; message: string; buttons: readonly AlertButton[]; cancelable: boolean }
+const shown: AlertRequest[] = []
 
-const shown: ShownAlert[] = []
-
-export const showAlert: ShowAlert = (title, message, buttons, { cancelable }) => {
-  shown.push({ title, message, buttons, cancelable })
+export const showAlert: ShowAlert = (request) => {
+  shown.push(request)
 }
 
-export const shownAlerts = (): readonly ShownAlert[] => shown
+export function AlertHost() {
+  return null
+}
 
-/** Presses a button of the newest alert, by its text. */
+export const shownAlerts = (): readonly AlertRequest[] => shown
+
+/** Presses the button of that text on the newest alert; throws when it has none. */
 export function pressAlertButton(text: string): void {
-  const button = shown[shown.length - 1]?.buttons.find((b) => b.text === text)
+  const alert = shown[shown.length - 1]
+  const button = alert?.buttons.find((b) => b.text === text)
   if (!button) throw new Error(`no alert button "${text}"`)
   button.onPress?.()
 }

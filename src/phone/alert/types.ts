@@ -1,4 +1,15 @@
-export type AlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' }
+export interface AlertButton {
+  text: string
+  onPress?: () => void
+}
 
-/** The platform's own alert: a title, a message and its buttons in order. */
-export type ShowAlert = (title: string, message: string, buttons: readonly AlertButton[], options: { cancelable: boolean }) => void
+export interface AlertRequest {
+  title: string
+  message?: string
+  buttons: AlertButton[]
+  /** False: only a button closes it (no back button, no touch outside). */
+  cancelable: boolean
+}
+
+/** Shows a system alert; each button closes it and then runs its action. */
+export type ShowAlert = (request: AlertRequest) => void

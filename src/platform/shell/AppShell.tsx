@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native'
 import { Provider } from 'react-redux'
 import type { Persistor } from 'redux-persist'
 import { PersistGate } from 'redux-persist/integration/react'
+import { AlertHost } from '@/phone/alert'
 import { IconRegistry, OutlineIconSet } from '@/platform/kit/iconSet'
 import { AppThemeProvider } from './AppThemeProvider'
 import { configureStore, type ShellStore } from './configureStore'
@@ -36,6 +37,7 @@ export function ShellProviders({ store, persistor }: { store: ShellStore; persis
         ) : (
           inner
         )}
+        <AlertHost />
       </View>
     </Provider>
   )
