@@ -11,6 +11,7 @@ import { corsHeaders, flatHeaders, json, pairsToRecord, parsePairs, readBody, se
 import { handleCompany } from './legacy'
 import { PLATFORM_PREFIX, handlePlatform } from './platform/routes'
 import { PlatformWorld, type DualDemoLogin } from './platform/world'
+import { handlePlaces } from './places'
 import { directionsRoute } from './directions'
 
 export type SimulatorOptions = {
@@ -181,6 +182,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     if (request.rawPath === PLATFORM_PREFIX || request.rawPath.startsWith(`${PLATFORM_PREFIX}/`)) {
       return handlePlatform(world.platform, request, clockFacade.now(), `http://${request.headers.host ?? '127.0.0.1'}`)
     }
+    if (request.rawPath.startsWith('/places/')) return handlePlaces(request, request.rawPath.slice('/places'.length))
     const directions = directionsRoute(request)
     if (directions) return directions
     const m = /^\/(legacy|reset)\/([^/]+)(\/.*)?$/.exec(request.rawPath)
@@ -209,7 +211,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const { rawPath, rawQuery } = splitUrl(req.url ?? '/')
-    const ours = /^\/(legacy|reset|platform|directions|__sim)(\/|$)/.test(rawPath)
+    const ours = /^\/(legacy|reset|platform|places|directions|__sim)(\/|$)/.test(rawPath)
     if (!ours) return false
     const method = (req.method ?? 'GET').toUpperCase()
     if (controls.isOffline() && !rawPath.startsWith('/__sim')) {

@@ -107,6 +107,19 @@ describe('sending', () => {
     expect(navigator.pop).toHaveBeenCalledTimes(1)
   })
 
+  it('left while sending, neither reloads the list nor closes a scene, but still offers to keep a failed point', async () => {
+    const client = fakeClient()
+    let answer: (r: Reply) => void = () => {}
+    client.addPoint.mockImplementation(() => new Promise<Reply>((resolve) => (answer = resolve)))
+    const { navigator, cb, view } = await open(client)
+    typeName('Patio')
+    await pressAdd()
+    view.unmount()
+    await act(async () => answer(undefined))
+    expect([cb.mock.calls.length, navigator.pop.mock.calls.length]).toEqual([0, 0])
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Could not contact Server'])
+  })
+
   it.each([
     { name: 'a 500', answer: reply({ status: 500 }) },
     { name: 'a 200', answer: reply({ status: 200 }) },

@@ -42,10 +42,6 @@ export class PendingPointsQueue {
     this.API = client
   }
 
-  hasAPI(): boolean {
-    return this.API !== undefined
-  }
-
   /** Reads the stored queue into memory; with nothing stored, memory stays as it is. */
   checkForDesynchronizedData(): Promise<void> {
     return this.serial(async () => {
