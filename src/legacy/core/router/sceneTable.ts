@@ -3,6 +3,7 @@ import type { ComponentType } from 'react'
 import { LoginScreen } from '@/legacy/core/login/LoginScreen'
 import { LogoScreen } from '@/legacy/core/logo/LogoScreen'
 import { LiveMapScreen } from '@/legacy/map/LiveMapScreen'
+import { HistoricalScreen } from '@/legacy/map/reports/HistoricalScreen'
 import * as S from './standIns'
 
 export interface SceneEntry {
@@ -43,7 +44,7 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
     screen: S.GeofenceEditorScreen,
     fields: ['mode', 'devices', 'geofenceTypes', 'geofenceInfo', 'editableGeofence', 'closeModal'],
   },
-  historical: { screen: S.HistoricalScreen, fields: ['devicesList'] },
+  historical: { screen: HistoricalScreen, fields: ['devicesList'] },
   reportListView: { screen: S.ReportListViewScreen, fields: ['devicesList'] },
   parkingReport: { screen: S.ParkingReportScreen, fields: ['devicesList'] },
   currentStateReport: { screen: S.CurrentStateReportScreen, fields: none },

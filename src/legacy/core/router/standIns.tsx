@@ -36,7 +36,6 @@ export const PointsOfInterestScreen = standIn('PointsOfInterestScreen', 'pointso
 export const AddPointScreen = standIn('AddPointScreen', 'addpoint')
 export const GeofenceScreen = standIn('GeofenceScreen', 'geofence')
 export const GeofenceEditorScreen = standIn('GeofenceEditorScreen', 'geofenceEditor')
-export const HistoricalScreen = standIn('HistoricalScreen', 'historical')
 export const ReportListViewScreen = standIn('ReportListViewScreen', 'reportListView')
 export const ParkingReportScreen = standIn('ParkingReportScreen', 'parkingReport')
 export const CurrentStateReportScreen = standIn('CurrentStateReportScreen', 'currentStateReport')
