@@ -4,6 +4,8 @@ import { LoginScreen } from '@/legacy/core/login/LoginScreen'
 import { LogoScreen } from '@/legacy/core/logo/LogoScreen'
 import { LiveMapScreen } from '@/legacy/map/LiveMapScreen'
 import { HistoricalScreen } from '@/legacy/map/reports/HistoricalScreen'
+import { ParkingReportScreen } from '@/legacy/map/reports/ParkingReportScreen'
+import { ReportListViewScreen } from '@/legacy/map/reports/ReportListViewScreen'
 import * as S from './standIns'
 
 export interface SceneEntry {
@@ -45,8 +47,8 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
     fields: ['mode', 'devices', 'geofenceTypes', 'geofenceInfo', 'editableGeofence', 'closeModal'],
   },
   historical: { screen: HistoricalScreen, fields: ['devicesList'] },
-  reportListView: { screen: S.ReportListViewScreen, fields: ['devicesList'] },
-  parkingReport: { screen: S.ParkingReportScreen, fields: ['devicesList'] },
+  reportListView: { screen: ReportListViewScreen, fields: ['devicesList'] },
+  parkingReport: { screen: ParkingReportScreen, fields: ['devicesList'] },
   currentStateReport: { screen: S.CurrentStateReportScreen, fields: none },
   distanceReport: { screen: S.DistanceReportScreen, fields: ['devicesList'] },
   currentStateDevicesInfo: { screen: S.CurrentStateDevicesInfoScreen, fields: ['deviceInfo'] },

@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { Platform } from 'react-native'
 import { LegacyTranslations } from '@/legacy/core/LegacyTranslations'
-import type { SceneNavigator } from '@/legacy/core/navigation/types'
 import type { DeviceList, TrailPoint } from '../records'
 import { HistoricalScreen } from './HistoricalScreen'
 import { fakeReportsApi, heldAnswer, replyOf } from './reportsApiFake'
+import { chooseUnit, FLEET, flush, NO_REPORTS, NO_UNITS, OOPS, pull, recordingNavigator, statusText } from './testHarness'
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/phone/glyph/glyphTestDouble'))
-
-const unit = (gpsId: string, description: string) => ({ gpsId, description, icon: 'camionazul', lastPosition: { latitude: 15.5, longitude: -88 } })
-const FLEET: DeviceList = { _all_: { description: 'Ver Todos' }, u1: unit('u1', 'Camión 01'), u2: unit('u2', 'Bus 02') }
 
 const point = (latitude: number, eventId: string, extra: Partial<TrailPoint> = {}): TrailPoint => ({
   latitude,
@@ -31,7 +28,7 @@ const TRIP = {
 }
 const SECOND = { ...TRIP, trailNumber: 2, departureTimeS: '1:00 PM' }
 
-const navigator: SceneNavigator = { push: jest.fn(), pop: jest.fn(), resetTo: jest.fn(), getCurrentRoutes: () => [] }
+const navigator = recordingNavigator()
 const os = Platform.OS
 
 /** Opens the screen with the answers of its trail requests queued. */
@@ -42,16 +39,8 @@ function open(answers: Parameters<ReturnType<typeof fakeReportsApi>['answer']>[1
   return { fake, view }
 }
 
-const flush = () => act(async () => {})
 const cards = () => screen.queryAllByTestId(/^trail-card-\d+$/)
-const status = () => screen.queryByTestId('report-status')?.props.children
-
-async function chooseUnit(label: string) {
-  fireEvent.press(screen.getByTestId('select-picker-dropdown'))
-  const items = screen.getAllByText(label)
-  fireEvent.press(items[items.length - 1])
-  await flush()
-}
+const status = statusText
 
 beforeAll(() => {
   Platform.OS = 'android'
@@ -80,11 +69,11 @@ describe('loading a day', () => {
   })
 
   it.each([
-    { case: 'an empty day', answer: replyOf(200, []), message: 'There are no reports for this day.' },
-    { case: 'a 201', answer: replyOf(201, [TRIP]), message: 'Oops! something bad happened, please try again.' },
-    { case: 'no reply', answer: undefined, message: 'Oops! something bad happened, please try again.' },
-    { case: 'a rejection', answer: new Error('offline'), message: 'Oops! something bad happened, please try again.' },
-    { case: 'a body that is not JSON', answer: replyOf(200, 'not json'), message: 'Oops! something bad happened, please try again.' },
+    { case: 'an empty day', answer: replyOf(200, []), message: NO_REPORTS },
+    { case: 'a 201', answer: replyOf(201, [TRIP]), message: OOPS },
+    { case: 'no reply', answer: undefined, message: OOPS },
+    { case: 'a rejection', answer: new Error('offline'), message: OOPS },
+    { case: 'a body that is not JSON', answer: replyOf(200, 'not json'), message: OOPS },
   ])('$case shows no cards and says "$message"', async ({ answer, message }) => {
     open([answer])
     await flush()
@@ -95,10 +84,10 @@ describe('loading a day', () => {
   it('keeps the cards of a failed reload of the same unit and day, and says it failed', async () => {
     const { fake } = open([replyOf(200, [TRIP]), replyOf(500, {})])
     await flush()
-    await act(async () => screen.getByTestId('trail-cards').props.onRefresh())
+    await pull('trail-cards')
     expect(fake.calls.getHistoricalTrail).toHaveLength(2)
     expect(cards()).toHaveLength(1)
-    expect(status()).toBe('Oops! something bad happened, please try again.')
+    expect(status()).toBe(OOPS)
   })
 
   it('clears the cards and the drawn trip of the earlier unit when the next one fails', async () => {
@@ -112,7 +101,7 @@ describe('loading a day', () => {
     expect(cards()).toHaveLength(0)
     expect(screen.queryByTestId('trip-vehicle')).toBeNull()
     expect(screen.queryAllByTestId(/^trail-marker-/)).toHaveLength(0)
-    expect(status()).toBe('Oops! something bad happened, please try again.')
+    expect(status()).toBe(OOPS)
   })
 
   it('drops the reply of a unit no longer chosen', async () => {
@@ -131,7 +120,7 @@ describe('loading a day', () => {
     const held = heldAnswer()
     const { fake } = open([held])
     await flush()
-    await act(async () => void screen.getByTestId('trail-cards').props.onRefresh())
+    await pull('trail-cards')
     expect(fake.calls.getHistoricalTrail).toHaveLength(1)
     await act(async () => held.resolve(replyOf(200, [TRIP])))
     expect(cards()).toHaveLength(1)
@@ -148,9 +137,9 @@ describe('loading a day', () => {
   })
 
   it('without a unit sends nothing and asks for one, at opening and at a pull', async () => {
-    const { fake } = open([], { _all_: { description: 'Ver Todos' } })
+    const { fake } = open([], NO_UNITS)
     await flush()
-    await act(async () => screen.getByTestId('trail-cards').props.onRefresh())
+    await pull('trail-cards')
     expect(fake.calls.getHistoricalTrail).toHaveLength(0)
     expect(status()).toBe('Select a Device')
   })

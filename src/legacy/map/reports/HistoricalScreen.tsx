@@ -1,25 +1,20 @@
 import { useCallback, useRef, useState } from 'react'
-import { FlatList, StyleSheet, View } from 'react-native'
+import { FlatList } from 'react-native'
 import { t } from '@/legacy/core/LegacyTranslations'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
-import { TitleBar } from '@/legacy/core/widgets/TitleBar'
-import { legacyLook } from '@/legacy/core/widgets/legacyLook'
-import { DayPicker } from '@/phone/datePicker/DayPicker'
 import type { LatLng, MapViewHandle, Region } from '@/phone/map'
 import { PositionInfoModal } from '../PositionInfoModal'
 import type { DeviceList, TrailPoint } from '../records'
 import { cardLook } from './cardLook'
+import { DayReportFrame } from './DayReportFrame'
 import { CLOSED_POPUP, historyPopupOf, type HistoryPopup } from './historyPopup'
 import type { ReportDrawerHandle } from './ReportDrawer'
 import { statusMessage } from './reportLoad'
-import { ReportMap } from './ReportMap'
-import { useUnitSheet } from './ReportParts'
 import type { HistoricalTrail } from './reportRecords'
 import { requestAddress, requestHistoricalTrails, type ReportsApi } from './reportRequests'
 import { TrailCard } from './TrailCard'
 import { tripDrawing, type TripDrawing } from './tripDrawing'
 import { TripLayer } from './TripLayer'
-import { UnitDayDrawer } from './UnitDayDrawer'
 import { useUnitDay } from './useUnitDay'
 
 const REGION: Region = { latitude: 37.707433, longitude: -101.926996, latitudeDelta: 0.01, longitudeDelta: 0.01 }
@@ -37,7 +32,6 @@ export function HistoricalScreen({ navigator, API, devicesList }: Props) {
   const drawerRef = useRef<ReportDrawerHandle>(null)
   const modalRef = useRef<PositionInfoModal>(null)
   const addressAsk = useRef(0)
-  const unitSheet = useUnitSheet()
   const shownQuery = day.view.query
 
   const onTrailPress = useCallback(
@@ -79,45 +73,29 @@ export function HistoricalScreen({ navigator, API, devicesList }: Props) {
 
   const drawn = trip && trip.query !== undefined && trip.query === shownQuery ? trip.drawing : undefined
   return (
-    <View style={legacyLook.screen} testID="historical-screen">
-      <TitleBar title={t('historical')} onIconClicked={() => navigator.pop()} />
-      <View style={styles.body}>
-        <ReportMap mapRef={mapRef} initialRegion={REGION} rotateEnabled={false} onPressMenu={() => drawerRef.current?.openDrawer()}>
-          {drawn ? <TripLayer drawing={drawn} onPressPoint={onPressPoint} /> : null}
-        </ReportMap>
-        <UnitDayDrawer
-          drawerRef={drawerRef}
-          pickerRef={unitSheet.ref}
-          items={day.items}
-          unit={day.unit}
-          onPickerDone={day.chooseUnit}
-          day={day.day}
-          onPressDay={day.openDayPicker}
-          status={statusMessage(day.view.status, 'you_have_no_trails_for_this_day')}
-        >
-          <FlatList
-            testID="trail-cards"
-            data={day.view.data ?? NO_TRAILS}
-            renderItem={renderRow}
-            keyExtractor={(trail, index) => `${index}|${trail.trailNumber}`}
-            refreshing={day.view.refreshing}
-            onRefresh={day.reload}
-            contentContainerStyle={cardLook.list}
-          />
-        </UnitDayDrawer>
-      </View>
-      <PositionInfoModal ref={modalRef} {...popup} onClosedModal={onPopupClosed} />
-      <DayPicker
-        visible={day.picking}
-        value={day.day}
-        onConfirm={day.chooseDay}
-        onCancel={day.closeDayPicker}
-        cancelText={t('cancel')}
-        confirmText={t('accept')}
-      />
-      {unitSheet.sheet}
-    </View>
+    <DayReportFrame
+      testID="historical-screen"
+      title={t('historical')}
+      navigator={navigator}
+      initialRegion={REGION}
+      rotateEnabled={false}
+      mapRef={mapRef}
+      drawerRef={drawerRef}
+      choice={day}
+      status={statusMessage(day.view.status, 'you_have_no_trails_for_this_day')}
+      layer={drawn ? <TripLayer drawing={drawn} onPressPoint={onPressPoint} /> : null}
+      list={
+        <FlatList
+          testID="trail-cards"
+          data={day.view.data ?? NO_TRAILS}
+          renderItem={renderRow}
+          keyExtractor={(trail, index) => `${index}|${trail.trailNumber}`}
+          refreshing={day.view.refreshing}
+          onRefresh={day.reload}
+          contentContainerStyle={cardLook.list}
+        />
+      }
+      popup={<PositionInfoModal ref={modalRef} {...popup} onClosedModal={onPopupClosed} />}
+    />
   )
 }
-
-const styles = StyleSheet.create({ body: { flex: 1 } })
