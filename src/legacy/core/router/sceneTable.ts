@@ -3,6 +3,8 @@ import type { ComponentType } from 'react'
 import { LoginScreen } from '@/legacy/core/login/LoginScreen'
 import { LogoScreen } from '@/legacy/core/logo/LogoScreen'
 import { LiveMapScreen } from '@/legacy/map/LiveMapScreen'
+import { CurrentStateDevicesInfoScreen } from '@/legacy/map/reports/CurrentStateDevicesInfoScreen'
+import { CurrentStateReportScreen } from '@/legacy/map/reports/CurrentStateReportScreen'
 import { HistoricalScreen } from '@/legacy/map/reports/HistoricalScreen'
 import { ParkingReportScreen } from '@/legacy/map/reports/ParkingReportScreen'
 import { ReportListViewScreen } from '@/legacy/map/reports/ReportListViewScreen'
@@ -49,9 +51,9 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   historical: { screen: HistoricalScreen, fields: ['devicesList'] },
   reportListView: { screen: ReportListViewScreen, fields: ['devicesList'] },
   parkingReport: { screen: ParkingReportScreen, fields: ['devicesList'] },
-  currentStateReport: { screen: S.CurrentStateReportScreen, fields: none },
+  currentStateReport: { screen: CurrentStateReportScreen, fields: none },
   distanceReport: { screen: S.DistanceReportScreen, fields: ['devicesList'] },
-  currentStateDevicesInfo: { screen: S.CurrentStateDevicesInfoScreen, fields: ['deviceInfo'] },
+  currentStateDevicesInfo: { screen: CurrentStateDevicesInfoScreen, fields: ['deviceInfo'] },
   navigateto: { screen: S.NavigateToScreen, fields: ['GpsCoords'] },
   changePassword: { screen: S.ChangePasswordScreen, fields: none },
   forgotPassword: { screen: S.ForgotPasswordScreen, fields: none },

@@ -87,14 +87,19 @@ export const parseParkingStops = (body: unknown): ParkingStop[] | undefined =>
     longitude: amount(row.longitude) ?? 0,
   }))
 
-export const parseCurrentState = (body: unknown): CurrentStateRow[] | undefined =>
-  listOf(body, (row) => ({
+/** One unit of the current-state report; anything but a record reads as a unit with nothing known. */
+export function readCurrentStateRow(value: unknown): CurrentStateRow {
+  const row: Fields = isRecord(value) ? value : {}
+  return {
     description: text(row.description),
     timeReport: text(row.timeReport),
     speed: amount(row.speed),
     address: text(row.address),
     eventId: text(row.eventId),
-  }))
+  }
+}
+
+export const parseCurrentState = (body: unknown): CurrentStateRow[] | undefined => listOf(body, readCurrentStateRow)
 
 export function parseHaulReport(body: unknown): HaulReport | undefined {
   if (!isRecord(body)) return undefined
