@@ -35,6 +35,8 @@ const config: ExpoConfig = {
     platformBaseUrl: env('QBM_PLATFORM_BASE_URL'),
     mapTileUrl: env('QBM_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
     mapHybridTileUrl: env('QBM_MAP_HYBRID_TILE_URL', ''),
+    supportEmail: env('QBM_SUPPORT_EMAIL', 'soporte@quellon.example'),
+    makerSiteUrl: env('QBM_MAKER_SITE_URL', 'https://www.quellon.example'),
     appVersion: '1.0.0',
     appBuild: env('QBM_APP_BUILD', '1'),
   },

@@ -19,6 +19,10 @@ export interface Settings {
   platformBaseUrl: string
   mapTileUrl: string
   mapHybridTileUrl: string
+  /** Where the side menu's feedback mail goes. */
+  supportEmail: string
+  /** The maker's web site; its terms of use are under `/terms-of-use`. */
+  makerSiteUrl: string
   appVersion: string
   appBuild: string
 }
@@ -42,6 +46,8 @@ export function parseSettings(raw: Record<string, unknown>): Settings {
     platformBaseUrl: text(raw, 'platformBaseUrl'),
     mapTileUrl: text(raw, 'mapTileUrl'),
     mapHybridTileUrl: text(raw, 'mapHybridTileUrl'),
+    supportEmail: text(raw, 'supportEmail'),
+    makerSiteUrl: text(raw, 'makerSiteUrl'),
     appVersion: text(raw, 'appVersion', '1.0.0'),
     appBuild: text(raw, 'appBuild', '1'),
   }

@@ -34,6 +34,9 @@ import { initialLiveMapState, type LiveMapProps, type LiveMapState } from './liv
 import { PositionInfoModal } from './PositionInfoModal'
 import { countRender } from './renderProbe'
 import { SideDrawer } from './SideDrawer'
+import { ContactUsModal } from './menu/ContactUsModal'
+import { liveMapMenu } from './menu/liveMapMenu'
+import { SideMenu } from './menu/SideMenu'
 import { closedPopupInputs, popupInputsFor } from './popupInputs'
 import { ALL, dayOfReport, formatDay, getTodayDate, hasFix, parseDeviceList, parseTrail, type Device, type DeviceList, type TrailPoint } from './records'
 import { getTrailMarkersAndLines, NO_TRAIL, type TrailMarkerModel } from './trail'
@@ -560,6 +563,14 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   /** Opens the side menu drawer. */
   toggle = () => this.drawerRef.current?.openDrawer()
 
+  /** The side menu's entries, built once with the screen. */
+  private sideMenuOptions = liveMapMenu(this)
+  private renderSideMenu = () => (
+    <SideMenu sideMenuOptions={this.sideMenuOptions} roles={this.props.roles} locale={this.state.locale} companyId={this.props.companyId} />
+  )
+  openContactUs = () => this.setState({ ContactUsModal: true })
+  private closeContactUs = () => this.setState({ ContactUsModal: false })
+
   private onPictureLoaded = () => {
     if (!this.state.iconLoaded) this.setState({ iconLoaded: true })
   }
@@ -629,7 +640,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     const selected = isUnitSelected(s.selectedDevice)
     const drawn = (this.drawn = this.drawnOf(s))
     return (
-      <SideDrawer ref={this.drawerRef} renderContent={this.props.renderSideMenu}>
+      <SideDrawer ref={this.drawerRef} renderContent={this.renderSideMenu}>
         <View style={styles.main} testID="live-map">
           <StatusBar hidden={false} backgroundColor="#808080" />
           <PreloadedPictures pictures={drawn.pictures} onLoaded={this.onPictureLoaded} />
@@ -665,6 +676,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
             onReload={this.onReloadButton}
             onCalendar={this.onPressCalendarButton}
           />
+          <ContactUsModal visible={s.ContactUsModal} username={s.username} onClose={this.closeContactUs} />
           <PositionInfoModal ref={this.modalRef} {...s.popup} direction={s.direction} onClosedModal={this.onPopupClosed} />
           <LiveDayPicker
             visible={s.isDateTimePickerVisible}

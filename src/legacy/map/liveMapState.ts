@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react'
 import { LegacyTranslations, t } from '@/legacy/core/LegacyTranslations'
 import type { MapType } from '@/legacy/core/prefs/mapType'
 import type { CarouselEntry, PickerItem } from './deviceList'
@@ -21,8 +20,6 @@ export type LiveMapProps = {
   /** Handed on by the start-up screen; the screen reads the current language itself. */
   locale?: string
   mapApi?: LiveMapApi
-  /** The side menu drawn in the drawer; it gets the drawer's close. */
-  renderSideMenu?: (close: () => void) => ReactNode
 }
 
 export type CellTowerLocation = { lat?: number; lng?: number; accuracy?: number }

@@ -11,6 +11,7 @@ import type { HostedShell, SceneNavigator, SceneRoute, SceneTransition } from '@
 import { readDefaultTrail, type TrailOption } from '@/legacy/core/prefs/defaultTrail'
 import { InitializeConnectivityListener, loadStoredSession, navigatorRenderScene } from '@/legacy/core/router/SceneRouter'
 import { legacyColours, legacyLook } from '@/legacy/core/widgets/legacyLook'
+import { AlertHost } from '@/phone/alert'
 import { ToastHost } from '@/phone/toast'
 import { handleHardwareBack } from './backButton'
 import { phone } from './phoneServices'
@@ -104,6 +105,7 @@ export function LegacyAppRoot({ mode = 'root', shell }: LegacyAppRootProps) {
       <SceneNavigatorView initialRoute={INITIAL_ROUTE} renderScene={renderScene} configureScene={configureScene} />
       <MessageBar ref={bar} />
       <ToastHost />
+      <AlertHost />
     </View>
   )
   // Hosted, the shell's own theme provider surrounds the legacy app.
