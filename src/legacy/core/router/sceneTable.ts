@@ -5,6 +5,7 @@ import { LogoScreen } from '@/legacy/core/logo/LogoScreen'
 import { LiveMapScreen } from '@/legacy/map/LiveMapScreen'
 import { CurrentStateDevicesInfoScreen } from '@/legacy/map/reports/CurrentStateDevicesInfoScreen'
 import { CurrentStateReportScreen } from '@/legacy/map/reports/CurrentStateReportScreen'
+import { DistanceReportScreen } from '@/legacy/map/reports/DistanceReportScreen'
 import { HistoricalScreen } from '@/legacy/map/reports/HistoricalScreen'
 import { ParkingReportScreen } from '@/legacy/map/reports/ParkingReportScreen'
 import { ReportListViewScreen } from '@/legacy/map/reports/ReportListViewScreen'
@@ -52,7 +53,7 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   reportListView: { screen: ReportListViewScreen, fields: ['devicesList'] },
   parkingReport: { screen: ParkingReportScreen, fields: ['devicesList'] },
   currentStateReport: { screen: CurrentStateReportScreen, fields: none },
-  distanceReport: { screen: S.DistanceReportScreen, fields: ['devicesList'] },
+  distanceReport: { screen: DistanceReportScreen, fields: ['devicesList'] },
   currentStateDevicesInfo: { screen: CurrentStateDevicesInfoScreen, fields: ['deviceInfo'] },
   navigateto: { screen: S.NavigateToScreen, fields: ['GpsCoords'] },
   changePassword: { screen: S.ChangePasswordScreen, fields: none },

@@ -36,7 +36,6 @@ export const PointsOfInterestScreen = standIn('PointsOfInterestScreen', 'pointso
 export const AddPointScreen = standIn('AddPointScreen', 'addpoint')
 export const GeofenceScreen = standIn('GeofenceScreen', 'geofence')
 export const GeofenceEditorScreen = standIn('GeofenceEditorScreen', 'geofenceEditor')
-export const DistanceReportScreen = standIn('DistanceReportScreen', 'distanceReport')
 export const NavigateToScreen = standIn('NavigateToScreen', 'navigateto')
 export const ChangePasswordScreen = standIn('ChangePasswordScreen', 'changePassword')
 export const ForgotPasswordScreen = standIn('ForgotPasswordScreen', 'forgotPassword')
