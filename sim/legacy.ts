@@ -437,9 +437,11 @@ function historicalTrail(ctx: Ctx): Reply {
     200,
     tripsIn(ctx.company, p, ctx.now).map(({ trip, day }, k) => {
       const end = Math.min(trip.end, ctx.now)
+      // reports are dated to the second: the trip's start report falls on its start's whole second
+      const from = Math.floor(trip.start / 1000) * 1000
       const points = pointsOf(day).filter((pt) => {
         const t = Date.parse(`${pt.reportDate}Z`)
-        return t >= trip.start && t <= end
+        return t >= from && t <= end
       })
       const withIcon = points.map((pt, i) => (i === points.length - 1 ? { ...pt, icon: `/Content/images/vehicles/${icon}/${icon}0.png` } : pt))
       const km = ((trip.metres / 1000) * (end - trip.start)) / (trip.end - trip.start)

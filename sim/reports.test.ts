@@ -27,7 +27,7 @@ async function get<T>(path: string): Promise<{ status: number; body: T }> {
   return { status: res.status, body: (await res.json()) as T }
 }
 
-type Trip = { trailNumber: number; departureTimeS: string; arrivalTimeS: string; points: { reportDate: string }[] }
+type Trip = { trailNumber: number; departureTimeS: string; arrivalTimeS: string; points: { reportDate: string; eventId: string }[] }
 type Stop = { noParada: number; arrivalTimeS: string; departureTimeS: string; parkingTime: string }
 
 const unitWithTrips = () => sim.control.company().units.find((u) => u.hasFix && !u.idle)!
@@ -60,6 +60,14 @@ describe('the parking report', () => {
 })
 
 describe('the historical trail', () => {
+  it('runs each driven trip from its start report to its stop report', async () => {
+    const unit = unitWithTrips()
+    const trips = (await get<Trip[]>(`/api/Report/HistoricalTrail?gpsId=${unit.gpsId}&${dayQuery(['dateFrom', 'dateTo'])}&parkingMinutes=5`)).body
+    const ended = trips.filter((t) => t.arrivalTimeS !== '-----')
+    expect(ended.length).toBeGreaterThan(0)
+    for (const trip of ended) expect([trip.points[0].eventId, trip.points[trip.points.length - 1].eventId]).toEqual(['engine_on', 'engine_off'])
+  })
+
   it('grows with the fleet\'s trail density, as the day positions do', async () => {
     const unit = unitWithTrips()
     const points = async () =>

@@ -66,5 +66,15 @@ const styles = StyleSheet.create({
   dateText: { fontSize: 16, color: '#212121' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   statusBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  status: { fontSize: 16, color: '#616161', textAlign: 'center' },
+  // readable over the cards a failed reload keeps
+  status: {
+    fontSize: 16,
+    color: '#424242',
+    textAlign: 'center',
+    backgroundColor: 'rgba(255,255,255,0.94)',
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    overflow: 'hidden',
+  },
 })
