@@ -28,6 +28,7 @@ const config: ExpoConfig = {
     legacyClientSecret: env('QBM_LEGACY_CLIENT_SECRET'),
     geocodingApiKey: env('QBM_GEOCODING_API_KEY'),
     directionsApiKey: env('QBM_DIRECTIONS_API_KEY'),
+    directionsBaseUrl: env('QBM_DIRECTIONS_BASE_URL', 'https://maps.googleapis.com'),
     placesApiKey: env('QBM_PLACES_API_KEY'),
     // development overrides; `{pin}` is replaced by the company PIN
     legacyServerOverride: env('QBM_LEGACY_SERVER_OVERRIDE'),

@@ -20,6 +20,8 @@ export function simulatorEnv(v: WebVariant): Record<string, string> {
     QBM_PLATFORM_BASE_URL: '{origin}/platform',
     QBM_LEGACY_CLIENT_SECRET: process.env.QBM_LEGACY_CLIENT_SECRET ?? 'dev-client-secret',
     QBM_MAP_TILE_URL: '{origin}/tiles/{z}/{x}/{y}.png',
+    QBM_DIRECTIONS_BASE_URL: '{origin}/directions',
+    QBM_DIRECTIONS_API_KEY: process.env.QBM_DIRECTIONS_API_KEY ?? 'dev-directions-key',
   }
 }
 

@@ -8,6 +8,8 @@ export type ScriptReply = {
   delayMs?: number
   /** Destroys the connection instead of answering. */
   drop?: boolean
+  /** The request takes effect as usual, then the connection is destroyed: the reply is lost (`status` unused). */
+  lose?: boolean
   /** Keeps the reply back until `release(name)`. */
   hold?: string
 }
@@ -26,6 +28,16 @@ export class Controls {
   private early = new Map<string, number>()
   private log: LoggedRequest[] = []
   private seq = 0
+  private offline = false
+
+  /** Offline, every request to a company server or reset site has its connection destroyed unread and unlogged. */
+  setOffline(offline: boolean): void {
+    this.offline = offline
+  }
+
+  isOffline(): boolean {
+    return this.offline
+  }
 
   script(script: Script): void {
     if (typeof script?.path !== 'string' || !Array.isArray(script.replies)) throw new Error('script needs a path and a list of replies')
@@ -83,8 +95,9 @@ export class Controls {
     this.log = []
   }
 
-  /** Forgets scripts and the log; held replies are let go. */
+  /** Forgets scripts and the log, comes back online; held replies are let go. */
   reset(): void {
+    this.offline = false
     this.sequences = []
     for (const name of [...this.holds.keys()]) this.release(name)
     this.early.clear()

@@ -8,6 +8,7 @@ import { Company, DEFAULT_PIN, PINS, type DemoAccount } from './company'
 import { Controls, type LoggedRequest, type Script } from './control'
 import { corsHeaders, flatHeaders, json, pairsToRecord, parsePairs, readBody, send, splitUrl, type Reply, type SimRequest } from './http'
 import { handleCompany } from './legacy'
+import { directionsRoute } from './directions'
 
 export type SimulatorOptions = {
   /** Units of the default company (6071); the other companies keep a small fleet. */
@@ -36,6 +37,8 @@ export type SimulatorControl = {
   /** Moves `count` units with a fix in the next unit lists (default company 6071); answers their ids. */
   moveUnits(move: { count: number; pin?: string }): string[]
   company(pin?: string): Company
+  /** Refuses every connection to the company servers and reset sites while true (the phone has no signal). */
+  setOffline(offline: boolean): void
 }
 
 export type Simulator = {
@@ -113,6 +116,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       if (!entry) throw new Error(`no company with PIN ${pin}`)
       return entry.company
     },
+    setOffline: (offline) => controls.setOffline(offline),
   }
 
   async function controlRoute(method: string, path: string, body: string): Promise<Reply> {
@@ -152,6 +156,11 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
         return json(200, { moved: control.moveUnits(input as { count: number; pin?: string }) })
       }
       if (method === 'GET' && path === '/__sim/accounts') return json(200, demoAccounts)
+      if (method === 'POST' && path === '/__sim/offline') {
+        if (typeof input.offline !== 'boolean') throw new Error('offline must be true or false')
+        control.setOffline(input.offline)
+        return json(200, { offline: input.offline })
+      }
       return json(404, { error: 'unknown control' })
     } catch (error) {
       return json(400, { error: error instanceof Error ? error.message : String(error) })
@@ -159,6 +168,8 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   }
 
   function route(request: SimRequest): Reply | undefined {
+    const directions = directionsRoute(request)
+    if (directions) return directions
     const m = /^\/(legacy|reset)\/([^/]+)(\/.*)?$/.exec(request.rawPath)
     if (!m) return undefined
     const entry = world.companies.get(m[2])
@@ -185,9 +196,13 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const { rawPath, rawQuery } = splitUrl(req.url ?? '/')
-    const ours = /^\/(legacy|reset|__sim)(\/|$)/.test(rawPath)
+    const ours = /^\/(legacy|reset|directions|__sim)(\/|$)/.test(rawPath)
     if (!ours) return false
     const method = (req.method ?? 'GET').toUpperCase()
+    if (controls.isOffline() && !rawPath.startsWith('/__sim')) {
+      req.socket.destroy()
+      return true
+    }
     const rawBody = (await readBody(req)).toString('utf8')
     if (rawPath.startsWith('/__sim')) {
       if (method === 'OPTIONS') res.writeHead(204, corsHeaders(req)).end()
@@ -202,6 +217,14 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs))
       if (scripted.drop) {
         req.socket.destroy()
+        return true
+      }
+      if (scripted.lose) {
+        try {
+          route(request)
+        } finally {
+          req.socket.destroy()
+        }
         return true
       }
       // a body is JSON unless the script names another content type; then a text body goes out as it is

@@ -4,6 +4,7 @@ import { ALERT_EVENTS, COMMANDS, ICONS, TIME_ZONES } from './company'
 import { DAY_MS, dayTrail, lastReport, round6, type Place, type TrailPoint, type UnitSpec } from './fleet'
 import type { TokenStore } from './auth'
 import { json, nestForm, pairsToRecord, parsePairs, type Reply } from './http'
+import { POINT_ROUTES } from './points'
 import { createRandom, mixSeed } from './prng'
 import { addressOf, clockTime, dayText, duration, eventWords, parseDateTime, usDateTime } from './text'
 
@@ -145,7 +146,9 @@ function commands(ctx: Ctx): Reply {
     200,
     COMMANDS.slice(0, count).map((description, k) => {
       const sent = ctx.company.queuedCommands.get(`${unit.gpsId}|${k + 1}`)
-      return { id: k + 1, description, queuedCommand: sent !== undefined && ctx.now - sent < 60_000 }
+      // each unit starts with one command waiting that it has not picked up yet
+      const waiting = sent === undefined && k === unit.index % count
+      return { id: k + 1, description, queuedCommand: waiting || (sent !== undefined && ctx.now - sent < 60_000) }
     }),
   )
 }
@@ -321,27 +324,6 @@ function phoneWrite(ctx: Ctx, id?: number): Reply {
 function removeById<T extends { id: number }>(list: T[], id: string): T[] | undefined {
   const next = list.filter((x) => String(x.id) !== id)
   return next.length === list.length ? undefined : next
-}
-
-// ---- points of interest
-
-function pointCreate(ctx: Ctx): Reply {
-  const body = jsonOf(ctx.req)
-  const name = typeof body.name === 'string' ? body.name.trim() : ''
-  const latitude = num(body.latitude)
-  const longitude = num(body.longitude)
-  if (!name) return bad('name is required.')
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return bad('latitude and longitude are required.')
-  const { unSynced: _queued, pointID: _id, ...fields } = body
-  const record = { pointID: ctx.company.newId(), ...fields, name, latitude, longitude }
-  ctx.company.points.push(record)
-  return json(201, record)
-}
-
-function pointDelete(ctx: Ctx): Reply {
-  const before = ctx.company.points.length
-  ctx.company.points = ctx.company.points.filter((p) => String(p.pointID) !== ctx.params[0])
-  return ctx.company.points.length === before ? notFound('Point') : json(200, true)
 }
 
 // ---- alerts
@@ -586,7 +568,8 @@ function gpsWrite(ctx: Ctx, existing?: GpsRecord): Reply {
   const company = ctx.company
   if ((!existing || existing.gpsId !== gpsId) && company.gpsUnits.has(gpsId)) return bad('A GPS unit with this GpsId is already registered.')
   const pickId = <T,>(list: T[], key: keyof T, value: unknown, name: string): T | undefined | Reply => {
-    if (value === undefined || value === null) return undefined
+    // 0 is the form's "none picked"
+    if (value === undefined || value === null || (name !== 'IconId' && num(value) === 0)) return undefined
     return list.find((x) => x[key] === num(value)) ?? bad(`Unknown ${name}.`)
   }
   const model = pickId(company.models, 'modelId', body.ModelId, 'ModelId')
@@ -691,12 +674,7 @@ const ROUTES: Route[] = [
     ctx.company.phones = next
     return json(200, true)
   }),
-  R('GET', '/api/Routes', (ctx) => json(200, ctx.company.routes)),
-  R('POST', '/api/PointsOfInterests/', pointCreate),
-  R('POST', '/api/PointsOfInterests', pointCreate),
-  R('GET', '/api/PointsOfInterests/', (ctx) => json(200, ctx.company.points)),
-  R('GET', '/api/PointsOfInterests', (ctx) => json(200, ctx.company.points)),
-  R('DELETE', '/api/PointsOfInterests/:id', pointDelete),
+  ...POINT_ROUTES,
   R('GET', '/api/Alert/Recipients/:unit/:event', alertRecipients),
   R('GET', '/api/Alert/:unit', alertList),
   R('GET', '/api/Alert', alertList),

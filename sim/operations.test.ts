@@ -158,6 +158,16 @@ describe('administration and look-ups', () => {
     expect(edited.body).toEqual(expect.objectContaining({ description: 'Renombrado', deviceStatus: 0 }))
   })
 
+  it('registers a unit whose look-ups were left at 0 without a model, SIM or client, and refuses an unknown one', async () => {
+    const admin = (await signIn('proveedor', 'prov1234')).body.access_token
+    const unit = { GpsId: 'NEW-0', Description: 'Sin datos', ModelId: 0, Imei: '', SimId: 0, DataPortNumber: '22000', IconId: 11, TimeZone: null, ClientId: 0, DeactiveStatus: null, BillingClient: 0 }
+    const saved = await call(admin, 'POST', '/api/v2/Devices/Gps', { json: unit })
+    expect(saved.status).toBe(200)
+    expect(saved.body).not.toHaveProperty('modelId')
+    expect(saved.body).not.toHaveProperty('clientId')
+    expect((await call(admin, 'POST', '/api/v2/Devices/Gps', { json: { ...unit, GpsId: 'NEW-9', ModelId: 9 } })).status).toBe(400)
+  })
+
   it('answers the cell-tower round of a unit without a fix: cell, estimate, stored estimate', async () => {
     const lone = (await signIn('sinfix', 'sinfix1234')).body.access_token
     const list = (await call(lone, 'GET', '/api/v2/User/devices?allOption=true')).body as Record<string, { lastPosition: { latitude: number } }>

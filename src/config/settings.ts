@@ -10,6 +10,8 @@ export interface Settings {
   legacyClientSecret: string
   geocodingApiKey: string
   directionsApiKey: string
+  /** The outside directions service's base address; `{origin}` is filled in. */
+  directionsBaseUrl: string
   placesApiKey: string
   /** Template with `{pin}`; when set, every connection-table server points here. */
   legacyServerOverride: string
@@ -40,6 +42,7 @@ export function parseSettings(raw: Record<string, unknown>): Settings {
     legacyClientSecret: text(raw, 'legacyClientSecret'),
     geocodingApiKey: text(raw, 'geocodingApiKey'),
     directionsApiKey: text(raw, 'directionsApiKey'),
+    directionsBaseUrl: text(raw, 'directionsBaseUrl'),
     placesApiKey: text(raw, 'placesApiKey'),
     legacyServerOverride: text(raw, 'legacyServerOverride'),
     resetSiteOverride: text(raw, 'resetSiteOverride'),

@@ -20,6 +20,8 @@ import * as mapsApp from './mapsApp'
 import * as mapsAppFake from './mapsApp/fake'
 import * as network from './network'
 import * as networkFake from './network/fake'
+import * as position from './position'
+import * as positionFake from './position/fake'
 import * as push from './push'
 import * as pushFake from './push/fake'
 import * as toast from './toast'
@@ -36,6 +38,7 @@ jest.unmock('./appState')
 jest.unmock('./deviceInfo')
 jest.unmock('./mapsApp')
 jest.unmock('./network')
+jest.unmock('./position')
 jest.unmock('./push')
 jest.unmock('./toast')
 
@@ -59,6 +62,7 @@ const typed: [
   Swappable<typeof deviceInfo>,
   Swappable<typeof mapsApp>,
   Swappable<typeof network>,
+  Swappable<typeof position>,
   Swappable<typeof push>,
   Swappable<typeof toast>,
 ] = [
@@ -72,6 +76,7 @@ const typed: [
   deviceInfoFake,
   mapsAppFake,
   networkFake,
+  positionFake,
   pushFake,
   toastFake,
 ]
@@ -88,11 +93,12 @@ describe('adapter fakes', () => {
     ['deviceInfo', deviceInfo, deviceInfoFake],
     ['mapsApp', mapsApp, mapsAppFake],
     ['network', network, networkFake],
+    ['position', position, positionFake],
     ['push', push, pushFake],
     ['toast', toast, toastFake],
   ])('%s fake offers every export of the adapter', (_name, real, fake) => {
     const missing = Object.keys(real).filter((name) => !(name in fake) && !/^to[A-Z]/.test(name))
     expect(missing).toEqual([])
-    expect(typed).toHaveLength(12)
+    expect(typed).toHaveLength(13)
   })
 })

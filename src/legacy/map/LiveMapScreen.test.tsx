@@ -59,7 +59,13 @@ function fakeApi(fleet: DeviceList = FLEET) {
       positions.length ? positions.shift()!() : api.trail ? ok(structuredClone(api.trail)) : { status: 404, data: '', headers: {} },
     ),
     getLocationAddress: jest.fn((_lat: number, _lng: number): Promise<unknown> => api.address.promise),
-    getCommandsForDevice: jest.fn(async () => ok([])),
+    commands: {} as Record<string, () => Promise<Reply>>,
+    getCommandsForDevice: jest.fn(async (gpsId: string): Promise<Reply> => (api.commands[gpsId] ? api.commands[gpsId]() : ok([]))),
+    sendCommand: jest.fn(async (_commandId: unknown, _gpsId: unknown): Promise<Reply> => ok({ success: true })),
+    // units without a fix get no estimate here: the cell-tower chain has its own tests
+    getCellTower: jest.fn(async (): Promise<Reply> => undefined),
+    putCellTower: jest.fn(async (): Promise<Reply> => undefined),
+    postGeolocation: jest.fn(async (): Promise<Reply> => undefined),
   }
   return api
 }
@@ -493,5 +499,130 @@ describe('screen life', () => {
       expect(shown()).toBe(expected)
       expect(await readMapType()).toBe(expected)
     }
+  })
+})
+
+describe('bottom panel', () => {
+  const expanded = () => screen.getByTestId('bottom-panel').props.accessibilityState?.expanded
+
+  it('slides up with a selection and follows a selection made while it slides down', async () => {
+    const { ref } = open(fakeApi())
+    await advance(0)
+    expect(expanded()).toBe(false)
+    fireEvent.press(screen.getByTestId('unit-marker-u1'))
+    await advance(3000)
+    expect(expanded()).toBe(true)
+    expect(screen.getByTestId('info-card-position')).toBeTruthy()
+    await settle(() => ref.current!.onSelectedValue('_all_'))
+    await advance(100)
+    // still sliding down: the next selection turns the slide around
+    await settle(() => ref.current!.onSelectedValue('u2'))
+    await advance(3000)
+    expect(expanded()).toBe(true)
+    expect(ref.current!.state.selectedDevice).toBe('u2')
+  })
+
+  it('offers the command button only to a session that may send commands', async () => {
+    open(fakeApi(), { roles: '["sendCommands"]' })
+    await advance(0)
+    fireEvent.press(screen.getByTestId('unit-marker-u1'))
+    await advance(600)
+    expect(screen.getByTestId('send-command-button')).toBeTruthy()
+    screen.unmount()
+    open(fakeApi(), { roles: '["reports"]' })
+    await advance(0)
+    fireEvent.press(screen.getByTestId('unit-marker-u1'))
+    await advance(600)
+    expect(screen.queryByTestId('send-command-button')).toBeNull()
+  })
+})
+
+describe('commands', () => {
+  const ENGINE_OFF = { id: 2, description: 'Apagar Motor', queuedCommand: true }
+
+  it('keeps no list of another unit: cleared by a new selection, a late list dropped', async () => {
+    const api = fakeApi()
+    const late = deferred<Reply>()
+    api.commands.u1 = () => late.promise
+    const own = deferred<Reply>()
+    api.commands.u2 = () => own.promise
+    const { ref } = open(api)
+    await advance(0)
+    await settle(() => ref.current!.onSelectedValue('u1'))
+    await settle(() => ref.current!.onSelectedValue('u2'))
+    await act(async () => late.resolve(ok([ENGINE_OFF])))
+    expect(ref.current!.state.commands).toBeUndefined()
+    await act(async () => own.resolve(ok([{ id: 1, description: 'Poll (Solicitar Posición)' }])))
+    expect(ref.current!.state.commands?.map((c) => c.id)).toEqual([1])
+    await settle(() => ref.current!.onSelectedValue('u1'))
+    expect(ref.current!.state.commands?.map((c) => c.id)).toEqual([2])
+  })
+
+  it.each([
+    { status: 200, toast: 'Command sent successfully.', reloads: true },
+    { status: 201, toast: 'Error sending command.', reloads: false },
+    { status: 204, toast: 'Error sending command.', reloads: false },
+  ])('a send answered $status toasts "$toast"', async ({ status, toast, reloads }) => {
+    const api = fakeApi()
+    api.commands.u1 = async () => ok([ENGINE_OFF])
+    api.sendCommand.mockImplementation(async () => ({ status, data: {}, headers: {} }))
+    const { ref } = open(api, { roles: ['sendCommands'] })
+    await advance(0)
+    await settle(() => ref.current!.onSelectedValue('u1'))
+    fireEvent.press(screen.getByTestId('send-command-button'))
+    await advance(300)
+    expect(ref.current!.state.commandModal).toBe(true)
+    const lists = api.sendRequestForDevices.mock.calls.length
+    await settle(() => ref.current!.onDropAction(2))
+    expect(api.sendCommand.mock.calls).toEqual([[2, 'u1']])
+    expect(ref.current!.state.commandModal).toBe(false)
+    expect(shownToasts()).toEqual([toast])
+    expect(api.sendRequestForDevices.mock.calls.length > lists).toBe(reloads)
+  })
+
+  it('sends nothing for a command that is not in the selected unit\'s list', async () => {
+    const api = fakeApi()
+    api.commands.u1 = async () => ok([ENGINE_OFF])
+    const pending = deferred<Reply>()
+    api.commands.u2 = () => pending.promise
+    const { ref } = open(api)
+    await advance(0)
+    await settle(() => ref.current!.onSelectedValue('u1'))
+    await settle(() => ref.current!.onSelectedValue('u2'))
+    await settle(() => ref.current!.onDropAction(2))
+    expect(api.sendCommand).not.toHaveBeenCalled()
+  })
+})
+
+describe('single unit and failures', () => {
+  it('selects the only unit once when a poll first shows its fix: two list loads and two command loads', async () => {
+    const api = fakeApi({ _all_: ALL_ENTRY, u1: unit('u1', pos(0, -99.1)) })
+    const { ref } = open(api)
+    await advance(0)
+    expect(ref.current!.state.isADevice).toBe(true)
+    api.fleet = SINGLE
+    api.sendRequestForDevices.mockClear()
+    api.getCommandsForDevice.mockClear()
+    await advance(FIRST_TICK)
+    expect(ref.current!.state.selectedDevice).toBe('u1')
+    expect(ref.current!.state.isADevice).toBe(false)
+    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(2)
+    expect(api.getCommandsForDevice).toHaveBeenCalledTimes(2)
+  })
+
+  it('lifts the loading overlay as soon as a selection\'s list load failed', async () => {
+    const api = fakeApi()
+    const { ref } = open(api)
+    await advance(0)
+    const failing = deferred<Reply>()
+    api.lists.push(() => failing.promise)
+    await act(async () => {
+      void ref.current!.onSelectedValue('u1')
+    })
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy()
+    await act(async () => failing.resolve(undefined))
+    await advance(0)
+    expect(screen.queryByTestId('loading-overlay')).toBeNull()
+    expect(ref.current!.state.selectedDevice).toBe('u1')
   })
 })

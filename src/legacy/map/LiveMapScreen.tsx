@@ -38,6 +38,13 @@ import { ContactUsModal } from './menu/ContactUsModal'
 import { liveMapMenu } from './menu/liveMapMenu'
 import { SideMenu } from './menu/SideMenu'
 import { closedPopupInputs, popupInputsFor } from './popupInputs'
+import { CellTowerHintModal } from './cellTower/CellTowerHintModal'
+import { CellTowerLayer } from './cellTower/CellTowerLocation'
+import type { EstimatedPosition } from './cellTower/cellTowerEstimate'
+import { commandSent, parseCommands } from './commands/commandRules'
+import { CommandWindow } from './commands/CommandWindow'
+import type { BottomInfoPanel } from './panel/BottomInfoPanel'
+import { LiveMapPanel } from './panel/LiveMapPanel'
 import { ALL, dayOfReport, formatDay, getTodayDate, hasFix, parseDeviceList, parseTrail, type Device, type DeviceList, type TrailPoint } from './records'
 import { getTrailMarkersAndLines, NO_TRAIL, type TrailMarkerModel } from './trail'
 import { keepIfSame, keepSameItems, sameTrail, shareUnchanged } from './sharing'
@@ -98,7 +105,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   drawerRef = createRef<SideDrawer>()
   modalRef = createRef<PositionInfoModal>()
   /** The bottom panel shows and hides with the selection. */
-  bottomPanelRef = createRef<{ show(): void; hide(): void }>()
+  bottomPanelRef = createRef<BottomInfoPanel>()
   slide = new Animated.Value(1)
   calendarScale = new Animated.Value(1)
 
@@ -127,6 +134,8 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   private trailOption: string | undefined
   private failingDay: string | undefined
   private addressRequest = 0
+  /** The estimate a cell-tower layer reported last; only the camera of cell-tower mode follows it. */
+  private cellTowerLocation: EstimatedPosition | undefined
 
   private get api(): LiveMapApi {
     return this.props.mapApi ?? defaultLiveMapApi
@@ -176,13 +185,12 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   componentDidUpdate(_prev: LiveMapProps, prevState: LiveMapState) {
     const s = this.state
     if (s.selectedDevice !== prevState.selectedDevice) {
+      // one unit's commands never stand for another's: the list goes, and the window with it
+      if (s.commands !== undefined || s.commandModal) this.setState({ commands: undefined, commandModal: false, CommandId: 0 })
       if (isUnitSelected(s.selectedDevice)) this.clearTrail()
       else if (s.selectedDevice === ALL) this.fitToDrawn()
     }
-    const loc = s.cellTowerLocation
-    if (s.isADevice && loc !== prevState.cellTowerLocation && loc?.lat && loc?.lng) {
-      this.mapRef.current?.animateToRegion({ latitude: loc.lat, longitude: loc.lng, latitudeDelta: CELL_TOWER_DELTA, longitudeDelta: CELL_TOWER_DELTA })
-    }
+    if (s.isADevice && !prevState.isADevice) this.moveToEstimate()
   }
 
   /**
@@ -250,6 +258,11 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
 
   /** Loads the unit list; resolves once it is applied, with the reply (or nothing). */
   async sendRequestForDevices() {
+    return (await this.loadUnitList()).reply
+  }
+
+  /** `applied`: the reply's list (or a newer one) is the one shown. */
+  private async loadUnitList(): Promise<{ reply: UnitListReply; applied: boolean }> {
     const ticket = ++this.listRequests
     this.listInFlight++
     let reply: UnitListReply
@@ -258,23 +271,23 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     } finally {
       this.listInFlight--
     }
-    if (!this.closed) await this.onResponse(reply, ticket)
-    return reply
+    const applied = !this.closed && (await this.onResponse(reply, ticket))
+    return { reply, applied }
   }
 
   /**
    * Applies a unit-list reply; the checks and loads that follow run on without the caller. A reply
    * older than one already applied is dropped: it would bring back units as they were.
    */
-  async onResponse(reply: UnitListReply, ticket: number) {
-    if (!reply || reply.status !== 200) return
+  async onResponse(reply: UnitListReply, ticket: number): Promise<boolean> {
+    if (!reply || reply.status !== 200) return false
     const repeated = reply.data !== undefined && reply.data === this.listBody
     const list = repeated ? this.listShown : parseDeviceList(reply.data)
     if (!list) {
       logger.warn('onresponse sendRequestForDevices error:', 'the reply is not a unit list')
-      return
+      return false
     }
-    if (ticket < this.listApplied) return
+    if (ticket < this.listApplied) return true
     this.listApplied = ticket
     // units that did not change keep the objects already drawn
     const shared = repeated ? this.listShown : shareUnchanged(this.listShown, list)
@@ -283,6 +296,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     this.listBody = reply.data
     await this.setNewDeviceData(shared, same)
     void this.afterNewDeviceData(shared)
+    return true
   }
 
   /** `same`: the list is the one applied last, so only the picker's texts (the language) can differ. */
@@ -311,8 +325,9 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
           this.setState({ isADevice: true })
           return
         }
-        await this.onPressMarker(target.gpsId)
+        // taken before the selection: the selection's own list load must not select the unit again
         this.autoSelectedSingle = 1
+        await this.onPressMarker(target.gpsId)
         this.followDevice = true
         void this.getCommandsForDevice(target.gpsId)
         this.setState({ isADevice: false })
@@ -360,10 +375,34 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   }
 
   getCommandsForDevice = async (gpsId: string) => {
-    const reply = await this.api.getCommandsForDevice(gpsId)
-    if (reply?.status === 200 && Array.isArray(reply.data) && gpsId === this.state.selectedDevice) {
-      this.setState({ commands: reply.data })
+    const commands = parseCommands(await this.api.getCommandsForDevice(gpsId))
+    // a list that arrives after the selection moved on belongs to another unit
+    if (commands && !this.closed && gpsId === this.state.selectedDevice) this.setState({ commands })
+  }
+
+  private openCommandWindow = () => {
+    if (isUnitSelected(this.state.selectedDevice)) this.setState({ commandModal: true })
+  }
+
+  private closeCommandWindow = () => this.setChanged({ commandModal: false, CommandId: 0 })
+
+  private chooseCommand = (CommandId: number) => this.setState({ CommandId })
+
+  /** Sends a confirmed command to the selected unit; a success reloads the map. */
+  onDropAction = async (commandId: number) => {
+    const gpsId = this.state.selectedDevice
+    // only a command of the selected unit's own list goes out, to that unit
+    const known = this.state.commands?.some((c) => c.id === commandId) ?? false
+    void this.closeCommandWindow()
+    if (!isUnitSelected(gpsId) || !known) return
+    const reply = await this.api.sendCommand(commandId, gpsId)
+    if (this.closed) return
+    if (!commandSent(reply)) {
+      showToast(t('error_sending_command'))
+      return
     }
+    showToast(t('command_sent_successfully'))
+    await this.onPressReload()
   }
 
   // ---- selection and the day trail
@@ -382,9 +421,13 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
       seeAll: false,
       indeterminate: true,
       carouselEntries: entries,
+      // a new unit's carousel opens on its first card
+      ...(gpsId === this.state.selectedDevice ? {} : { activeSlide: 0 }),
     })
     if (!reloading) {
-      await this.sendRequestForDevices()
+      const { applied } = await this.loadUnitList()
+      // no list came: nothing will lift the overlay for this selection, and the map must stay usable
+      if (!applied) void this.setChanged({ indeterminate: false })
       void this.getCommandsForDevice(gpsId)
     }
     this.actionSelectItem(gpsId)
@@ -427,8 +470,6 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
       indeterminate: false,
       selectedTrail: [],
       seeAll: true,
-      last_trail_lines: [],
-      last_position_selected_marker: [],
       selectedDevice: ALL,
       trail_views: NO_TRAIL,
     })
@@ -437,7 +478,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   private clearTrail() {
     this.trailShown = undefined
     this.trailOption = undefined
-    this.setState({ selectedTrail: [], last_trail_lines: [], last_position_selected_marker: [], trail_views: NO_TRAIL })
+    this.setState({ selectedTrail: [], trail_views: NO_TRAIL })
   }
 
   async requestPositionsForDevice(gpsId: string, day: string) {
@@ -465,12 +506,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
       // a reply equal to the trail drawn rebuilds nothing
       if (this.trailShown !== shown || this.trailOption !== option || !sameTrail(this.state.selectedTrail, trail)) {
         const built = getTrailMarkersAndLines(option, trail)
-        await this.setStateAsync({
-          selectedTrail: trail,
-          last_trail_lines: built.lastTrailLines,
-          last_position_selected_marker: built.lastPositionSelectedMarker,
-          trail_views: built.trailViews,
-        })
+        await this.setStateAsync({ selectedTrail: trail, trail_views: built.trailViews })
         this.trailShown = shown
         this.trailOption = option
       }
@@ -571,9 +607,25 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   openContactUs = () => this.setState({ ContactUsModal: true })
   private closeContactUs = () => this.setState({ ContactUsModal: false })
 
-  private onPictureLoaded = () => {
-    if (!this.state.iconLoaded) this.setState({ iconLoaded: true })
+  // the markers and the pictures ahead follow their own loads: a load redraws nothing here
+  private onPictureLoaded = () => undefined
+
+  private onSnap = (activeSlide: number) => void this.setChanged({ activeSlide })
+
+  private onEstimate = (estimate: EstimatedPosition) => {
+    this.cellTowerLocation = estimate
+    if (this.state.isADevice) this.moveToEstimate()
   }
+
+  /** Cell-tower mode: the camera goes to the estimate of the account's only unit. */
+  private moveToEstimate() {
+    const loc = this.cellTowerLocation
+    if (!loc?.lat || !loc.lng) return
+    this.mapRef.current?.animateToRegion({ latitude: loc.lat, longitude: loc.lng, latitudeDelta: CELL_TOWER_DELTA, longitudeDelta: CELL_TOWER_DELTA })
+  }
+
+  private openHint = () => this.setState({ isModalOpen: true })
+  private closeHint = () => this.setState({ isModalOpen: false })
 
   private onRegionChangeComplete = (region: Region) => {
     this.region = region
@@ -597,11 +649,12 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   }
 
   /** What the map draws over its tiles; rebuilt only when one of its inputs changed. */
-  private mapLayers(views: LiveMapState['trail_views'], seeAll: boolean, unit: Device | undefined, historyMode: boolean, trail: TrailPoint[]) {
+  private mapLayers(views: LiveMapState['trail_views'], seeAll: boolean, unit: Device | undefined, historyMode: boolean, trail: TrailPoint[], cellTowerDevices: DeviceList) {
     return (
       <>
         <TrailLayer views={views} onPressMarker={this.onPressTrailMarker} />
         {this.renderDevicesOnMap(seeAll, unit, historyMode, trail)}
+        {seeAll ? <CellTowerLayer devices={cellTowerDevices} api={this.api} onEstimate={this.onEstimate} onOpenHint={this.openHint} /> : null}
       </>
     )
   }
@@ -628,7 +681,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     return {
       toolbarItems: Platform.OS === 'ios' ? s.dropdown : this.toolbarItemsOf(s.devices, t('see_all')),
       pictures: this.picturesOf(this.unitMarkersOf(s.devices)),
-      layers: this.mapLayersOf(s.trail_views, s.seeAll, s.seeAll ? undefined : (s.devices[s.selectedDevice] as Device | undefined), this.historyMode, s.selectedTrail),
+      layers: this.mapLayersOf(s.trail_views, s.seeAll, s.seeAll ? undefined : (s.devices[s.selectedDevice] as Device | undefined), this.historyMode, s.selectedTrail, s.cellTowerDevices),
     }
   }
 
@@ -676,8 +729,28 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
             onReload={this.onReloadButton}
             onCalendar={this.onPressCalendarButton}
           />
+          <LiveMapPanel
+            panelRef={this.bottomPanelRef}
+            selected={selected}
+            device={selected ? (s.devices[s.selectedDevice] as Device | undefined) : undefined}
+            roles={s.roles}
+            locale={s.locale}
+            entries={s.carouselEntries}
+            activeSlide={s.activeSlide}
+            onSnap={this.onSnap}
+            onSendCommand={this.openCommandWindow}
+          />
+          <CellTowerHintModal visible={s.isModalOpen} onClose={this.closeHint} />
           <ContactUsModal visible={s.ContactUsModal} username={s.username} onClose={this.closeContactUs} />
           <PositionInfoModal ref={this.modalRef} {...s.popup} direction={s.direction} onClosedModal={this.onPopupClosed} />
+          <CommandWindow
+            open={s.commandModal}
+            commands={s.commands}
+            commandId={s.CommandId}
+            onChooseCommand={this.chooseCommand}
+            onSend={this.onDropAction}
+            onClose={this.closeCommandWindow}
+          />
           <LiveDayPicker
             visible={s.isDateTimePickerVisible}
             value={s.selectedDateDisplay}

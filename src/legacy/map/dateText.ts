@@ -1,8 +1,10 @@
 import dayjs from 'dayjs'
 import advancedFormat from 'dayjs/plugin/advancedFormat'
+import relativeTime from 'dayjs/plugin/relativeTime'
 import 'dayjs/locale/es'
 
 dayjs.extend(advancedFormat)
+dayjs.extend(relativeTime)
 
 const isEnglish = (locale: string) => locale === 'en' || locale === 'en-US'
 
@@ -24,4 +26,11 @@ export function reportTime(reportDate: string | undefined): string {
   if (!reportDate) return ''
   const at = dayjs(reportDate)
   return at.isValid() ? at.format('hh:mm a') : ''
+}
+
+/** How long ago a report was made, in the date library's words and language; empty without a date. */
+export function reportAge(reportDate: string | undefined, now: Date = new Date()): string {
+  if (!reportDate) return ''
+  const at = dayjs(reportDate)
+  return at.isValid() ? at.from(now) : ''
 }

@@ -1,5 +1,6 @@
 import { LegacyTranslations, t } from '@/legacy/core/LegacyTranslations'
 import type { MapType } from '@/legacy/core/prefs/mapType'
+import type { Command } from './commands/commandRules'
 import type { CarouselEntry, PickerItem } from './deviceList'
 import type { LiveMapApi } from './liveMapApi'
 import { NO_POPUP, type PopupInputs } from './popupInputs'
@@ -22,8 +23,6 @@ export type LiveMapProps = {
   mapApi?: LiveMapApi
 }
 
-export type CellTowerLocation = { lat?: number; lng?: number; accuracy?: number }
-
 export type LiveMapState = {
   devices: DeviceList
   cellTowerDevices: DeviceList
@@ -33,8 +32,6 @@ export type LiveMapState = {
   selectedDateDisplay: Date
   selectedTrail: TrailPoint[]
   selectedTrailOption: TrailOption
-  last_trail_lines: TrailPoint[]
-  last_position_selected_marker: TrailPoint[]
   trail_views: TrailViews
   seeAll: boolean
   /** The empty text while the address is looked up; undefined when the look-up failed. */
@@ -42,18 +39,18 @@ export type LiveMapState = {
   isDateTimePickerVisible: boolean
   indeterminate: boolean
   mapType: MapType
-  iconLoaded: boolean
   description: string
   locale: string
+  /** The session's tokens, handed on by the side menu to the scenes that take a session. */
   session: { token_type: string; access_token: string; refresh_token: string }
   roles: unknown
   username: string
   isADevice: boolean
-  cellTowerLocation: CellTowerLocation | undefined
   isModalOpen: boolean
   carouselEntries: CarouselEntry[]
   activeSlide: number
-  commands: unknown[] | undefined
+  /** The selected unit's commands; undefined until its own list arrived. */
+  commands: Command[] | undefined
   commandModal: boolean
   CommandId: number
   ContactUsModal: boolean
@@ -71,22 +68,18 @@ export const initialLiveMapState = (): LiveMapState => ({
   selectedDateDisplay: new Date(),
   selectedTrail: [],
   selectedTrailOption: 'last',
-  last_trail_lines: [],
-  last_position_selected_marker: [],
   trail_views: NO_TRAIL,
   seeAll: true,
   direction: '',
   isDateTimePickerVisible: false,
   indeterminate: true,
   mapType: 'standard',
-  iconLoaded: false,
   description: t('see_all'),
   locale: LegacyTranslations.locale,
   session: { token_type: '', access_token: '', refresh_token: '' },
   roles: 'none',
   username: '',
   isADevice: false,
-  cellTowerLocation: undefined,
   isModalOpen: false,
   carouselEntries: [{ type: 1 }],
   activeSlide: 0,

@@ -8,18 +8,21 @@ describe('native map view', () => {
   it('hands plain coordinates and regions to its callers', () => {
     const onPress = jest.fn()
     const onRegionChangeComplete = jest.fn()
+    const onDragStart = jest.fn()
     const onDragEnd = jest.fn()
     render(
       <MapView initialRegion={region} onPress={onPress} onRegionChangeComplete={onRegionChangeComplete}>
-        <MapMarker testID="m" coordinate={at} draggable onDragEnd={onDragEnd} />
+        <MapMarker testID="m" coordinate={at} draggable onDragStart={onDragStart} onDragEnd={onDragEnd} />
       </MapView>,
     )
     const map = screen.getByTestId('map-view')
     fireEvent(map, 'press', { nativeEvent: { coordinate: at } })
     fireEvent(map, 'regionChangeComplete', region, { isGesture: true })
+    fireEvent(screen.getByTestId('m'), 'dragStart', { nativeEvent: { coordinate: at } })
     fireEvent(screen.getByTestId('m'), 'dragEnd', { nativeEvent: { coordinate: at } })
     expect(onPress).toHaveBeenCalledWith(at)
     expect(onRegionChangeComplete).toHaveBeenCalledWith(region)
+    expect(onDragStart).toHaveBeenCalledTimes(1)
     expect(onDragEnd).toHaveBeenCalledWith(at)
     expect(screen.getByTestId('m').props.tracksViewChanges).toBe(false)
     expect(map.props.showsUserLocation).toBe(false)

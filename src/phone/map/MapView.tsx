@@ -50,10 +50,11 @@ function MapView(props: MapViewProps) {
 }
 
 function MapMarker(props: MapMarkerProps) {
-  const { onDragEnd, onPress, className: _web, imageSize, imageTestID, onImageLoad, label, drawing, ...rest } = props
+  const { onDragStart, onDragEnd, onPress, className: _web, imageSize, imageTestID, onImageLoad, label, drawing, ...rest } = props
   const handlers = {
     tracksViewChanges: props.tracksViewChanges ?? false,
     onPress: onPress && (() => onPress()),
+    onDragStart: onDragStart && (() => onDragStart()),
     onDragEnd: onDragEnd && ((e: { nativeEvent: { coordinate: LatLng } }) => onDragEnd(e.nativeEvent.coordinate)),
   }
   if (drawing) {

@@ -72,7 +72,13 @@ export interface MapMarkerProps {
   children?: ReactNode
   tracksViewChanges?: boolean
   zIndex?: number
+  /**
+   * The user can move the marker. On the web a draggable marker is always an element of its own,
+   * never painted on the card canvas; `imageSize` sizes its `image` there.
+   */
   draggable?: boolean
+  onDragStart?: () => void
+  /** Where the marker was dropped. */
   onDragEnd?: (coordinate: LatLng) => void
   onPress?: () => void
   testID?: string

@@ -127,18 +127,21 @@ const markerIcon = (holder: HTMLElement, className: string | undefined) =>
  * marker's own element.
  */
 function MapMarker(props: MapMarkerProps) {
+  // the card canvas cannot carry a marker under the pointer: a draggable marker is an element
+  if (props.draggable) return <ContentMarker {...props} />
   if (props.drawing) return <DrawnMarker {...props} drawing={props.drawing} />
   return props.imageSize !== undefined && props.children === undefined ? <CardMarker {...props} imageSize={props.imageSize} /> : <ContentMarker {...props} />
 }
 
 function ContentMarker(props: MapMarkerProps) {
-  const { anchor, rotation = 0, image, children, testID } = props
+  const { anchor, rotation = 0, image, imageSize, imageTestID, onImageLoad, children, testID } = props
   const [holder] = useState(() => document.createElement('div'))
   useElementMarker(holder, props)
   const place: CSSProperties = { position: 'absolute', left: 0, top: 0, ...markerTransform(anchor ?? { x: 0.5, y: image ? 1 : 0.5 }, rotation) }
+  const sized = imageSize === undefined ? undefined : { width: imageSize, height: imageSize }
   return createPortal(
     <div data-testid={testID} className="qbm-marker-content" style={place}>
-      {image ? <Image source={image} /> : children}
+      {image ? <Image source={image} style={sized} testID={imageTestID} onLoad={onImageLoad} resizeMode="contain" /> : children}
     </div>,
     holder,
   )
@@ -210,16 +213,17 @@ function DrawnMarker(props: MapMarkerProps & { drawing: MarkerDrawing }) {
  * A Leaflet marker around an element the caller draws: added while mounted, its place, stacking,
  * dragging and class updated only when they changed, presses and drags handed to the latest handlers.
  */
-function useElementMarker(root: HTMLElement, { coordinate, zIndex = 0, draggable = false, onPress, onDragEnd, className }: MapMarkerProps) {
+function useElementMarker(root: HTMLElement, { coordinate, zIndex = 0, draggable = false, onPress, onDragStart, onDragEnd, className }: MapMarkerProps) {
   const map = useMap()
   const [marker] = useState(() => new FlatMarker([coordinate.latitude, coordinate.longitude], { icon: markerIcon(root, className), draggable, zIndexOffset: zIndex * 1000 }))
-  const latest = useRef({ onPress, onDragEnd })
+  const latest = useRef({ onPress, onDragStart, onDragEnd })
   useLayoutEffect(() => {
-    latest.current = { onPress, onDragEnd }
+    latest.current = { onPress, onDragStart, onDragEnd }
   })
   useLayoutEffect(() => {
     const handlers: L.LeafletEventHandlerFnMap = {
       click: () => latest.current.onPress?.(),
+      dragstart: () => latest.current.onDragStart?.(),
       dragend: (e) => latest.current.onDragEnd?.(toLatLng((e.target as L.Marker).getLatLng())),
     }
     marker.on(handlers).addTo(map)

@@ -7,7 +7,8 @@ const KEY = 'Groups'
 export interface RouteGroup {
   companyID: number
   clientID: number
-  routeID: string
+  /** As the server sends it (a number); the text "-1" in the placeholder group. */
+  routeID: number | string
   description: string
   [field: string]: unknown
 }

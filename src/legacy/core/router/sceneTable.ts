@@ -3,6 +3,16 @@ import type { ComponentType } from 'react'
 import { LoginScreen } from '@/legacy/core/login/LoginScreen'
 import { LogoScreen } from '@/legacy/core/logo/LogoScreen'
 import { LiveMapScreen } from '@/legacy/map/LiveMapScreen'
+import { ChangeDeviceIconScreen } from '@/legacy/account/units/ChangeDeviceIconScreen'
+import { DeviceSettingsScreen } from '@/legacy/account/units/DeviceSettingsScreen'
+import { DevicesSettingsListScreen } from '@/legacy/account/units/DevicesSettingsListScreen'
+import { AdminListViewScreen } from '@/legacy/account/admin/AdminListViewScreen'
+import { ClientsScreen } from '@/legacy/account/admin/ClientsScreen'
+import { GpsDevicesScreen } from '@/legacy/account/admin/GpsDevicesScreen'
+import { GpsFormScreen } from '@/legacy/account/admin/GpsFormScreen'
+import { NavigateToScreen } from '@/legacy/map/directions/NavigateToScreen'
+import { AddPointScreen } from '@/legacy/points/AddPointScreen'
+import { PointsOfInterestScreen } from '@/legacy/points/PointsOfInterestScreen'
 import { CurrentStateDevicesInfoScreen } from '@/legacy/map/reports/CurrentStateDevicesInfoScreen'
 import { CurrentStateReportScreen } from '@/legacy/map/reports/CurrentStateReportScreen'
 import { DistanceReportScreen } from '@/legacy/map/reports/DistanceReportScreen'
@@ -42,8 +52,8 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   smsalert: { screen: S.SmsAlertScreen, fields: none },
   alerts: { screen: S.AlertsScreen, fields: ['devices', 'session'] },
   assign: { screen: S.AssignScreen, fields: ['device', 'session', 'alert', 'alertDevice', 'cb'] },
-  pointsofinterest: { screen: S.PointsOfInterestScreen, fields: ['session'] },
-  addpoint: { screen: S.AddPointScreen, fields: ['cb'], messageBar: true },
+  pointsofinterest: { screen: PointsOfInterestScreen, fields: ['session'] },
+  addpoint: { screen: AddPointScreen, fields: ['cb'], messageBar: true },
   geofence: { screen: S.GeofenceScreen, fields: ['devices', 'roles'] },
   geofenceEditor: {
     screen: S.GeofenceEditorScreen,
@@ -55,20 +65,20 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   currentStateReport: { screen: CurrentStateReportScreen, fields: none },
   distanceReport: { screen: DistanceReportScreen, fields: ['devicesList'] },
   currentStateDevicesInfo: { screen: CurrentStateDevicesInfoScreen, fields: ['deviceInfo'] },
-  navigateto: { screen: S.NavigateToScreen, fields: ['GpsCoords'] },
+  navigateto: { screen: NavigateToScreen, fields: ['GpsCoords'], messageBar: true },
   changePassword: { screen: S.ChangePasswordScreen, fields: none },
   forgotPassword: { screen: S.ForgotPasswordScreen, fields: none },
   changeDefaultPassword: { screen: S.ChangeDefaultPasswordScreen, fields: ['session'] },
   timeZone: { screen: S.TimeZoneScreen, fields: none },
   changeTimeZoneByDevice_pt1: { screen: S.ChangeTimeZoneByDevicePt1Screen, fields: none },
   changeTimeZoneByDevice_pt2: { screen: S.ChangeTimeZoneByDevicePt2Screen, fields: ['device', 'cb'] },
-  devicesSettingsList: { screen: S.DevicesSettingsListScreen, fields: ['roles'] },
-  deviceSettings: { screen: S.DeviceSettingsScreen, fields: ['deviceId', 'cb', 'roles'] },
-  changeDeviceIcon: { screen: S.ChangeDeviceIconScreen, fields: ['deviceId', 'cb', 'gpsDeviceView', 'deviceName'] },
-  adminListView: { screen: S.AdminListViewScreen, fields: none },
-  clients: { screen: S.ClientsScreen, fields: none },
-  gpsDevices: { screen: S.GpsDevicesScreen, fields: none },
-  gpsForm: { screen: S.GpsFormScreen, fields: ['gpsData', 'editMode'] },
+  devicesSettingsList: { screen: DevicesSettingsListScreen, fields: ['roles'] },
+  deviceSettings: { screen: DeviceSettingsScreen, fields: ['deviceId', 'cb', 'roles'] },
+  changeDeviceIcon: { screen: ChangeDeviceIconScreen, fields: ['deviceId', 'cb', 'gpsDeviceView', 'deviceName'] },
+  adminListView: { screen: AdminListViewScreen, fields: none },
+  clients: { screen: ClientsScreen, fields: none },
+  gpsDevices: { screen: GpsDevicesScreen, fields: none },
+  gpsForm: { screen: GpsFormScreen, fields: ['gpsData', 'editMode'] },
   test: { screen: S.TestScreen, fields: none },
   contactus: { screen: S.ContactUsScreen, fields: none },
 } satisfies Record<string, SceneEntry>)

@@ -7,7 +7,8 @@ import { describeProps } from './standInProps'
 
 export type SceneProps = Record<string, unknown>
 
-function standIn(screenName: string, sceneKey: string): ComponentType<SceneProps> {
+/** A placeholder for one scene; tests use it for scenes whose real screen they keep out. */
+export function standIn(screenName: string, sceneKey: string): ComponentType<SceneProps> {
   function StandInScreen(props: SceneProps) {
     const { data, given } = describeProps(props)
     return (
@@ -25,31 +26,20 @@ function standIn(screenName: string, sceneKey: string): ComponentType<SceneProps
   return StandInScreen
 }
 
-export const LiveMapScreen = standIn('LiveMapScreen', 'map')
 export const SettingsScreen = standIn('SettingsScreen', 'settings')
 export const AlertRecipientsScreen = standIn('AlertRecipientsScreen', 'alert_recipients')
 export const EmailAlertsScreen = standIn('EmailAlertsScreen', 'emailalerts')
 export const SmsAlertScreen = standIn('SmsAlertScreen', 'smsalert')
 export const AlertsScreen = standIn('AlertsScreen', 'alerts')
 export const AssignScreen = standIn('AssignScreen', 'assign')
-export const PointsOfInterestScreen = standIn('PointsOfInterestScreen', 'pointsofinterest')
-export const AddPointScreen = standIn('AddPointScreen', 'addpoint')
 export const GeofenceScreen = standIn('GeofenceScreen', 'geofence')
 export const GeofenceEditorScreen = standIn('GeofenceEditorScreen', 'geofenceEditor')
-export const NavigateToScreen = standIn('NavigateToScreen', 'navigateto')
 export const ChangePasswordScreen = standIn('ChangePasswordScreen', 'changePassword')
 export const ForgotPasswordScreen = standIn('ForgotPasswordScreen', 'forgotPassword')
 export const ChangeDefaultPasswordScreen = standIn('ChangeDefaultPasswordScreen', 'changeDefaultPassword')
 export const TimeZoneScreen = standIn('TimeZoneScreen', 'timeZone')
 export const ChangeTimeZoneByDevicePt1Screen = standIn('ChangeTimeZoneByDevicePt1Screen', 'changeTimeZoneByDevice_pt1')
 export const ChangeTimeZoneByDevicePt2Screen = standIn('ChangeTimeZoneByDevicePt2Screen', 'changeTimeZoneByDevice_pt2')
-export const DevicesSettingsListScreen = standIn('DevicesSettingsListScreen', 'devicesSettingsList')
-export const DeviceSettingsScreen = standIn('DeviceSettingsScreen', 'deviceSettings')
-export const ChangeDeviceIconScreen = standIn('ChangeDeviceIconScreen', 'changeDeviceIcon')
-export const AdminListViewScreen = standIn('AdminListViewScreen', 'adminListView')
-export const ClientsScreen = standIn('ClientsScreen', 'clients')
-export const GpsDevicesScreen = standIn('GpsDevicesScreen', 'gpsDevices')
-export const GpsFormScreen = standIn('GpsFormScreen', 'gpsForm')
 export const TestScreen = standIn('TestScreen', 'test')
 export const ContactUsScreen = standIn('ContactUsScreen', 'contactus')
 

@@ -19,9 +19,12 @@ import { Glyph } from '@/phone/glyph/Glyph'
 import { createSheetStore, PickerSheet } from './PickerSheet'
 import { ControlIcon, ControlStatusBar } from './SelectPickerParts'
 import type { PickerEntry, PickerPick, SelectPickerHandle, SelectPickerProps } from './SelectPicker.types'
-import { firstDisplay, recordChoice, shownEntry, type PickerState } from './selectRules'
+import { firstDisplay, recordChoice, shownEntry, type PickerForm, type PickerState } from './selectRules'
 
 export type { PickerEntry, PickerPick, SelectPickerHandle, SelectPickerProps } from './SelectPicker.types'
+
+/** Which rules this platform's control follows, for owners that must know what it shows before a choice. */
+export const pickerForm: PickerForm = Platform.OS === 'ios' ? 'wheel' : 'dropdown'
 
 export const SelectPicker = forwardRef<SelectPickerHandle, SelectPickerProps>(function SelectPicker(props, ref) {
   return Platform.OS === 'ios' ? <IosSelect {...props} ref={ref} /> : <AndroidSelect {...props} ref={ref} />

@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native'
 
 import type { SelectPickerHandle, SelectPickerProps } from './SelectPicker.types'
 import { ControlIcon, ControlStatusBar } from './SelectPickerParts'
-import { firstDisplay, recordChoice, shownEntry, type PickerState } from './selectRules'
+import { firstDisplay, recordChoice, shownEntry, type PickerForm, type PickerState } from './selectRules'
 
 export type { PickerEntry, PickerPick, SelectPickerHandle, SelectPickerProps } from './SelectPicker.types'
+
+export const pickerForm: PickerForm = 'dropdown'
 
 export const SelectPicker = forwardRef<SelectPickerHandle, SelectPickerProps>(function SelectPicker(props, ref) {
   const { pickerData, onPickerDone } = props

@@ -19,6 +19,10 @@ const api: LiveMapApi = {
   requestPositionsForDevice: async () => undefined,
   getLocationAddress: async () => undefined,
   getCommandsForDevice: async () => undefined,
+  sendCommand: async () => undefined,
+  getCellTower: async () => undefined,
+  putCellTower: async () => undefined,
+  postGeolocation: async () => undefined,
 }
 const SESSION = { token_type: 'bearer', access_token: 'at', refresh_token: 'rt', userName: 'ana' }
 

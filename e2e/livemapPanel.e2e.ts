@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict'
+import { after, before, test } from 'node:test'
+import type { Page } from 'playwright-core'
+import { openApp, type Session } from './harness'
+
+// The bottom panel of a selected unit, its command window, and the estimates of units without a fix.
+let s: Session
+let unitId = ''
+
+async function signIn(page: Page) {
+  await page.getByTestId('login-user').waitFor({ timeout: 30_000 })
+  await page.getByTestId('login-user').fill('demo')
+  await page.getByTestId('login-password').fill('demo1234')
+  await page.getByTestId('login-button').click()
+  await page.getByTestId('live-map').waitFor({ timeout: 20_000 })
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 })
+}
+
+async function choose(page: Page, value: string) {
+  await page.getByTestId('unit-picker').click()
+  await page.getByTestId(`unit-picker-item-${value}`).click()
+}
+
+/** Whether the panel has slid fully into view. */
+const panelInView = (page: Page) =>
+  page.waitForFunction(() => {
+    const panel = document.querySelector('[data-testid="bottom-panel"]')
+    if (!panel) return false
+    const box = panel.getBoundingClientRect()
+    return box.height > 0 && Math.abs(box.bottom - window.innerHeight) < 1
+  }, undefined, { timeout: 10_000 })
+
+const activeDot = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-testid="info-dots"] > *')].findIndex((d) => d.getAttribute('data-testid') === 'info-dot-active'))
+
+const sendCommands = () => s.app.sim.control.requests().filter((r) => r.method === 'POST' && r.rawPath.endsWith('/api/v2/Commands/SendCommand'))
+
+before(async () => {
+  s = await openApp()
+  const today = new Date()
+  s.app.sim.control.clock.set(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 15))
+  // the unit with the most cards: tanks, thermometers and a voltage reading
+  const units = s.app.sim.control.company().units.filter((u) => u.hasFix)
+  const cards = (u: (typeof units)[number]) => Number(u.kind.tanks > 0) + Number(u.thermometers > 0) + Number(u.vehicleEnergy > 0)
+  unitId = units.reduce((best, u) => (cards(u) > cards(best) ? u : best)).gpsId
+  await signIn(s.page)
+})
+after(() => s?.close())
+
+test('a unit without a fix shows its estimate while all units show, and its hint opens', async () => {
+  const page = s.page
+  const label = page.locator('[data-testid^="cell-tower-label-"]').first()
+  await label.waitFor({ state: 'attached', timeout: 15_000 })
+  const id = (await label.getAttribute('data-testid'))!.slice('cell-tower-label-'.length)
+  assert.equal(await page.locator(`path.cell-tower-circle-${id}`).count(), 1, 'no estimate circle')
+  assert.match((await label.textContent()) ?? '', /No GPS Signal\. Showing estimated location/)
+  // every unit without a fix reaches its estimate: held by the server, or geolocated and written back
+  const writtenBack = () => s.app.sim.control.requests().some((r) => r.method === 'PUT' && r.rawPath.includes('/api/v2/Devices/CellTower/'))
+  for (let tries = 0; !writtenBack() && tries < 100; tries++) await page.waitForTimeout(100)
+  assert.ok(writtenBack(), 'no estimate written back')
+  await label.dispatchEvent('click')
+  await page.getByTestId('cell-tower-hint').waitFor()
+  assert.match((await page.getByTestId('cell-tower-hint').textContent()) ?? '', /Take your GPS Tracker outside/)
+  await s.shot('panel-cell-tower-hint')
+  await page.getByTestId('cell-tower-hint-backdrop').click({ position: { x: 5, y: 5 } })
+  await page.getByTestId('cell-tower-hint').waitFor({ state: 'detached' })
+})
+
+test('selecting a unit shows the panel and its cards, and swiping pages through them', async () => {
+  const page = s.page
+  await choose(page, unitId)
+  await panelInView(page)
+  // the estimates go with the selection
+  assert.equal(await page.locator('[data-testid^="cell-tower-label-"]').count(), 0)
+  const dots = await page.locator('[data-testid="info-dots"] > *').count()
+  assert.ok(dots >= 3, `only ${dots} cards`)
+  assert.equal(await activeDot(page), 0)
+  await page.getByTestId('info-card-position').waitFor()
+  assert.match((await page.getByTestId('info-speed').textContent()) ?? '', /^\d+ mph$/)
+  assert.match((await page.getByTestId('info-altitude').textContent()) ?? '', /^\d+ ft$/)
+  await s.shot('panel-card-1-position')
+  const carousel = (await page.getByTestId('info-carousel').boundingBox())!
+  for (let card = 1; card < dots; card++) {
+    await page.mouse.move(carousel.x + carousel.width / 2, carousel.y + carousel.height / 2)
+    await page.mouse.wheel(carousel.width, 0)
+    await page.waitForFunction((want) => {
+      const all = [...document.querySelectorAll('[data-testid="info-dots"] > *')]
+      return all.findIndex((d) => d.getAttribute('data-testid') === 'info-dot-active') === want
+    }, card, { timeout: 5_000 })
+    await s.shot(`panel-card-${card + 1}`)
+  }
+  assert.match((await page.getByTestId('info-voltage').textContent()) ?? '', /^\d+\.\d\dV$/)
+})
+
+async function dragCircleOntoZone(page: Page) {
+  const circle = (await page.getByTestId('drag-circle').boundingBox())!
+  const zone = (await page.getByTestId('drop-zone').boundingBox())!
+  const from = { x: circle.x + circle.width / 2, y: circle.y + circle.height / 2 }
+  const to = { x: zone.x + zone.width / 2, y: zone.y + zone.height / 2 }
+  await page.mouse.move(from.x, from.y)
+  await page.mouse.down()
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from.x + ((to.x - from.x) * step) / 10, from.y + ((to.y - from.y) * step) / 10)
+  await page.mouse.up()
+}
+
+async function sendByDrag(page: Page, option: number) {
+  await page.getByTestId('send-command-button').click()
+  await page.getByTestId('command-window').waitFor()
+  await page.getByTestId('drag-circle').waitFor()
+  const select = page.getByTestId('command-window').getByTestId('select-picker-select')
+  await select.selectOption({ index: option })
+  const label = await select.evaluate((el: HTMLSelectElement) => el.options[el.selectedIndex].text)
+  return label
+}
+
+test('a command dragged onto its drop zone is sent; a second one goes in a fresh window', async () => {
+  const page = s.page
+  const label = await sendByDrag(page, 0)
+  assert.equal(label, 'Select Command')
+  // with no command chosen the circle springs back and nothing is sent
+  await dragCircleOntoZone(page)
+  await page.waitForTimeout(800)
+  assert.equal(sendCommands().length, 0)
+  assert.equal(await page.getByTestId('drag-circle').count(), 1)
+  const first = await page.getByTestId('command-window').getByTestId('select-picker-select').evaluate((el: HTMLSelectElement) => {
+    el.selectedIndex = 1
+    el.dispatchEvent(new Event('change', { bubbles: true }))
+    return el.options[1].text
+  })
+  assert.equal(first.trim(), 'Poll (Request Position)')
+  await s.shot('panel-command-window')
+  await dragCircleOntoZone(page)
+  await page.getByTestId('command-window').waitFor({ state: 'detached' })
+  await page.getByTestId('toast').filter({ hasText: 'Command sent successfully.' }).waitFor({ timeout: 10_000 })
+  assert.deepEqual(JSON.parse(sendCommands()[0].rawBody), { CommandType: 1, GpsId: unitId })
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10_000 })
+  // the window opens anew, its circle back
+  const second = await sendByDrag(page, 2)
+  assert.ok(second.length > 1)
+  await dragCircleOntoZone(page)
+  await page.getByTestId('command-window').waitFor({ state: 'detached' })
+  await page.waitForFunction(() => true)
+  for (let tries = 0; sendCommands().length < 2 && tries < 50; tries++) await page.waitForTimeout(100)
+  assert.equal(sendCommands().length, 2)
+  assert.deepEqual(JSON.parse(sendCommands()[1].rawBody), { CommandType: 2, GpsId: unitId })
+})

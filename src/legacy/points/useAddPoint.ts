@@ -1,0 +1,77 @@
+// Sending a new point: the checks, one send at a time, and the offer to keep a point the server
+// did not take.
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { showToast } from '@/legacy/core/LegacyHelpers'
+import { t } from '@/legacy/core/LegacyTranslations'
+import { logger } from '@/legacy/core/logger'
+import type { RouteGroup } from '@/legacy/core/prefs/groups'
+import type { SceneNavigator } from '@/legacy/core/navigation/types'
+import { showAlert } from '@/phone/alert'
+import { completeFields, keepOrDiscardMessage } from './addPointRules'
+import { currentOwner, type PendingPointsQueue, type PointOwner, type PointsClient } from './PendingPointsStore'
+import { buildPoint, type NewPoint } from './pointRecord'
+
+type Draft = { name: string; description: string; latitude: number; longitude: number; iconURL: string }
+
+export function useAddPoint({ client, store, navigator, cb }: { client: PointsClient; store: PendingPointsQueue; navigator: SceneNavigator; cb?: () => void }) {
+  const [sending, setSending] = useState(false)
+  const busy = useRef(false)
+  const alive = useRef(true)
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+    }
+  }, [])
+
+  const offerToKeep = useCallback(
+    (point: NewPoint, owner: PointOwner | undefined) => {
+      const keep = () => {
+        const saved = owner ? store.savePoint(point, owner) : Promise.reject(new Error('points: no one is signed in'))
+        // the list under the alert loaded before the point was kept: it loads again to show it
+        saved.then(
+          () => cb?.(),
+          (error: unknown) => {
+            logger.error('points: the point was not kept on the phone', error)
+            showToast(t('point_not_saved_locally'))
+          },
+        )
+      }
+      const message = keepOrDiscardMessage({ errorMsg1: t('error_msg_1'), couldNotBeDelivered: t('could_not_be_delivered'), whatToDo: t('what_do_you_want_to_do') }, point.name)
+      showAlert({ title: t('could_not_contact_server'), message, buttons: [{ text: t('discard') }, { text: t('save_locally'), onPress: keep }], cancelable: false })
+    },
+    [store, cb],
+  )
+
+  const addPoint = useCallback(
+    async (draft: Draft, group: RouteGroup | undefined) => {
+      if (busy.current) return
+      const fields = completeFields(draft.name, group)
+      if (!fields) {
+        showAlert({ title: t('incomplete_data'), message: t('error_incomplete_data_description'), buttons: [{ text: 'OK' }], cancelable: false })
+        return
+      }
+      busy.current = true
+      setSending(true)
+      const point = buildPoint({ ...draft, ...fields })
+      // the owner now, before the send: it is whose point this is, whatever happens meanwhile
+      const owner = await currentOwner(client).catch(() => undefined)
+      let stored = false
+      try {
+        stored = (await client.addPoint(point))?.status === 201
+      } catch (error) {
+        logger.warn('points: sending a new point failed', error)
+      }
+      busy.current = false
+      if (!stored) offerToKeep(point, owner)
+      // a screen left meanwhile neither reloads the list nor closes a scene that is not its own
+      if (!alive.current) return
+      setSending(false)
+      cb?.()
+      navigator.pop()
+    },
+    [client, offerToKeep, navigator, cb],
+  )
+
+  return { sending, addPoint }
+}
