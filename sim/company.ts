@@ -34,25 +34,11 @@ export type DemoAccount = { pin: string; userName: string; password: string; des
 
 export type EmailRecipient = { id: number; owner: string; email: string }
 export type PhoneRecipient = { id: number; owner: string; phoneNumber: string }
-export type AlertState = { isEnable: boolean; speedLimit: number; emails: Set<number>; phones: Set<number> }
 export type GeofenceRecord = Record<string, unknown> & { geofenceID: number; devices: unknown[]; emails: unknown[]; phoneNumbers: unknown[] }
 export type PointRecord = Record<string, unknown> & { pointID: number }
 export type ClientRecord = Record<string, unknown> & { clientID: number; name: string }
 export type GpsRecord = Record<string, unknown> & { gpsId: string }
 export type CellEstimate = { latitude: number; longitude: number; accuracy: number }
-
-export const ALERT_EVENTS = [
-  'speeding',
-  'engine_on',
-  'engine_off',
-  'sos',
-  'geofence_in',
-  'geofence_out',
-  'gps_batt_low',
-  'energy_off',
-  'collision',
-  'out_of_schedule',
-]
 
 export const COMMANDS = [
   'Poll (Solicitar Posición)',
@@ -109,9 +95,9 @@ export class Company {
   accounts: Account[] = []
   renamed = new Map<string, { description?: string; iconId?: number }>()
   unitTimeZones = new Map<string, number>()
+  /** Where every account's own recipient lists start (sim/alerts.ts keeps them per account). */
   emails: EmailRecipient[] = []
   phones: PhoneRecipient[] = []
-  alerts = new Map<string, AlertState>()
   geofences: GeofenceRecord[] = []
   points: PointRecord[] = []
   routes: { companyID: number; clientID: number; routeID: number; description: string }[] = []
@@ -121,7 +107,8 @@ export class Company {
   models: { modelId: number; description: string }[] = []
   cellEstimates = new Map<string, CellEstimate>()
   queuedCommands = new Map<string, number>()
-  shareLinks: { token: string; device: string; validUntil: string; description: string }[] = []
+  /** Every link made, with the account that asked for it. */
+  shareLinks: { token: string; device: string; validUntil: string; description: string; userName: string }[] = []
   resetRequests: string[] = []
   /** How often each unit was nudged by `moveUnits`, by `gpsId`. */
   nudges = new Map<string, number>()
@@ -344,17 +331,5 @@ export class Company {
       icon: icon.iconName,
       iconId: icon.iconId,
     }
-  }
-
-  alertState(gpsId: string, eventId: string): AlertState {
-    const key = `${gpsId}|${eventId}`
-    let state = this.alerts.get(key)
-    if (!state) {
-      const random = createRandom(mixSeed(this.seed, gpsId.length, Number(gpsId.replace(/\D/g, '').slice(-6) || 0), ALERT_EVENTS.indexOf(eventId) + 3))
-      const on = random() < 0.4
-      state = { isEnable: on, speedLimit: eventId === 'speeding' ? (on ? 80 : 0) : 0, emails: new Set(on ? [100] : []), phones: new Set() }
-      this.alerts.set(key, state)
-    }
-    return state
   }
 }

@@ -1,9 +1,10 @@
 // The REST API of one simulated legacy company server: `/token`, `/logout` and everything under `/api/`.
 import type { Account, Company, GpsRecord } from './company'
-import { ALERT_EVENTS, COMMANDS, ICONS, TIME_ZONES } from './company'
+import { ALERT_ROUTES } from './alerts'
+import { COMMANDS, ICONS, TIME_ZONES } from './company'
 import { DAY_MS, dayTrail, lastReport, round6, type Place, type TrailPoint, type UnitSpec } from './fleet'
 import type { TokenStore } from './auth'
-import { json, nestForm, pairsToRecord, parsePairs, type Reply } from './http'
+import { json, pairsToRecord, parsePairs, type Reply } from './http'
 import { POINT_ROUTES } from './points'
 import { createRandom, mixSeed } from './prng'
 import { addressOf, clockTime, dayText, duration, eventWords, parseDateTime, usDateTime } from './text'
@@ -58,12 +59,6 @@ function jsonOf(req: ApiRequest): Record<string, unknown> {
   } catch {
     throw new BodyError(bad('The request body is not a JSON object.'))
   }
-}
-
-/** Form field by name, ignoring the case of the name (the app's records differ in case). */
-function field(pairs: [string, string][], name: string): string | undefined {
-  const wanted = name.toLowerCase()
-  return pairs.find(([k]) => k.toLowerCase() === wanted)?.[1]
 }
 
 const truthy = (text: string | undefined) => text?.toLowerCase() === 'true'
@@ -173,7 +168,7 @@ function shareLink(ctx: Ctx): Reply {
   if (Number.isNaN(until)) return bad('validUntil must be YYYY-MM-DD HH:mm:ss.')
   if (until <= ctx.now) return bad('validUntil lies in the past.')
   const token = mixSeed(ctx.company.seed, ctx.company.shareLinks.length + 1, Number(unit.gpsId)).toString(36)
-  ctx.company.shareLinks.push({ token, device: unit.gpsId, validUntil: body.validUntil as string, description })
+  ctx.company.shareLinks.push({ token, device: unit.gpsId, validUntil: body.validUntil as string, description, userName: ctx.account.userName })
   return json(200, { data: `https://share.quellon.example/s/${token}` })
 }
 
@@ -283,105 +278,6 @@ function geofenceData(ctx: Ctx): Reply {
   const found = findGeofence(ctx)
   if (!found) return notFound('Geofence')
   return json(200, { devices: found.devices, emails: found.emails, phoneNumbers: found.phoneNumbers })
-}
-
-// ---- recipients
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-
-function emailWrite(ctx: Ctx, id?: number): Reply {
-  const form = formOf(ctx.req)
-  const email = (field(form, 'EmailAddress') ?? '').trim()
-  const owner = field(form, 'Owner') ?? ''
-  if (!EMAIL.test(email)) return bad('EmailAddress is not a valid e-mail address.')
-  if (id === undefined) {
-    const record = { id: ctx.company.newId(), owner, email }
-    ctx.company.emails.push(record)
-    return json(201, record)
-  }
-  const found = ctx.company.emails.find((e) => e.id === id)
-  if (!found) return notFound('Recipient')
-  Object.assign(found, { owner, email })
-  return { status: 204 }
-}
-
-function phoneWrite(ctx: Ctx, id?: number): Reply {
-  const form = formOf(ctx.req)
-  const number = (field(form, 'Number') ?? '').trim()
-  const owner = field(form, 'Owner') ?? ''
-  if (!/^\+?\d{6,15}$/.test(number)) return bad('Number must be a phone number of digits.')
-  if (id === undefined) {
-    const record = { id: ctx.company.newId(), owner, phoneNumber: number }
-    ctx.company.phones.push(record)
-    return json(201, record)
-  }
-  const found = ctx.company.phones.find((p) => p.id === id)
-  if (!found) return notFound('Recipient')
-  Object.assign(found, { owner, phoneNumber: number })
-  return { status: 204 }
-}
-
-function removeById<T extends { id: number }>(list: T[], id: string): T[] | undefined {
-  const next = list.filter((x) => String(x.id) !== id)
-  return next.length === list.length ? undefined : next
-}
-
-// ---- alerts
-
-function alertList(ctx: Ctx): Reply {
-  const gpsId = ctx.params[0] ?? ''
-  const key = gpsId === '' ? '_all_' : gpsId
-  if (key !== '_all_' && !ctx.company.findUnit(ctx.account, key)) return notFound('Unit')
-  return json(
-    200,
-    ALERT_EVENTS.map((eventId) => {
-      const state = ctx.company.alertState(key, eventId)
-      return { gpsId: key, eventId, isEnable: state.isEnable, speedLimit: state.speedLimit }
-    }),
-  )
-}
-
-function alertUpdate(ctx: Ctx): Reply {
-  const pairs = formOf(ctx.req)
-  const eventId = ctx.params[0]
-  if (!ALERT_EVENTS.includes(eventId)) return notFound('Alert')
-  const gpsId = field(pairs, 'gpsId') ?? ''
-  if (!gpsId) return bad('gpsId is required.')
-  const targets = gpsId === '_all_' ? ['_all_', ...ctx.company.accountUnits(ctx.account).map((u) => u.gpsId)] : [gpsId]
-  if (gpsId !== '_all_' && !ctx.company.findUnit(ctx.account, gpsId)) return notFound('Unit')
-  const nested = nestForm(pairs.map(([k, v]) => [k.replace(/^emails/i, 'emails').replace(/^phoneNumbers/i, 'phoneNumbers'), v]))
-  const enable = field(pairs, 'isEnable')
-  const limit = field(pairs, 'speedLimit')
-  if (limit !== undefined && limit !== '' && !Number.isFinite(Number(limit))) return bad('speedLimit must be a number.')
-  for (const target of targets) {
-    const state = ctx.company.alertState(target, eventId)
-    if (enable !== undefined) state.isEnable = truthy(enable)
-    if (limit !== undefined && limit !== '') state.speedLimit = Number(limit)
-    for (const [list, set] of [
-      [nested.emails, state.emails],
-      [nested.phoneNumbers, state.phones],
-    ] as const) {
-      if (!Array.isArray(list)) continue
-      for (const entry of list as Record<string, string>[]) {
-        const id = Number(field(Object.entries(entry ?? {}), 'Id'))
-        if (!Number.isFinite(id)) continue
-        if (truthy(field(Object.entries(entry), 'IsEnable'))) set.add(id)
-        else set.delete(id)
-      }
-    }
-  }
-  return { status: 204 }
-}
-
-function alertRecipients(ctx: Ctx): Reply {
-  const [selection, eventId] = ctx.params
-  if (!ALERT_EVENTS.includes(eventId)) return notFound('Alert')
-  if (selection !== '_all_' && !ctx.company.findUnit(ctx.account, selection)) return notFound('Unit')
-  const state = ctx.company.alertState(selection, eventId)
-  return json(200, {
-    emails: ctx.company.emails.map((e) => ({ id: e.id, owner: e.owner, emailAddress: e.email, isEnable: state.emails.has(e.id) })),
-    phoneNumbers: ctx.company.phones.map((p) => ({ id: p.id, owner: p.owner, number: p.phoneNumber, isEnable: state.phones.has(p.id) })),
-  })
 }
 
 // ---- reports
@@ -656,29 +552,8 @@ const ROUTES: Route[] = [
   R('PUT', '/api/Geofence/:id', geofenceUpdate),
   R('DELETE', '/api/Geofence/:id', geofenceDelete),
   R('GET', '/api/Geofence/:id/Data', geofenceData),
-  R('GET', '/api/Email', (ctx) => json(200, ctx.company.emails)),
-  R('POST', '/api/Email', (ctx) => emailWrite(ctx)),
-  R('PUT', '/api/Email/:id', (ctx) => emailWrite(ctx, Number(ctx.params[0]))),
-  R('DELETE', '/api/Email/:id', (ctx) => {
-    const next = removeById(ctx.company.emails, ctx.params[0])
-    if (!next) return notFound('Recipient')
-    ctx.company.emails = next
-    return json(200, true)
-  }),
-  R('GET', '/api/PhoneNumber', (ctx) => json(200, ctx.company.phones)),
-  R('POST', '/api/PhoneNumber', (ctx) => phoneWrite(ctx)),
-  R('PUT', '/api/PhoneNumber/:id', (ctx) => phoneWrite(ctx, Number(ctx.params[0]))),
-  R('DELETE', '/api/PhoneNumber/:id', (ctx) => {
-    const next = removeById(ctx.company.phones, ctx.params[0])
-    if (!next) return notFound('Recipient')
-    ctx.company.phones = next
-    return json(200, true)
-  }),
   ...POINT_ROUTES,
-  R('GET', '/api/Alert/Recipients/:unit/:event', alertRecipients),
-  R('GET', '/api/Alert/:unit', alertList),
-  R('GET', '/api/Alert', alertList),
-  R('PUT', '/api/Alert/:event', alertUpdate),
+  ...ALERT_ROUTES.map(({ method, path, handler }) => R(method, path, (ctx) => handler({ ...ctx, method: ctx.req.method, headers: ctx.req.headers, body: ctx.req.body }))),
   R('GET', '/api/Report/HistoricalTrail', historicalTrail),
   R('GET', '/api/Report/ParkingReport', parkingReport),
   R('GET', '/api/Report/CurrentStateReport', currentState),

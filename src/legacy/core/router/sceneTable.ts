@@ -1,5 +1,10 @@
 // Every legacy scene by its key: the screen and the route fields it receives.
 import type { ComponentType } from 'react'
+import { AlertRecipientsScreen } from '@/legacy/alerts/AlertRecipientsScreen'
+import { AlertsScreen } from '@/legacy/alerts/AlertsScreen'
+import { AssignScreen } from '@/legacy/alerts/AssignScreen'
+import { EmailAlertsScreen } from '@/legacy/alerts/EmailAlertsScreen'
+import { SmsAlertScreen } from '@/legacy/alerts/SmsAlertScreen'
 import { LoginScreen } from '@/legacy/core/login/LoginScreen'
 import { LogoScreen } from '@/legacy/core/logo/LogoScreen'
 import { LiveMapScreen } from '@/legacy/map/LiveMapScreen'
@@ -47,11 +52,11 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
     connectivity: true,
   },
   settings: { screen: S.SettingsScreen, fields: ['callback', 'roles'], trailOption: true },
-  alert_recipients: { screen: S.AlertRecipientsScreen, fields: none },
-  emailalerts: { screen: S.EmailAlertsScreen, fields: none },
-  smsalert: { screen: S.SmsAlertScreen, fields: none },
-  alerts: { screen: S.AlertsScreen, fields: ['devices', 'session'] },
-  assign: { screen: S.AssignScreen, fields: ['device', 'session', 'alert', 'alertDevice', 'cb'] },
+  alert_recipients: { screen: AlertRecipientsScreen, fields: none },
+  emailalerts: { screen: EmailAlertsScreen, fields: none },
+  smsalert: { screen: SmsAlertScreen, fields: none },
+  alerts: { screen: AlertsScreen, fields: ['devices', 'session'] },
+  assign: { screen: AssignScreen, fields: ['device', 'session', 'alert', 'alertDevice', 'cb'] },
   pointsofinterest: { screen: PointsOfInterestScreen, fields: ['session'] },
   addpoint: { screen: AddPointScreen, fields: ['cb'], messageBar: true },
   geofence: { screen: S.GeofenceScreen, fields: ['devices', 'roles'] },

@@ -27,11 +27,6 @@ export function standIn(screenName: string, sceneKey: string): ComponentType<Sce
 }
 
 export const SettingsScreen = standIn('SettingsScreen', 'settings')
-export const AlertRecipientsScreen = standIn('AlertRecipientsScreen', 'alert_recipients')
-export const EmailAlertsScreen = standIn('EmailAlertsScreen', 'emailalerts')
-export const SmsAlertScreen = standIn('SmsAlertScreen', 'smsalert')
-export const AlertsScreen = standIn('AlertsScreen', 'alerts')
-export const AssignScreen = standIn('AssignScreen', 'assign')
 export const GeofenceScreen = standIn('GeofenceScreen', 'geofence')
 export const GeofenceEditorScreen = standIn('GeofenceEditorScreen', 'geofenceEditor')
 export const ChangePasswordScreen = standIn('ChangePasswordScreen', 'changePassword')
