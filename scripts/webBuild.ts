@@ -24,6 +24,7 @@ export function simulatorEnv(v: WebVariant, purpose: BuildPurpose = 'test'): Rec
     QBM_CONFIGURATION: v.configuration,
     QBM_LEGACY_SERVER_OVERRIDE: '{origin}/legacy/{pin}',
     QBM_RESET_SITE_OVERRIDE: '{origin}/reset/{pin}',
+    QBM_PLACES_BASE_URL: '{origin}/places',
     QBM_PLATFORM_BASE_URL: '{origin}/platform',
     QBM_LEGACY_CLIENT_SECRET: process.env.QBM_LEGACY_CLIENT_SECRET ?? 'dev-client-secret',
     ...(purpose === 'test' ? { QBM_MAP_TILE_URL: LOCAL_TILES } : {}),

@@ -8,6 +8,7 @@ import { Company, DEFAULT_PIN, PINS, type DemoAccount } from './company'
 import { Controls, type LoggedRequest, type Script } from './control'
 import { corsHeaders, flatHeaders, json, pairsToRecord, parsePairs, readBody, send, splitUrl, type Reply, type SimRequest } from './http'
 import { handleCompany } from './legacy'
+import { handlePlaces } from './places'
 import { directionsRoute } from './directions'
 
 export type SimulatorOptions = {
@@ -168,6 +169,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   }
 
   function route(request: SimRequest): Reply | undefined {
+    if (request.rawPath.startsWith('/places/')) return handlePlaces(request, request.rawPath.slice('/places'.length))
     const directions = directionsRoute(request)
     if (directions) return directions
     const m = /^\/(legacy|reset)\/([^/]+)(\/.*)?$/.exec(request.rawPath)
@@ -196,7 +198,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const { rawPath, rawQuery } = splitUrl(req.url ?? '/')
-    const ours = /^\/(legacy|reset|directions|__sim)(\/|$)/.test(rawPath)
+    const ours = /^\/(legacy|reset|places|directions|__sim)(\/|$)/.test(rawPath)
     if (!ours) return false
     const method = (req.method ?? 'GET').toUpperCase()
     if (controls.isOffline() && !rawPath.startsWith('/__sim')) {

@@ -181,13 +181,14 @@ describe('sign-in, renewal and password reset', () => {
   })
 
   it.each([
-    ['a fresh install', undefined, '6071'],
-    ['a stored company PIN', '8642', '8642'],
-  ])('forgotPassword on %s posts to that company’s reset site', async (_case, storedPin, company) => {
+    ['a fresh install', undefined, undefined, '6071'],
+    ['a stored company PIN', '8642', undefined, '8642'],
+    ['a PIN typed at the login', '8642', '7316', '7316'],
+  ])('forgotPassword on %s posts to that company’s reset site', async (_case, storedPin, typedPin, company) => {
     const app = suite.load()
     if (storedPin) await app.storage.storage.setItem('pinNumber', storedPin)
     suite.sim.control.script({ method: 'POST', path: `/reset/${company}/Account/ForgotPassword`, replies: [{ status: 200, body: {} }] })
-    const reply = await app.api.forgotPassword('ana+1@x.mx')
+    const reply = await app.api.forgotPassword('ana+1@x.mx', typedPin)
     const request = lastRequest()
     expect([request.rawPath, request.rawBody, header(request, 'authorization'), reply?.status]).toEqual([
       `/reset/${company}/Account/ForgotPassword`,

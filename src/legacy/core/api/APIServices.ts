@@ -180,10 +180,11 @@ export class LegacyApiServices {
     await this.renewShared('services')
   }
 
-  async forgotPassword(userName: string): Promise<LegacyReply | undefined> {
+  /** `pin`: the company typed on the login screen, which a fresh install has not stored yet. */
+  async forgotPassword(userName: string, pin?: string): Promise<LegacyReply | undefined> {
     return this.caught('forgotPassword error', async () => {
-      const pin = (await readStoredPin()) ?? DEFAULT_PIN
-      const site = getForgotPasswordUrl(pin)
+      const company = pin || ((await readStoredPin()) ?? DEFAULT_PIN)
+      const site = getForgotPasswordUrl(company)
       const reply = await this.send({
         method: 'POST',
         path: '/Account/ForgotPassword',
@@ -191,7 +192,7 @@ export class LegacyApiServices {
         anonymous: true,
         form: [['username', userName]],
       })
-      return this.verifyResponse(reply, () => this.forgotPassword(userName))
+      return this.verifyResponse(reply, () => this.forgotPassword(userName, pin))
     })
   }
 
