@@ -27,6 +27,12 @@ import { GpsFormScreen } from '@/legacy/account/admin/GpsFormScreen'
 import { NavigateToScreen } from '@/legacy/map/directions/NavigateToScreen'
 import { AddPointScreen } from '@/legacy/points/AddPointScreen'
 import { PointsOfInterestScreen } from '@/legacy/points/PointsOfInterestScreen'
+import { CurrentStateDevicesInfoScreen } from '@/legacy/map/reports/CurrentStateDevicesInfoScreen'
+import { CurrentStateReportScreen } from '@/legacy/map/reports/CurrentStateReportScreen'
+import { DistanceReportScreen } from '@/legacy/map/reports/DistanceReportScreen'
+import { HistoricalScreen } from '@/legacy/map/reports/HistoricalScreen'
+import { ParkingReportScreen } from '@/legacy/map/reports/ParkingReportScreen'
+import { ReportListViewScreen } from '@/legacy/map/reports/ReportListViewScreen'
 import * as S from './standIns'
 
 export interface SceneEntry {
@@ -67,12 +73,12 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
     screen: S.GeofenceEditorScreen,
     fields: ['mode', 'devices', 'geofenceTypes', 'geofenceInfo', 'editableGeofence', 'closeModal'],
   },
-  historical: { screen: S.HistoricalScreen, fields: ['devicesList'] },
-  reportListView: { screen: S.ReportListViewScreen, fields: ['devicesList'] },
-  parkingReport: { screen: S.ParkingReportScreen, fields: ['devicesList'] },
-  currentStateReport: { screen: S.CurrentStateReportScreen, fields: none },
-  distanceReport: { screen: S.DistanceReportScreen, fields: ['devicesList'] },
-  currentStateDevicesInfo: { screen: S.CurrentStateDevicesInfoScreen, fields: ['deviceInfo'] },
+  historical: { screen: HistoricalScreen, fields: ['devicesList'] },
+  reportListView: { screen: ReportListViewScreen, fields: ['devicesList'] },
+  parkingReport: { screen: ParkingReportScreen, fields: ['devicesList'] },
+  currentStateReport: { screen: CurrentStateReportScreen, fields: none },
+  distanceReport: { screen: DistanceReportScreen, fields: ['devicesList'] },
+  currentStateDevicesInfo: { screen: CurrentStateDevicesInfoScreen, fields: ['deviceInfo'] },
   navigateto: { screen: NavigateToScreen, fields: ['GpsCoords'], messageBar: true },
   changePassword: { screen: ChangePasswordScreen, fields: none },
   forgotPassword: { screen: ForgotPasswordScreen, fields: ['pinNumber'] },

@@ -28,12 +28,6 @@ export function standIn(screenName: string, sceneKey: string): ComponentType<Sce
 
 export const GeofenceScreen = standIn('GeofenceScreen', 'geofence')
 export const GeofenceEditorScreen = standIn('GeofenceEditorScreen', 'geofenceEditor')
-export const HistoricalScreen = standIn('HistoricalScreen', 'historical')
-export const ReportListViewScreen = standIn('ReportListViewScreen', 'reportListView')
-export const ParkingReportScreen = standIn('ParkingReportScreen', 'parkingReport')
-export const CurrentStateReportScreen = standIn('CurrentStateReportScreen', 'currentStateReport')
-export const DistanceReportScreen = standIn('DistanceReportScreen', 'distanceReport')
-export const CurrentStateDevicesInfoScreen = standIn('CurrentStateDevicesInfoScreen', 'currentStateDevicesInfo')
 
 const styles = StyleSheet.create({
   screen: legacyLook.screen,
