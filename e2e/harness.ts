@@ -37,12 +37,20 @@ export async function openApp(
   variant: Partial<WebVariant> = {},
   options: { simulator?: NonNullable<Parameters<typeof serveWeb>[1]>['simulator']; viewport?: { width: number; height: number } } = {},
 ): Promise<Session> {
+  const executablePath = findChromium()
   const dist = await buildWeb({ edition: variant.edition ?? 'Quellon', configuration: variant.configuration ?? 'legacy' }, { quiet: true })
   const app = await serveWeb(dist, { simulator: options.simulator })
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  let browser: Browser
+  try {
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+  } catch (error) {
+    // a server left listening would keep the test process alive for good
+    await app.close()
+    throw error
+  }
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 420, height: 860 } })
   // Nothing leaves this machine: every request that is not for our own server is aborted.
   await context.route('**/*', (route) => {

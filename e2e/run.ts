@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process'
 import { readdirSync } from 'node:fs'
 import path from 'node:path'
 import { buildWeb, type WebVariant } from '../scripts/webBuild'
+import { findChromium } from './harness'
 
 const variants: WebVariant[] = [
   { edition: 'Quellon', configuration: 'legacy' },
@@ -11,6 +12,13 @@ const variants: WebVariant[] = [
 ]
 
 async function main() {
+  // before the builds: without a browser nothing below can run
+  try {
+    findChromium()
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error)
+    process.exit(1)
+  }
   process.env.QBM_BUILD_ID = `run-${Date.now()}`
   for (const v of variants) await buildWeb(v, { quiet: true })
   const only = process.argv.slice(2)

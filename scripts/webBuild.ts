@@ -7,26 +7,37 @@ export type WebVariant = { edition: string; configuration: 'legacy' | 'dual' }
 
 const root = path.resolve(__dirname, '..')
 
-export const variantDir = (v: WebVariant) =>
-  path.join(root, 'e2e', 'out', `web-${v.edition.replace(/[^A-Za-z0-9_-]/g, '_')}-${v.configuration}`)
+/** `test`: the browser tests' build, with map tiles from the local server; `demo`: `npm start`'s, with the configured tiles. */
+export type BuildPurpose = 'test' | 'demo'
 
-/** The build settings that aim every connection at the simulator mounted beside the app. */
-export function simulatorEnv(v: WebVariant): Record<string, string> {
+export const variantDir = (v: WebVariant, purpose: BuildPurpose = 'test') =>
+  path.join(root, 'e2e', 'out', `${purpose === 'demo' ? 'demo' : 'web'}-${v.edition.replace(/[^A-Za-z0-9_-]/g, '_')}-${v.configuration}`)
+
+/**
+ * The build settings that aim every connection at the simulator mounted beside the app. Tests draw
+ * the map on the local server's plain tiles; the demo keeps the tile address it is configured with
+ * (`QBM_MAP_TILE_URL`, else the app's own), so it shows streets where there is internet.
+ */
+export function simulatorEnv(v: WebVariant, purpose: BuildPurpose = 'test'): Record<string, string> {
   return {
     QBM_EDITION: v.edition,
     QBM_CONFIGURATION: v.configuration,
     QBM_LEGACY_SERVER_OVERRIDE: '{origin}/legacy/{pin}',
     QBM_RESET_SITE_OVERRIDE: '{origin}/reset/{pin}',
+    QBM_PLACES_BASE_URL: '{origin}/places',
     QBM_PLATFORM_BASE_URL: '{origin}/platform',
     QBM_LEGACY_CLIENT_SECRET: process.env.QBM_LEGACY_CLIENT_SECRET ?? 'dev-client-secret',
-    QBM_MAP_TILE_URL: '{origin}/tiles/{z}/{x}/{y}.png',
+    ...(purpose === 'test' ? { QBM_MAP_TILE_URL: LOCAL_TILES } : {}),
     QBM_DIRECTIONS_BASE_URL: '{origin}/directions',
     QBM_DIRECTIONS_API_KEY: process.env.QBM_DIRECTIONS_API_KEY ?? 'dev-directions-key',
   }
 }
 
-export async function buildWeb(v: WebVariant, options: { force?: boolean; quiet?: boolean } = {}): Promise<string> {
-  const out = variantDir(v)
+export const LOCAL_TILES = '{origin}/tiles/{z}/{x}/{y}.png'
+
+export async function buildWeb(v: WebVariant, options: { force?: boolean; quiet?: boolean; purpose?: BuildPurpose } = {}): Promise<string> {
+  const purpose = options.purpose ?? 'test'
+  const out = variantDir(v, purpose)
   const stamp = path.join(out, '.built')
   // one test run builds each variant once; a build id that differs (or none) builds anew
   const id = process.env.QBM_BUILD_ID
@@ -37,7 +48,7 @@ export async function buildWeb(v: WebVariant, options: { force?: boolean; quiet?
   await new Promise<void>((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging, '--clear'], {
       cwd: root,
-      env: { ...process.env, ...simulatorEnv(v), CI: '1' },
+      env: { ...process.env, ...simulatorEnv(v, purpose), CI: '1' },
       stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     })
     child.on('error', reject)

@@ -199,3 +199,29 @@ describe('administration and look-ups', () => {
     expect((await call(token, 'GET', `/api/Report/ParkingReport?gpsId=${UNIT}&${day}&parkingMinutes=5`)).status).toBe(400)
   })
 })
+
+describe('share links', () => {
+  const share = (body: unknown, as = token) => call(as, 'POST', '/api/v2/Devices/ShareLink', { json: body })
+
+  it('answers a link for a unit of the account and records who asked for it', async () => {
+    const reply = await share({ device: UNIT, validUntil: '2027-01-05 23:59:59', description: 'Ruta' })
+    expect(reply).toEqual({ status: 200, body: { data: expect.stringMatching(/^https:\/\/share\.quellon\.example\/s\/\w+$/) } })
+    const token = (reply.body as { data: string }).data.split('/').at(-1)
+    expect(sim.control.company().shareLinks).toEqual([{ token, device: UNIT, validUntil: '2027-01-05 23:59:59', description: 'Ruta', userName: 'demo' }])
+  })
+
+  it.each([
+    { why: 'no title', body: { device: UNIT, validUntil: '2027-01-05 23:59:59', description: ' ' }, status: 400 },
+    { why: 'an expiry in the past', body: { device: UNIT, validUntil: '2027-01-04 15:00:00', description: 'Ruta' }, status: 400 },
+    { why: 'an expiry in another form', body: { device: UNIT, validUntil: '05/01/2027', description: 'Ruta' }, status: 400 },
+    { why: 'a unit of no account of the company', body: { device: '999999999999999', validUntil: '2027-01-05 23:59:59', description: 'Ruta' }, status: 404 },
+  ])('refuses $why', async ({ body, status }) => {
+    expect((await share(body)).status).toBe(status)
+    expect(sim.control.company().shareLinks).toEqual([])
+  })
+
+  it('shares only the units the account sees', async () => {
+    const solo = (await signIn('solo', 'solo1234')).body.access_token
+    expect((await share({ device: UNIT, validUntil: '2027-01-05 23:59:59', description: 'Ruta' }, solo)).status).toBe(404)
+  })
+})

@@ -9,7 +9,7 @@ import { subscribeAppActivity, type AppActivity } from '@/phone/appState'
 import { describeDevice } from '@/phone/deviceInfo'
 import { MapView, type MapViewHandle, type Region } from '@/phone/map'
 import { requestFineLocation } from '@/phone/map/locationPermission'
-import { ActionColumn, bounce, SLIDE_IN_MS } from './ActionColumn'
+import { ActionColumn, bounce, RoundButton, SLIDE_IN_MS } from './ActionColumn'
 import { applyDateLanguage, dayLabel } from './dateText'
 import { DayPicker } from '@/phone/datePicker/DayPicker'
 import {
@@ -36,7 +36,10 @@ import { countRender } from './renderProbe'
 import { SideDrawer } from './SideDrawer'
 import { ContactUsModal } from './menu/ContactUsModal'
 import { liveMapMenu } from './menu/liveMapMenu'
+import { ReviewPrompt } from './menu/reviewPrompt'
 import { SideMenu } from './menu/SideMenu'
+import { EditionGate } from './share/EditionGate'
+import { ShareLinkModal } from './share/ShareLinkModal'
 import { closedPopupInputs, popupInputsFor } from './popupInputs'
 import { CellTowerHintModal } from './cellTower/CellTowerHintModal'
 import { CellTowerLayer } from './cellTower/CellTowerLocation'
@@ -172,6 +175,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     this._intervalRequestForDevices()
     if (Platform.OS === 'android') void this.requestGPSPermission()
     void this._handleAppStateChange('foreground')
+    void this.reviewPrompt._onReview()
   }
 
   componentWillUnmount() {
@@ -180,6 +184,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     clearInterval(this.pollTimer)
     this.autoSelectedSingle = 0
     this.stopAppState?.()
+    this.reviewPrompt.stop()
   }
 
   componentDidUpdate(_prev: LiveMapProps, prevState: LiveMapState) {
@@ -599,12 +604,20 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   /** Opens the side menu drawer. */
   toggle = () => this.drawerRef.current?.openDrawer()
 
+  private reviewPrompt = new ReviewPrompt()
   /** The side menu's entries, built once with the screen. */
   private sideMenuOptions = liveMapMenu(this)
   private renderSideMenu = () => (
     <SideMenu sideMenuOptions={this.sideMenuOptions} roles={this.props.roles} locale={this.state.locale} companyId={this.props.companyId} />
   )
   openContactUs = () => this.setState({ ContactUsModal: true })
+  private setShareModal = (shareModal: boolean) => this.setState({ shareModal })
+  // one element for the screen's life, so the action column's memo holds while a unit stays selected
+  private shareButton = (
+    <EditionGate>
+      <RoundButton testID="share-button" icon="share" onPress={() => this.setShareModal(true)} />
+    </EditionGate>
+  )
   private closeContactUs = () => this.setState({ ContactUsModal: false })
 
   // the markers and the pictures ahead follow their own loads: a load redraws nothing here
@@ -728,6 +741,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
             onToggleMapType={this.toggleMapType}
             onReload={this.onReloadButton}
             onCalendar={this.onPressCalendarButton}
+            shareButton={selected ? this.shareButton : undefined}
           />
           <LiveMapPanel
             panelRef={this.bottomPanelRef}
@@ -742,6 +756,9 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
           />
           <CellTowerHintModal visible={s.isModalOpen} onClose={this.closeHint} />
           <ContactUsModal visible={s.ContactUsModal} username={s.username} onClose={this.closeContactUs} />
+          <EditionGate>
+            <ShareLinkModal devicesList={s.devices} shareModal={s.shareModal} setShareModal={this.setShareModal} selectedDeviceId={s.selectedDevice} />
+          </EditionGate>
           <PositionInfoModal ref={this.modalRef} {...s.popup} direction={s.direction} onClosedModal={this.onPopupClosed} />
           <CommandWindow
             open={s.commandModal}

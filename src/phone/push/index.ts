@@ -29,8 +29,8 @@ export async function getDeviceToken(): Promise<string | null> {
 }
 
 export function toPushMessage(notification: Notifications.Notification): PushMessage {
-  const content = notification.request.content
-  return { title: content.title ?? null, body: content.body ?? null, data: content.data ?? {} }
+  const { identifier, content } = notification.request
+  return { id: identifier ?? null, title: content.title ?? null, body: content.body ?? null, data: content.data ?? {} }
 }
 
 /** Calls the listener for each message that arrives while the app is in the foreground. */

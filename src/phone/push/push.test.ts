@@ -36,8 +36,8 @@ describe('push adapter', () => {
   })
 
   it('reads a foreground message', () => {
-    const notification = { date: 0, request: { content: { title: 'T', body: null, data: { id: 7 } } } }
-    expect(toPushMessage(notification as never)).toEqual({ title: 'T', body: null, data: { id: 7 } })
+    const notification = { date: 0, request: { identifier: 'n-1', content: { title: 'T', body: null, data: { id: 7 } } } }
+    expect(toPushMessage(notification as never)).toEqual({ id: 'n-1', title: 'T', body: null, data: { id: 7 } })
   })
 
   it('on web has no push service and answers at once', async () => {

@@ -16,9 +16,9 @@ import {
   writeSessionText,
 } from '@/legacy/core/session/sessionStore'
 import { chooseConnection, servicesBaseAddress } from './baseAddress'
-import { encodeForm, encodeQuery, encodeSegment, firstOf, type FormValue } from './encoding'
+import { encodeForm, encodeQuery, encodeSegment, encodeValue, firstOf, type FormValue } from './encoding'
 import { oauthClientId, oauthClientSecret } from './identity'
-import { isRenewalRunning, judgeRenewalReply, RENEWAL_TIMEOUT_MS, renewOnce, type RenewalOutcome, settledRenewal } from './renewal'
+import { judgeRenewalReply, RENEWAL_TIMEOUT_MS, renewOnce, type RenewalOutcome } from './renewal'
 import { type LegacyReply, type LegacyRequest, SENT_AUTHORIZATION, sendLegacyRequest } from './reply'
 import { FAILURE_LIMIT, judgeReply, RATE_LIMIT_WAIT_MS } from './responseCheck'
 
@@ -76,6 +76,9 @@ export function onSessionCleared(listener: () => void): () => void {
   clearedListeners.add(listener)
   return () => clearedListeners.delete(listener)
 }
+
+// The distance report's date-times keep their colons; the blank still travels as %20.
+const haulDateText = (text: string) => encodeValue(text).replace(/%3A/g, ':')
 
 // Counts checked replies across every operation of the client.
 let failureCounter = 0
@@ -177,10 +180,11 @@ export class LegacyApiServices {
     await this.renewShared('services')
   }
 
-  async forgotPassword(userName: string): Promise<LegacyReply | undefined> {
+  /** `pin`: the company typed on the login screen, which a fresh install has not stored yet. */
+  async forgotPassword(userName: string, pin?: string): Promise<LegacyReply | undefined> {
     return this.caught('forgotPassword error', async () => {
-      const pin = (await readStoredPin()) ?? DEFAULT_PIN
-      const site = getForgotPasswordUrl(pin)
+      const company = pin || ((await readStoredPin()) ?? DEFAULT_PIN)
+      const site = getForgotPasswordUrl(company)
       const reply = await this.send({
         method: 'POST',
         path: '/Account/ForgotPassword',
@@ -188,7 +192,7 @@ export class LegacyApiServices {
         anonymous: true,
         form: [['username', userName]],
       })
-      return this.verifyResponse(reply, () => this.forgotPassword(userName))
+      return this.verifyResponse(reply, () => this.forgotPassword(userName, pin))
     })
   }
 
@@ -436,7 +440,7 @@ export class LegacyApiServices {
 
   async getHaulReport(unitId: string, from: string, to: string): Promise<LegacyReply | undefined> {
     return this.checked(
-      () => this.send({ method: 'GET', path: '/api/Report/HaulReport', query: [['gpsId', unitId], ['dateFrom', from], ['dateTo', to]] }),
+      () => this.send({ method: 'GET', path: `/api/Report/HaulReport?gpsId=${encodeValue(unitId)}&dateFrom=${haulDateText(from)}&dateTo=${haulDateText(to)}` }),
       () => this.getHaulReport(unitId, from, to),
     )
   }
@@ -669,19 +673,28 @@ export class LegacyApiServices {
     })
   }
 
-  /** Forced end of the session: logout, stored session removed, back to the start scene with a notice. */
+  /**
+   * Forced end of the session: logout, stored session removed, back to the start scene with a
+   * notice. Each step is tried even when one before it failed, so the user is never left on a
+   * screen of the ended session without being told.
+   */
   endSession(): Promise<void> {
     this.ending ??= (async () => {
       failureCounter = 0
-      try {
-        await this.logOut()
-        await removeSession()
-        if (!this.Navigator) throw new Error('session: no navigator yet')
-        this.Navigator.resetTo({ name: 'logo', isLogout: true })
-        showToast(LegacyTranslations.t('session_expired'))
-      } catch {
-        // Stops at the failing step, as a forced logout has no one to report to.
+      const attempt = async (what: string, step: () => unknown) => {
+        try {
+          await step()
+        } catch (error) {
+          logger.warn(`session: forced logout, ${what} failed`, error)
+        }
       }
+      await attempt('server logout', () => this.logOut())
+      await attempt('removing the session', () => removeSession())
+      await attempt('return to the start screen', () => {
+        if (!this.Navigator) throw new Error('no navigator yet')
+        this.Navigator.resetTo({ name: 'logo', isLogout: true })
+      })
+      await attempt('notice', () => showToast(LegacyTranslations.t('session_expired')))
     })().finally(() => {
       this.ending = undefined
     })
@@ -717,10 +730,10 @@ export class LegacyApiServices {
     return { method: plan.method, url: `${base}${plan.path}${encodeQuery(plan.query ?? [])}`, headers, body }
   }
 
+  // Sent at once with the session current now, even while a renewal runs: only the unit list and
+  // positions hold back then (they give nothing), and a refused token joins the renewal in flight.
   private async send(plan: RequestPlan): Promise<LegacyReply> {
     const base = plan.base ?? (await this.baseAddress())
-    // A request built while a renewal runs would carry the token being replaced.
-    if (!plan.anonymous && isRenewalRunning()) await settledRenewal()
     return sendLegacyRequest(this.build(plan, base))
   }
 

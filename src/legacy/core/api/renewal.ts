@@ -22,7 +22,7 @@ export function judgeRenewalReply(status: number, body: unknown): Exclude<Renewa
   return status >= 400 ? 'refused' : 'transient'
 }
 
-/** Every authorised call waits for a running renewal, so a renewal that hangs must give up. */
+/** The map client's calls wait for a running renewal, so a renewal that hangs must give up. */
 export const RENEWAL_TIMEOUT_MS = 30_000
 
 let inFlight: Promise<RenewalOutcome> | undefined
@@ -43,4 +43,3 @@ export async function settledRenewal(): Promise<void> {
   while (inFlight) await inFlight
 }
 
-export const isRenewalRunning = (): boolean => inFlight !== undefined

@@ -184,6 +184,60 @@ describe('renewal', () => {
   })
 })
 
+describe('while a renewal runs', () => {
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5))
+    expect(done()).toBe(true)
+  }
+
+  it('holds back only the unit list and positions; a refused token joins the renewal in flight', async () => {
+    const app = await signedIn()
+    const before = `${app.api.session.token_type} ${app.api.session.access_token}`
+    suite.sim.control.script({ method: 'GET', path: `${BASE}/api/Email`, replies: reply(401) })
+    suite.sim.control.script({ method: 'GET', path: `${BASE}/api/Routes`, replies: reply(401) })
+    // the server is busy: the renewal changes nothing and each operation is repeated
+    suite.sim.control.script({ method: 'POST', path: `${BASE}/token`, replies: [{ status: 503, hold: 'renewal' }] })
+    const email = app.api.getEmailRecipients()
+    await until(() => sent(`${BASE}/token`).length === 1)
+
+    // not waiting for the renewal: this resolves while it is still held
+    expect((await app.api.getGeofences())?.status).toBe(200)
+    expect(header(sent(GEOFENCES)[0], 'authorization')).toBe(before)
+    await expect(app.api.sendRequestForDevices(true)).resolves.toBeUndefined()
+    const groups = app.api.getGroups()
+    await until(() => sent(`${BASE}/api/Routes`).length === 1)
+
+    suite.sim.control.release('renewal')
+    expect([(await email)?.status, (await groups)?.status]).toEqual([200, 200])
+    expect(sent(`${BASE}/token`)).toHaveLength(1)
+    expect(sent(`${BASE}/api/v2/User/devices`)).toHaveLength(0)
+  })
+})
+
+describe('a forced logout', () => {
+  it('tries every step when removing the stored session fails', async () => {
+    const app = await signedIn()
+    const remove = jest.spyOn(app.storage.secureStorage, 'removeItem').mockRejectedValueOnce(new Error('keychain locked'))
+    suite.sim.control.script({ method: 'POST', path: `${BASE}/token`, replies: [{ status: 400, body: { error: 'invalid_grant' } }] })
+    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: reply(401) })
+    await expect(app.api.getGeofences()).resolves.toBeUndefined()
+    expect(remove).toHaveBeenCalled()
+    expect(sent(`${BASE}/logout`)).toHaveLength(1)
+    expect(app.navigator.resetTo).toHaveBeenCalledWith({ name: 'logo', isLogout: true })
+    expect(app.toasts).toHaveBeenCalledWith('Your session has expired.')
+  })
+
+  it('still tells the user when there is no navigator to reset', async () => {
+    const app = await signedIn()
+    app.api.initialize(undefined, undefined as never)
+    suite.sim.control.script({ method: 'POST', path: `${BASE}/token`, replies: [{ status: 400, body: { error: 'invalid_grant' } }] })
+    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: reply(401) })
+    await app.api.getGeofences()
+    expect(await app.sessions.readSessionText()).toBeNull()
+    expect(app.toasts).toHaveBeenCalledWith('Your session has expired.')
+  })
+})
+
 it('logs no password, token, secret or form body', () => {
   const lines = suite.expectCleanLogLines(/grant_type=|password=|refresh_token=/)
   expect(lines.some((text) => text.includes('Renew Session'))).toBe(true)

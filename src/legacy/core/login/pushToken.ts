@@ -2,6 +2,7 @@
 import { logger } from '@/legacy/core/logger'
 import { readGcmToken, writeGcmToken } from '@/legacy/core/prefs/gcmToken'
 import type { LegacyPush } from '@/legacy/core/root/phoneServices'
+import { onPushInForeground } from '@/legacy/core/root/rootPush'
 
 /** One token text per screen kind, kept for the whole run. */
 export interface PushTokenCache {
@@ -49,11 +50,14 @@ export async function waitForPushToken(cache: PushTokenCache, wait = TOKEN_WAIT)
 let foreground: { stop: () => void; holders: number } | undefined
 
 /**
- * Shows each foreground push message in one native alert. Held by each login screen while it is
+ * Shows each foreground push message (its title and body) in one native alert. Held by each login screen while it is
  * open; however many hold it, one handler is registered, so one message gives one alert.
  */
 export function holdForegroundHandler(push: LegacyPush, alert: (text: string) => void): () => void {
-  if (!foreground) foreground = { stop: push.onForegroundMessage((message) => alert(JSON.stringify(message))), holders: 0 }
+  if (!foreground) {
+    const show = ({ title, body }: { title: string; body: string }) => alert([title, body].filter(Boolean).join('\n'))
+    foreground = { stop: push.onForegroundMessage((message) => onPushInForeground(message, show)), holders: 0 }
+  }
   foreground.holders++
   let released = false
   return () => {

@@ -99,13 +99,14 @@ describe('legacy root', () => {
     expect(screen.queryByTestId('message-bar')).toBeNull()
   })
 
-  it('on Android stores the push token and only logs foreground messages', async () => {
+  it('on Android stores the push token and shows foreground messages on the message bar', async () => {
     render(<LegacyAppRoot />)
     await flush()
     expect(await storage.getItem('GCM_TOKEN')).toBe('push-token-1')
-    act(() => mockPhone.deliverPush({ title: 'hello' }))
+    act(() => mockPhone.deliverPush({ id: 'm-1', title: 'hello', body: 'Truck 2 stopped', data: { plate: 'HAB-1' } }))
     expect(mockPhone.state.alerts).toEqual([])
-    expect(capturedLogLines().at(-1)?.text).toBe('root: push message in foreground {"title":"hello"}')
+    expect(screen.getByTestId('message-bar')).toHaveTextContent(/hello.*Truck 2 stopped/)
+    expect(capturedLogLines().at(-1)?.text).toBe('root: push message in foreground {"id":"m-1"}')
   })
 
   it('on iOS asks for push permission before it loads the session, and stores no token', async () => {

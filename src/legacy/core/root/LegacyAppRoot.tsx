@@ -80,7 +80,8 @@ export function LegacyAppRoot({ mode = 'root', shell }: LegacyAppRootProps) {
     const stopListening = InitializeConnectivityListener(phone.network, MessageBarManager, { setConnected })
     // iOS: the legacy-only root asked before drawing, the login screens fetch the token; the iOS host does neither.
     const androidPush = mode === 'androidHost' || (mode === 'root' && phone.os !== 'ios')
-    const stopPush = androidPush ? startAndroidPush(phone.push, mode) : () => {}
+    const showPush = ({ title, body }: { title: string; body: string }) => MessageBarManager.showAlert({ title, message: body, alertType: 'info' })
+    const stopPush = androidPush ? startAndroidPush(phone.push, mode, showPush) : () => {}
     return () => {
       stopListening()
       stopPush()
@@ -105,7 +106,8 @@ export function LegacyAppRoot({ mode = 'root', shell }: LegacyAppRootProps) {
       <SceneNavigatorView initialRoute={INITIAL_ROUTE} renderScene={renderScene} configureScene={configureScene} />
       <MessageBar ref={bar} />
       <ToastHost />
-      <AlertHost />
+      {/* hosted, the shell's own alert host shows every alert once */}
+      {hosted ? null : <AlertHost />}
     </View>
   )
   // Hosted, the shell's own theme provider surrounds the legacy app.

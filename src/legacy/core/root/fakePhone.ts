@@ -1,11 +1,12 @@
 // Test stand-in for `phone`: every facility answers what the test set, and records what it was asked.
+import type { PushMessage } from '@/phone/push'
 import type { LegacyPhone } from './phoneServices'
 
 type Listener<T> = (value: T) => void
 
 export function createFakePhone() {
   const connectivity = new Set<Listener<boolean>>()
-  const foreground = new Set<Listener<unknown>>()
+  const foreground = new Set<Listener<PushMessage>>()
   const state = {
     os: 'android',
     connected: true,
@@ -68,7 +69,7 @@ export function createFakePhone() {
       state.connected = connected
       for (const l of connectivity) l(connected)
     },
-    deliverPush(message: unknown) {
+    deliverPush(message: PushMessage) {
       for (const l of foreground) l(message)
     },
     answerPermission(granted: boolean) {

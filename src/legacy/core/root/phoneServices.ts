@@ -5,6 +5,7 @@ import type { ConnectivitySource } from '@/legacy/core/router/SceneRouter'
 import { describeDevice, getUniqueId } from '@/phone/deviceInfo'
 import { fetchConnectivity, subscribeConnectivity } from '@/phone/network'
 import * as push from '@/phone/push'
+import type { PushMessage } from '@/phone/push'
 
 export interface LegacyPush {
   /** False where the platform has no push service (web): nothing waits for a token there. */
@@ -12,7 +13,7 @@ export interface LegacyPush {
   requestPermission(options?: { badge?: boolean; sound?: boolean; alert?: boolean }): Promise<boolean>
   /** The device's push token, or null when the push service gives none. */
   getToken(): Promise<string | null>
-  onForegroundMessage(listener: (message: unknown) => void): () => void
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void
 }
 
 export interface LegacyDevice {

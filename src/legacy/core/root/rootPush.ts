@@ -1,6 +1,7 @@
 // The root's own push steps: permission and token on Android, and the foreground logger.
 import { logger } from '@/legacy/core/logger'
 import { writeGcmToken } from '@/legacy/core/prefs/gcmToken'
+import type { PushMessage } from '@/phone/push'
 import type { LegacyPush } from './phoneServices'
 
 export type RootMode = 'root' | 'androidHost' | 'iosHost'
@@ -25,13 +26,27 @@ export async function storePushToken(push: LegacyPush): Promise<void> {
   }
 }
 
-/** After the first drawing on Android: the legacy root logs foreground messages; the host does not listen. */
-export function startAndroidPush(push: LegacyPush, mode: RootMode): () => void {
+/** Shows a message that arrived while the app was in front. */
+export type ShowPushMessage = (message: { title: string; body: string }) => void
+
+/**
+ * A foreground message is shown by its title and body and logged by its id: its data may carry
+ * whatever the sender put there, so it is never written anywhere.
+ */
+export function onPushInForeground(message: PushMessage, show: ShowPushMessage): void {
+  logger.info('root: push message in foreground', { id: message.id })
+  const title = message.title ?? ''
+  const body = message.body ?? ''
+  if (title || body) show({ title, body })
+}
+
+/** After the first drawing on Android: the legacy root shows foreground messages; the host does not listen. */
+export function startAndroidPush(push: LegacyPush, mode: RootMode, show: ShowPushMessage): () => void {
   let stop = () => {}
   const permission = mode === 'androidHost' ? { badge: false, sound: true, alert: true } : undefined
   void requestFCMPermissions(push, permission).then(() => {
     if (mode === 'root') {
-      stop = push.onForegroundMessage((message) => logger.info('root: push message in foreground', JSON.stringify(message)))
+      stop = push.onForegroundMessage((message) => onPushInForeground(message, show))
     }
     return storePushToken(push)
   })

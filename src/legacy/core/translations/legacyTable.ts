@@ -205,13 +205,13 @@ export const LEGACY_TABLE = {
   thermometer: ['Thermometer', 'Termómetro'],
   no_geofence: ['You have no geofence', 'No tiene geocercas'],
   voltage_info: ['Voltage', 'Voltaje'],
-  share_external: ['Share Location', 'Compartir Ubicación'],
+  share_external: ['Share Link', 'Compartir Enlace'],
   title: ['Title', 'Título'],
   success_copy: ['Copied successfully', 'Copiado correctamente'],
   success_link_copy: ['Link copied to clipboard', 'Enlace copiado al portapapeles'],
   generate: ['Generate', 'Generar'],
-  common_error: ['An error occurred', 'Ocurrió un error'],
-  select_expiration_date: ['Select expiration date', 'Seleccione la fecha de vencimiento'],
+  common_error: ['Something went wrong, please try again later.', 'Algo salió mal, por favor inténtelo más tarde.'],
+  select_expiration_date: ['Link expiration date', 'Fecha de vencimiento del enlace'],
   queuedCommand: ['(Queued)', '(en cola)'],
   no_gps_signal: ['No GPS Signal. Showing estimated location', 'Sin señal de GPS. Mostrando ubicación estimada'],
   gps_signal_feedback: [
@@ -227,6 +227,9 @@ export const LEGACY_TABLE = {
   ],
   terms_of_use: ['Terms of use', 'Términos de uso'],
   yes: ['Yes', 'Sí'],
+
+  // Share dialog
+  expiry_in_past: ['Choose an expiration date in the future', 'Elija una fecha de vencimiento futura'],
 
   // Event and alert ids
   alertInTransit: ['Alert in Transit', 'Alerta en Tránsito'],
@@ -367,6 +370,9 @@ export const LEGACY_TABLE = {
   delivered_points: ['Delivered', 'Entregados'],
   undelivered_points: ['Not delivered', 'No entregados'],
   point_not_saved_locally: ['The point could not be saved on the phone', 'El punto no se pudo guardar en el teléfono'],
+
+  // Password screens
+  empty_password: ['Enter a new password', 'Escribe una nueva contraseña'],
 } as const satisfies Record<string, readonly [en: string, es: string]>
 
 export type LegacyKey = keyof typeof LEGACY_TABLE
