@@ -189,6 +189,85 @@
       check()
     })
 
+  /**
+   * Up to `count` cards of class `markerClass` in view whose picture (or shape) can be read off the
+   * canvas's pixels, spread over the list, each as its test id. With `sameKindCovers` (trail points,
+   * which lie over each other and are painted together) the middle of each is covered by no card of
+   * another class. Without it (unit pictures) it is covered by no name tag: a fleet's pictures overlap
+   * everywhere, but only a picture paints there, so paint found there is a picture's.
+   */
+  const paintSamples = (canvas, markerClass, count, sameKindCovers) => {
+    const cards = []
+    for (const el of canvas.children) {
+      const id = el.getAttribute('data-testid')
+      const rect = id && canvas.qbmCardRect(id)
+      if (rect) cards.push({ id, mine: el.classList.contains(markerClass), rect })
+    }
+    const view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight }
+    const free = []
+    for (const c of cards) {
+      if (!c.mine) continue
+      const m = middle(c.rect)
+      if (!meets(m, view)) continue
+      let covered = false
+      for (const o of cards) {
+        if (o === c || (sameKindCovers && o.mine)) continue
+        const covers = sameKindCovers ? o.rect.painted : o.rect.tag
+        if (covers && meets(m, covers)) {
+          covered = true
+          break
+        }
+      }
+      if (!covered) free.push(c.id)
+    }
+    const step = Math.max(1, Math.floor(free.length / count))
+    return free.filter((_, i) => i % step === 0).slice(0, count)
+  }
+  // side of the square read at the middle of a sampled picture
+  const PROBE = 8
+  const middle = (r) => ({ left: r.x + r.width / 2 - PROBE / 2, top: r.y + r.height / 2 - PROBE / 2, right: r.x + r.width / 2 + PROBE / 2, bottom: r.y + r.height / 2 + PROBE / 2 })
+  const meets = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+
+  /**
+   * performance.now() when every sampled card (paintSamples) shows paint at its middle, read from
+   * the canvas's pixels once per animation frame (the painter answers for the pixels it has painted).
+   * The samples are chosen again whenever the camera moved (a card of the class stands elsewhere on
+   * the screen), since what covers what depends on the zoom. Answers the time and the samples read.
+   */
+  bench.whenPainted = (markerClass, count, sameKindCovers, timeoutMs) =>
+    limited(`painted .${markerClass}`, timeoutMs, (resolve, onDone) => {
+      let stopped = false
+      onDone(() => (stopped = true))
+      let samples = []
+      let reference
+      let camera = ''
+      const round = async () => {
+        if (stopped) return
+        const canvas = document.querySelector('canvas.qbm-cards')
+        if (!canvas || !canvas.qbmCardRect) return requestAnimationFrame(round)
+        if (!reference || !canvas.qbmCardRect(reference)) {
+          const el = canvas.querySelector(`.${markerClass}[data-testid]`)
+          reference = el ? el.getAttribute('data-testid') : undefined
+        }
+        const at = reference && canvas.qbmCardRect(reference)
+        const seen = at ? `${at.x}|${at.y}|${at.width}` : ''
+        if (seen !== camera) {
+          camera = seen
+          samples = at ? paintSamples(canvas, markerClass, count, sameKindCovers) : []
+        }
+        if (!samples.length) return requestAnimationFrame(round)
+        const alphas = await Promise.all(
+          samples.map((id) => {
+            const r = canvas.qbmCardRect(id)
+            return r ? canvas.qbmAlphaAt(r.x + r.width / 2 - PROBE / 2, r.y + r.height / 2 - PROBE / 2, PROBE, PROBE) : 0
+          }),
+        )
+        if (alphas.every((a) => a > 0)) resolve({ at: performance.now(), samples: samples.length })
+        else requestAnimationFrame(round)
+      }
+      requestAnimationFrame(round)
+    })
+
   // what changes outside the marker pane, watched only for `--tasks`: the watching costs the windows measured
   bench.elsewhere = {}
   if (!window.__benchTasks) return

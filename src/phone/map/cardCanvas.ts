@@ -101,6 +101,8 @@ export class CardCanvas {
   private host?: Host
   private readonly measurer = document.createElement('canvas').getContext('2d')!
   private readonly cards = new Set<Card>()
+  /** Cards by test id, for the hooks of browser tests and the benchmark. */
+  private readonly byTestID = new Map<string, Card>()
   private stack: Card[] = []
   private restack = false
   private map?: L.Map
@@ -133,7 +135,7 @@ export class CardCanvas {
     // the painted alpha at a screen point, and a card's press past any card that covers it
     Object.assign(canvas, {
       qbmCardRect: (testID: string) => this.clientRect(testID),
-      qbmAlphaAt: (x: number, y: number) => this.alphaAt(x, y),
+      qbmAlphaAt: (x: number, y: number, width?: number, height?: number) => this.alphaAt(x, y, width, height),
       qbmPressCard: (testID: string) => this.withTestID(testID)?.handlers.current.onPress?.(),
     })
   }
@@ -233,6 +235,7 @@ export class CardCanvas {
     if (!this.cards.delete(card)) return
     if (card.values?.uri) this.awaiting.get(card.values.uri)?.delete(card)
     card.mirror.root.remove()
+    if (card.values?.testID && this.byTestID.get(card.values.testID) === card) this.byTestID.delete(card.values.testID)
     this.put.delete(card.id)
     this.drop.add(card.id)
     this.restack = true
@@ -245,6 +248,10 @@ export class CardCanvas {
     const was = card.values
     card.values = v
     mirror(card, was, v)
+    if (was?.testID !== v.testID) {
+      if (was?.testID && this.byTestID.get(was.testID) === card) this.byTestID.delete(was.testID)
+      if (v.testID) this.byTestID.set(v.testID, card)
+    }
     const moved = !was || was.latitude !== v.latitude || was.longitude !== v.longitude
     if (moved && this.map && this.bounds) card.point = this.map.latLngToLayerPoint([v.latitude, v.longitude])
     if (!was || was.label?.text !== v.label?.text) card.tag = v.label ? fitTag(v.label.text, (t) => this.measurer.measureText(t).width) : undefined
@@ -446,28 +453,32 @@ export class CardCanvas {
   }
 
   private withTestID(testID: string) {
-    for (const card of this.cards) if (card.values?.testID === testID) return card
-    return undefined
+    return this.byTestID.get(testID)
   }
 
   private clientRect(testID: string) {
     const card = this.withTestID(testID)
     const box = card?.layout
     const area = box?.picture ?? box?.tag ?? box?.shape
-    if (!card || !area || !card.point || !this.map) return undefined
+    if (!card || !box || !area || !card.point || !this.map) return undefined
     const at = this.map.getContainer().getBoundingClientRect()
     const topLeft = this.map.layerPointToContainerPoint([area.left, area.top])
     const point = this.map.layerPointToContainerPoint(card.point)
-    // `point`: where the card's coordinate stands on the screen
-    return { x: at.left + topLeft.x, y: at.top + topLeft.y, width: area.right - area.left, height: area.bottom - area.top, point: { x: at.left + point.x, y: at.top + point.y } }
+    const paintedAt = this.map.layerPointToContainerPoint([box.painted.left, box.painted.top])
+    const painted = { left: at.left + paintedAt.x, top: at.top + paintedAt.y, right: at.left + paintedAt.x + box.painted.right - box.painted.left, bottom: at.top + paintedAt.y + box.painted.bottom - box.painted.top }
+    const tagAt = box.tag && this.map.layerPointToContainerPoint([box.tag.left, box.tag.top])
+    const tag = box.tag && tagAt && { left: at.left + tagAt.x, top: at.top + tagAt.y, right: at.left + tagAt.x + box.tag.right - box.tag.left, bottom: at.top + tagAt.y + box.tag.bottom - box.tag.top }
+    // `point`: where the card's coordinate stands on the screen; `painted`: all it may paint; `tag`: its name tag
+    return { x: at.left + topLeft.x, y: at.top + topLeft.y, width: area.right - area.left, height: area.bottom - area.top, point: { x: at.left + point.x, y: at.top + point.y }, painted, tag }
   }
 
-  private alphaAt(clientX: number, clientY: number): Promise<number> {
+  /** The highest painted alpha in a box of the screen (a point without a size). */
+  private alphaAt(clientX: number, clientY: number, width = 1, height = 1): Promise<number> {
     const at = this.canvas.getBoundingClientRect()
     const id = this.nextId++
     return new Promise((resolve) => {
       this.probes.set(id, resolve)
-      this.send({ kind: 'probe', id, x: clientX - at.left, y: clientY - at.top })
+      this.send({ kind: 'probe', id, x: clientX - at.left, y: clientY - at.top, width, height })
     })
   }
 }

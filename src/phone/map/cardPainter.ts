@@ -34,8 +34,8 @@ export type ToPainter =
   | { kind: 'init'; canvas: HTMLCanvasElement | OffscreenCanvas; font: string }
   | { kind: 'cover'; seq: number; view: PaintBox; ratio: number; put: PaintRecord[] }
   | { kind: 'cards'; put: PaintRecord[]; drop: number[] }
-  /** The painted alpha at a point of the canvas, in its pixels of the page. */
-  | { kind: 'probe'; id: number; x: number; y: number }
+  /** The highest painted alpha in a box of the canvas, in its pixels of the page. */
+  | { kind: 'probe'; id: number; x: number; y: number; width: number; height: number }
   /** A glyph drawn by the page, where its font is. */
   | { kind: 'glyph'; key: string; bitmap: ImageBitmap }
 
@@ -223,17 +223,54 @@ export function cardPainter(port: PainterPort) {
     }
     const t = card.tag
     if (t) {
-      if (t.colour) {
-        c.fillStyle = t.colour
-        c.beginPath()
-        c.roundRect(t.left, t.top, t.width, TAG_HEIGHT, 3)
-        c.fill()
-      }
-      c.fillStyle = TEXT_COLOUR
-      c.fillText(t.text, t.left + t.width / 2, t.top + TAG_HEIGHT / 2)
+      drawTag(c, t, t.left, t.top)
     }
   }
 
+  function drawTag(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, t: NonNullable<PaintRecord['tag']>, left: number, top: number) {
+    if (t.colour) {
+      c.fillStyle = t.colour
+      c.beginPath()
+      c.roundRect(left, top, t.width, TAG_HEIGHT, 3)
+      c.fill()
+    }
+    c.fillStyle = TEXT_COLOUR
+    c.fillText(t.text, left + t.width / 2, top + TAG_HEIGHT / 2)
+  }
+
+  /**
+   * The changed boxes as areas of the canvas's own pixels: snapped outward to whole pixels, so each
+   * clip is a plain rectangle the canvas cuts without smoothing its edge, and merged where they meet,
+   * so no pixel is painted twice.
+   */
+  function areasOf(v: PaintBox): PaintBox[] {
+    const width = canvas ? canvas.width : 0
+    const height = canvas ? canvas.height : 0
+    if (full) return [{ left: 0, top: 0, right: width, bottom: height }]
+    const out: PaintBox[] = []
+    for (let i = 0; i < boxes.length; i++) {
+      const b = boxes[i]
+      let area: PaintBox = {
+        left: Math.max(0, Math.floor((b.left - v.left) * ratio) - 1),
+        top: Math.max(0, Math.floor((b.top - v.top) * ratio) - 1),
+        right: Math.min(width, Math.ceil((b.right - v.left) * ratio) + 1),
+        bottom: Math.min(height, Math.ceil((b.bottom - v.top) * ratio) + 1),
+      }
+      if (area.right <= area.left || area.bottom <= area.top) continue
+      for (let j = 0; j < out.length; ) {
+        if (intersects(out[j], area)) {
+          const o = out[j]
+          area = { left: Math.min(o.left, area.left), top: Math.min(o.top, area.top), right: Math.max(o.right, area.right), bottom: Math.max(o.bottom, area.bottom) }
+          out.splice(j, 1)
+          j = 0
+        } else j++
+      }
+      out.push(area)
+    }
+    return out
+  }
+
+  /** Repaints the changed areas, each clipped alone, with only the cards that meet it. */
   function paint() {
     frame = 0
     const c = ctx
@@ -247,28 +284,26 @@ export function cardPainter(port: PainterPort) {
       restack = false
       stack = Array.from(cards.values()).sort((a, b) => a.order - b.order || a.id - b.id)
     }
-    c.setTransform(ratio, 0, 0, ratio, -v.left * ratio, -v.top * ratio)
+    const areas = areasOf(v)
+    full = false
+    boxes = []
     c.font = font
     c.textAlign = 'center'
     c.textBaseline = 'middle'
-    const areas = full ? [v] : boxes.map((b) => ({ left: b.left - 1, top: b.top - 1, right: b.right + 1, bottom: b.bottom + 1 }))
-    c.save()
-    if (!full) {
+    for (let i = 0; i < areas.length; i++) {
+      const a = areas[i]
+      c.save()
+      c.setTransform(1, 0, 0, 1, 0, 0)
       c.beginPath()
-      for (let i = 0; i < areas.length; i++) c.rect(areas[i].left, areas[i].top, areas[i].right - areas[i].left, areas[i].bottom - areas[i].top)
+      c.rect(a.left, a.top, a.right - a.left, a.bottom - a.top)
       c.clip()
+      c.clearRect(a.left, a.top, a.right - a.left, a.bottom - a.top)
+      c.setTransform(ratio, 0, 0, ratio, -v.left * ratio, -v.top * ratio)
+      // the area in the map's layer pixels, where the cards' boxes are
+      const inLayer = { left: a.left / ratio + v.left, top: a.top / ratio + v.top, right: a.right / ratio + v.left, bottom: a.bottom / ratio + v.top }
+      for (let j = 0; j < stack.length; j++) if (intersects(stack[j].painted, inLayer)) paintCard(c, stack[j])
+      c.restore()
     }
-    for (let i = 0; i < areas.length; i++) c.clearRect(areas[i].left, areas[i].top, areas[i].right - areas[i].left, areas[i].bottom - areas[i].top)
-    for (let i = 0; i < stack.length; i++) {
-      const painted = stack[i].painted
-      if (!intersects(painted, v)) continue
-      let touched = full
-      for (let j = 0; !touched && j < areas.length; j++) touched = intersects(painted, areas[j])
-      if (touched) paintCard(c, stack[i])
-    }
-    c.restore()
-    full = false
-    boxes = []
   }
 
   port.onmessage = (event) => {
@@ -298,8 +333,16 @@ export function cardPainter(port: PainterPort) {
       repaintUsers(m.key)
     } else if (m.kind === 'probe') {
       let alpha = 0
-      if (ctx && m.x >= 0 && m.y >= 0 && m.x * ratio < (canvas ? canvas.width : 0) && m.y * ratio < (canvas ? canvas.height : 0)) {
-        alpha = ctx.getImageData(Math.floor(m.x * ratio), Math.floor(m.y * ratio), 1, 1).data[3]
+      const x0 = Math.floor(m.x * ratio)
+      const y0 = Math.floor(m.y * ratio)
+      // a point reads one pixel
+      const left = Math.max(0, x0)
+      const top = Math.max(0, y0)
+      const right = Math.min(canvas ? canvas.width : 0, m.width > 1 ? Math.ceil((m.x + m.width) * ratio) : x0 + 1)
+      const bottom = Math.min(canvas ? canvas.height : 0, m.height > 1 ? Math.ceil((m.y + m.height) * ratio) : y0 + 1)
+      if (ctx && right > left && bottom > top) {
+        const data = ctx.getImageData(left, top, right - left, bottom - top).data
+        for (let i = 3; i < data.length; i += 4) if (data[i] > alpha) alpha = data[i]
       }
       port.postMessage({ kind: 'probed', id: m.id, alpha })
     }
