@@ -28,7 +28,7 @@ const steps: Step[] = [
   { name: 'a unit turned to a new picture', change: { b: unit('b', at(15.2, -88, 200)) }, items: 'kept', pictures: 'new', woken: ['b'] },
   { name: 'a unit gained its fix', change: { c: unit('c', at(15.3, -88)) }, items: 'new', pictures: 'kept', woken: ['c'] },
   { name: 'a unit renamed, another moved back', change: { d: unit('d', at(15.4, -88), { icon: 'busrojo', description: 'Bus' }), a: unit('a', at(15.1, -88)) }, items: 'new', pictures: 'kept', woken: ['d', 'a'] },
-  { name: 'a reading no marker shows', change: { a: unit('a', at(15.1, -88), { vehicleEnergy: 12 }) }, items: 'kept', pictures: 'kept', woken: ['a'] },
+  { name: 'a reading no marker shows', change: { a: unit('a', at(15.1, -88), { vehicleEnergy: 12 }) }, items: 'kept', pictures: 'kept', woken: [] },
   { name: 'the last unit of a picture turned', change: { d: unit('d', at(15.4, -88, 300), { icon: 'busrojo', description: 'Bus' }) }, items: 'kept', pictures: 'new', woken: ['d'] },
   { name: 'a unit lost its fix', change: { a: unit('a', at(0, 0)) }, items: 'new', pictures: 'kept', woken: ['a'] },
   { name: 'nothing changed', change: {}, items: 'kept', pictures: 'kept', woken: [] },
