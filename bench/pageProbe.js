@@ -197,31 +197,28 @@
    * everywhere, but only a picture paints there, so paint found there is a picture's.
    */
   const paintSamples = (canvas, markerClass, count, sameKindCovers) => {
-    const cards = []
+    // candidates spread over the list, and every card that could cover one: reading thousands of
+    // places costs the page the very time being measured
+    const mine = canvas.querySelectorAll(`.${markerClass}[data-testid]`)
+    const step = Math.max(1, Math.floor(mine.length / (count * 8)))
+    const view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight }
+    const candidates = []
+    for (let i = 0; i < mine.length; i += step) {
+      const id = mine[i].getAttribute('data-testid')
+      const rect = canvas.qbmCardRect(id)
+      if (rect && meets(middle(rect), view)) candidates.push({ id, rect })
+    }
+    const covers = []
     for (const el of canvas.children) {
+      if (sameKindCovers && el.classList.contains(markerClass)) continue
       const id = el.getAttribute('data-testid')
       const rect = id && canvas.qbmCardRect(id)
-      if (rect) cards.push({ id, mine: el.classList.contains(markerClass), rect })
+      const box = rect && (sameKindCovers ? rect.painted : rect.tag)
+      if (box) covers.push({ id, box })
     }
-    const view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight }
-    const free = []
-    for (const c of cards) {
-      if (!c.mine) continue
-      const m = middle(c.rect)
-      if (!meets(m, view)) continue
-      let covered = false
-      for (const o of cards) {
-        if (o === c || (sameKindCovers && o.mine)) continue
-        const covers = sameKindCovers ? o.rect.painted : o.rect.tag
-        if (covers && meets(m, covers)) {
-          covered = true
-          break
-        }
-      }
-      if (!covered) free.push(c.id)
-    }
-    const step = Math.max(1, Math.floor(free.length / count))
-    return free.filter((_, i) => i % step === 0).slice(0, count)
+    const free = candidates.filter((c) => !covers.some((o) => o.id !== c.id && meets(middle(c.rect), o.box))).map((c) => c.id)
+    const every = Math.max(1, Math.floor(free.length / count))
+    return free.filter((_, i) => i % every === 0).slice(0, count)
   }
   // side of the square read at the middle of a sampled picture
   const PROBE = 8

@@ -250,6 +250,20 @@ async function readWindow(browser: Browser, page: Page, cdp: CDPSession, start: 
   return { taskMs: traced.mainMs, workerMs: traced.workerMs, allMs, longestTask: traced.longestTask, frameMs: traced.frameMs, ...seen }
 }
 
+/** A window's page counters alone, when the profiler held it instead of a trace. */
+async function readWindowUntraced(page: Page, start: number, reply: number): Promise<Window_> {
+  const seen = await page.evaluate(
+    ([from, at]) => ({
+      longest: Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
+      renders: { ...(window.__qbmRenders ?? {}) },
+      domMarkers: window.__bench.changedMarkers.size,
+      replyToStill: window.__bench.lastMutation > at ? window.__bench.lastMutation - at : 0,
+    }),
+    [start, reply] as const,
+  )
+  return { taskMs: 0, workerMs: 0, allMs: 0, longestTask: 0, frameMs: 0, ...seen }
+}
+
 async function signIn(page: Page) {
   await page.getByTestId('login-user').waitFor({ timeout: 60_000 })
   await page.getByTestId('login-user').fill('demo')
@@ -429,7 +443,9 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
 
     let trailResult: FleetResult['trail']
     if (trail) {
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+      // with --profile the trail's window is profiled instead of traced: its times then read 0
+      if (profile) await startProfile(cdp)
+      else await browser.startTracing(page, { categories: TRACE_CATEGORIES })
       const start = await resetCounters(page)
       const before = await taskSeconds(cdp)
       // the click, and the waits for the reply, the whole trail and the quiet after it, in one call
@@ -449,7 +465,11 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
         },
         [trail.gpsId, start, trail.points, QUIET_MS, PIXEL_SAMPLES] as const,
       )
-      const w = await readWindow(browser, page, cdp, start, before, reply.loadend)
+      if (profile) {
+        out(`profile of the ${trail.points}-point day trail, from the press to a still map:`)
+        await stopProfile(cdp, DIST, out)
+      }
+      const w = profile ? await readWindowUntraced(page, start, reply.loadend) : await readWindow(browser, page, cdp, start, before, reply.loadend)
       trailResult = {
         points: trail.points,
         markers: await page.locator('.qbm-trail-marker').count(),

@@ -47,8 +47,12 @@ export type Card = {
   id: number
   /** The picture's load is still to be reported. */
   loadPending: boolean
-  mirror: { root: HTMLElement; picture?: HTMLElement; name?: HTMLElement }
+  /** The unpainted element, written a little after the paint (`mirrored`: the values it shows). */
+  mirror: { root: HTMLElement; picture?: HTMLElement; name?: HTMLElement; mirrored?: CardValues; pictureLoaded?: boolean }
 }
+
+// unpainted elements written per task: a trail of 10,000 points would hold the page's thread for tens of ms
+const MIRROR_CHUNK = 1000
 
 const PANE = 'qbmCards'
 // above the marker pane (600), where trail points lie, and below tooltips and popups
@@ -228,12 +232,39 @@ export class CardCanvas {
     card.handlers = handlers
     card.id = this.nextId++
     this.cards.add(card)
-    this.canvas.appendChild(card.mirror.root)
+  }
+
+  private readonly toMirror = new Set<Card>()
+  private mirroring = false
+
+  /**
+   * Cards' unpainted elements are brought up to date after the changes went to the painter, in
+   * tasks of their own: they are for screen readers and tests, and must not hold up the paint.
+   */
+  private mirrorSoon(card: Card) {
+    this.toMirror.add(card)
+    if (this.mirroring) return
+    this.mirroring = true
+    setTimeout(this.writeMirrors, 0)
+  }
+
+  private readonly writeMirrors = () => {
+    let n = 0
+    for (const card of this.toMirror) {
+      this.toMirror.delete(card)
+      if (!this.cards.has(card) || !card.values) continue
+      if (!card.mirror.root.parentNode) this.canvas.appendChild(card.mirror.root)
+      mirror(card, card.values)
+      if (++n >= MIRROR_CHUNK) break
+    }
+    if (this.toMirror.size) setTimeout(this.writeMirrors, 0)
+    else this.mirroring = false
   }
 
   remove(card: Card) {
     if (!this.cards.delete(card)) return
     if (card.values?.uri) this.awaiting.get(card.values.uri)?.delete(card)
+    this.toMirror.delete(card)
     card.mirror.root.remove()
     if (card.values?.testID && this.byTestID.get(card.values.testID) === card) this.byTestID.delete(card.values.testID)
     this.put.delete(card.id)
@@ -247,7 +278,7 @@ export class CardCanvas {
     if (!this.cards.has(card)) return
     const was = card.values
     card.values = v
-    mirror(card, was, v)
+    this.mirrorSoon(card)
     if (was?.testID !== v.testID) {
       if (was?.testID && this.byTestID.get(was.testID) === card) this.byTestID.delete(was.testID)
       if (v.testID) this.byTestID.set(v.testID, card)
@@ -257,6 +288,7 @@ export class CardCanvas {
     if (!was || was.label?.text !== v.label?.text) card.tag = v.label ? fitTag(v.label.text, (t) => this.measurer.measureText(t).width) : undefined
     if (v.uri && v.uri !== was?.uri) {
       card.loadPending = true
+      card.mirror.pictureLoaded = false
       if (was?.uri) this.awaiting.get(was.uri)?.delete(card)
       let cards = this.awaiting.get(v.uri)
       if (!cards) this.awaiting.set(v.uri, (cards = new Set()))
@@ -412,7 +444,8 @@ export class CardCanvas {
       if (!card.loadPending || card.values?.uri !== uri) continue
       card.loadPending = false
       if (state !== 'ready') continue
-      card.mirror.picture?.setAttribute('data-loaded', '')
+      card.mirror.pictureLoaded = true
+      if (card.mirror.mirrored?.uri === uri) card.mirror.picture?.setAttribute('data-loaded', '')
       card.handlers.current.onImageLoad?.()
     }
   }
@@ -494,8 +527,11 @@ const setAttr = (el: HTMLElement, name: string, value: string | undefined) => {
 }
 
 /** The card's unpainted element: test ids, its place, the name, and whether its picture is drawn. */
-function mirror(card: Card, was: CardValues | undefined, v: CardValues) {
+function mirror(card: Card, v: CardValues) {
   const m = card.mirror
+  const was = m.mirrored
+  if (was === v) return
+  m.mirrored = v
   if (was?.testID !== v.testID) setAttr(m.root, 'data-testid', v.testID)
   if (was?.className !== v.className) m.root.className = v.className ?? ''
   if (!was || was.latitude !== v.latitude || was.longitude !== v.longitude) m.root.setAttribute('data-coordinate', `${v.latitude},${v.longitude}`)
@@ -504,7 +540,8 @@ function mirror(card: Card, was: CardValues | undefined, v: CardValues) {
     setAttr(m.picture, 'data-testid', v.pictureTestID)
     if (was?.uri !== v.uri) {
       m.picture.setAttribute('data-src', v.uri)
-      m.picture.removeAttribute('data-loaded')
+      if (m.pictureLoaded) m.picture.setAttribute('data-loaded', '')
+      else m.picture.removeAttribute('data-loaded')
     }
   } else if (m.picture) {
     m.picture.remove()

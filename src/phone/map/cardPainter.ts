@@ -52,8 +52,8 @@ export function cardPainter(port: PainterPort) {
   // past this many changed boxes one full repaint is cheaper than clipping to each
   const MAX_BOXES = 64
 
-  type Sprite = { state: 'loading' | 'ready'; bitmap?: ImageBitmap; width: number; height: number }
-  type Picture = { state: 'loading' | 'ready' | 'failed'; bitmap?: ImageBitmap; sprites: Map<number, Sprite> }
+  type Sprite = { state: 'loading' | 'ready'; bitmap?: ImageBitmap; width: number; height: number; made: Promise<void> }
+  type Picture = { state: 'loading' | 'ready' | 'failed'; bitmap?: ImageBitmap; sprites: Map<number, Sprite>; wanted: number[] }
 
   let canvas: HTMLCanvasElement | OffscreenCanvas | undefined
   let ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | undefined
@@ -81,7 +81,24 @@ export function cardPainter(port: PainterPort) {
 
   function schedule() {
     if (frame) return
-    frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(paint) : (setTimeout(paint, 16) as unknown as number)
+    frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(paintWhenReady) : (setTimeout(paintWhenReady, 16) as unknown as number)
+  }
+
+  // While pictures are on their way a repaint waits for them a little: a fleet's first list then
+  // costs one repaint with its pictures, not one per picture that arrives.
+  const HOLD_MS = 150
+  let loading = 0
+  let holding = 0
+  function paintWhenReady() {
+    frame = 0
+    const now = typeof performance === 'object' ? performance.now() : Date.now()
+    if (loading > 0 && (!holding || now - holding < HOLD_MS)) {
+      if (!holding) holding = now
+      schedule()
+      return
+    }
+    holding = 0
+    paint()
   }
 
   function put(records: PaintRecord[]) {
@@ -91,7 +108,7 @@ export function cardPainter(port: PainterPort) {
       if (was) dirty(was.painted)
       cards.set(record.id, record)
       dirty(record.painted)
-      if (record.picture) picture(record.picture.uri)
+      if (record.picture) picture(record.picture.uri, record.picture.side)
       if (record.shape && record.shape.kind === 'pictures') picture(record.shape.uri)
     }
     restack = true
@@ -146,62 +163,81 @@ export function cardPainter(port: PainterPort) {
     c.restore()
   }
 
-  function picture(uri: string): Picture {
+  /**
+   * A picture by address, fetched once. Its sprites for the sides asked before it arrived are made
+   * before it counts as arrived, so its cards are repainted once, with the picture in place.
+   */
+  function picture(uri: string, side?: number): Picture {
     let entry = pictures.get(uri)
-    if (entry) return entry
-    const made: Picture = { state: 'loading', sprites: new Map() }
+    if (entry) {
+      if (side && entry.state === 'loading') entry.wanted.push(side)
+      return entry
+    }
+    const made: Picture = { state: 'loading', sprites: new Map(), wanted: side ? [side] : [] }
     entry = made
     pictures.set(uri, made)
+    loading++
     fetch(uri)
       .then((reply) => {
         if (!reply.ok) throw new Error(`picture ${reply.status}`)
         return reply.blob()
       })
       .then((blob) => createImageBitmap(blob))
+      .then((bitmap) => {
+        made.bitmap = bitmap
+        const sides: number[] = []
+        for (let i = 0; i < made.wanted.length; i++) if (sides.indexOf(made.wanted[i]) < 0) sides.push(made.wanted[i])
+        return Promise.all(sides.map((s) => makeSprite(made, s)))
+      })
       .then(
-        (bitmap) => {
+        () => {
           made.state = 'ready'
-          made.bitmap = bitmap
+          loading--
           repaintUsers(uri)
           port.postMessage({ kind: 'picture', uri, ok: true })
         },
         () => {
           made.state = 'failed'
+          loading--
           port.postMessage({ kind: 'picture', uri, ok: false })
         },
       )
     return made
   }
 
-  /** The picture scaled once to a side at the screen's scale, whole (its shape kept); made in the background. */
+  /** Scales the picture to a side at the screen's scale, whole (its shape kept); settles once made. */
+  function makeSprite(entry: Picture, side: number): Promise<void> {
+    const bitmap = entry.bitmap!
+    const px = Math.max(1, Math.round(side * ratio))
+    const known = entry.sprites.get(px)
+    if (known) return known.made
+    const scale = Math.min(px / (bitmap.width || px), px / (bitmap.height || px))
+    const width = Math.max(1, Math.round(bitmap.width * scale))
+    const height = Math.max(1, Math.round(bitmap.height * scale))
+    const fresh: Sprite = { state: 'loading', width: width / ratio, height: height / ratio, made: Promise.resolve() }
+    entry.sprites.set(px, fresh)
+    fresh.made = createImageBitmap(bitmap, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' }).then(
+      (scaled) => {
+        fresh.bitmap = scaled
+        fresh.state = 'ready'
+      },
+      () => {
+        // drawn scaled at each paint instead
+        fresh.bitmap = bitmap
+        fresh.state = 'ready'
+      },
+    )
+    return fresh.made
+  }
+
+  /** The picture's sprite for a side, once made; a side not asked before is made in the background. */
   function sprite(uri: string, side: number): Sprite | undefined {
     const entry = pictures.get(uri)
-    const bitmap = entry && entry.bitmap
-    if (!entry || !bitmap) return undefined
-    const px = Math.max(1, Math.round(side * ratio))
-    let made = entry.sprites.get(px)
-    if (!made) {
-      const scale = Math.min(px / (bitmap.width || px), px / (bitmap.height || px))
-      const width = Math.max(1, Math.round(bitmap.width * scale))
-      const height = Math.max(1, Math.round(bitmap.height * scale))
-      const fresh: Sprite = { state: 'loading', width: width / ratio, height: height / ratio }
-      made = fresh
-      entry.sprites.set(px, fresh)
-      createImageBitmap(bitmap, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' }).then(
-        (scaled) => {
-          fresh.bitmap = scaled
-          fresh.state = 'ready'
-          repaintUsers(uri)
-        },
-        () => {
-          // drawn scaled at each paint instead
-          fresh.bitmap = bitmap
-          fresh.state = 'ready'
-          repaintUsers(uri)
-        },
-      )
-    }
-    return made.state === 'ready' ? made : undefined
+    if (!entry || !entry.bitmap || entry.state !== 'ready') return undefined
+    const made = entry.sprites.get(Math.max(1, Math.round(side * ratio)))
+    if (made) return made.state === 'ready' ? made : undefined
+    makeSprite(entry, side).then(() => repaintUsers(uri))
+    return undefined
   }
 
   function paintCard(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, card: PaintRecord) {
