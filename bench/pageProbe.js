@@ -226,41 +226,37 @@
   const meets = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
 
   /**
-   * performance.now() when every sampled card (paintSamples) shows paint at its middle, read from
-   * the canvas's pixels once per animation frame (the painter answers for the pixels it has painted).
-   * The samples are chosen again whenever the camera moved (a card of the class stands elsewhere on
-   * the screen), since what covers what depends on the zoom. Answers the time and the samples read.
+   * performance.now() of the painter's paint after which every sampled card (paintSamples) shows
+   * paint at its middle, as the painter's own pixels hold it: the page's thread may be busy while the
+   * painter's frames already show. The samples are chosen again whenever the camera moved (a card of
+   * the class stands elsewhere on the screen), since what covers what depends on the zoom. Answers the
+   * time and the number of samples.
    */
   bench.whenPainted = (markerClass, count, sameKindCovers, timeoutMs) =>
     limited(`painted .${markerClass}`, timeoutMs, (resolve, onDone) => {
       let stopped = false
       onDone(() => (stopped = true))
-      let samples = []
       let reference
       let camera = ''
-      const round = async () => {
+      let watch = 0
+      const round = () => {
         if (stopped) return
         const canvas = document.querySelector('canvas.qbm-cards')
-        if (!canvas || !canvas.qbmCardRect) return requestAnimationFrame(round)
-        if (!reference || !canvas.qbmCardRect(reference)) {
-          const el = canvas.querySelector(`.${markerClass}[data-testid]`)
-          reference = el ? el.getAttribute('data-testid') : undefined
+        if (canvas && canvas.qbmCardRect) {
+          if (!reference || !canvas.qbmCardRect(reference)) {
+            const el = canvas.querySelector(`.${markerClass}[data-testid]`)
+            reference = el ? el.getAttribute('data-testid') : undefined
+          }
+          const at = reference && canvas.qbmCardRect(reference)
+          const seen = at ? `${at.x}|${at.y}|${at.width}` : ''
+          if (seen !== camera) {
+            camera = seen
+            const samples = at ? paintSamples(canvas, markerClass, count, sameKindCovers) : []
+            const mine = ++watch
+            if (samples.length) canvas.qbmWatchPainted(samples).then((time) => mine === watch && resolve({ at: time, samples: samples.length }))
+          }
         }
-        const at = reference && canvas.qbmCardRect(reference)
-        const seen = at ? `${at.x}|${at.y}|${at.width}` : ''
-        if (seen !== camera) {
-          camera = seen
-          samples = at ? paintSamples(canvas, markerClass, count, sameKindCovers) : []
-        }
-        if (!samples.length) return requestAnimationFrame(round)
-        const alphas = await Promise.all(
-          samples.map((id) => {
-            const r = canvas.qbmCardRect(id)
-            return r ? canvas.qbmAlphaAt(r.x + r.width / 2 - PROBE / 2, r.y + r.height / 2 - PROBE / 2, PROBE, PROBE) : 0
-          }),
-        )
-        if (alphas.every((a) => a > 0)) resolve({ at: performance.now(), samples: samples.length })
-        else requestAnimationFrame(round)
+        requestAnimationFrame(round)
       }
       requestAnimationFrame(round)
     })

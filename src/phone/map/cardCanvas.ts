@@ -11,6 +11,7 @@ import { cardAt, cardLayout, fitTag, shapeLayout, type CardLayout } from './card
 import { workerOf } from '@/phone/worker/workerOf'
 import { cardPainter, type FromPainter, type PainterPort, type PaintRecord, type PaintShape, type ToPainter } from './cardPainter'
 import { drawingSize, glyphPicture } from './drawnShapes'
+import { packShapes } from './paintPacking'
 import type { MarkerDrawing, Point } from './MapView.types'
 
 /** A shape drawn instead of a picture, its `anchor` on the point; `uri` the address of a pictures drawing. */
@@ -51,8 +52,7 @@ export type Card = {
   mirror: { root: HTMLElement; picture?: HTMLElement; name?: HTMLElement; mirrored?: CardValues; pictureLoaded?: boolean }
 }
 
-// unpainted elements written per task: a trail of 10,000 points would hold the page's thread for tens of ms
-const MIRROR_CHUNK = 1000
+
 
 const PANE = 'qbmCards'
 // above the marker pane (600), where trail points lie, and below tooltips and popups
@@ -103,7 +103,7 @@ export class CardCanvas {
   /** Replaced once, by a fresh one, when a failed painter worker leaves the painting to the page. */
   canvas = document.createElement('canvas')
   private host?: Host
-  private readonly measurer = document.createElement('canvas').getContext('2d')!
+  private measurer: CanvasRenderingContext2D | undefined
   private readonly cards = new Set<Card>()
   /** Cards by test id, for the hooks of browser tests and the benchmark. */
   private readonly byTestID = new Map<string, Card>()
@@ -125,11 +125,11 @@ export class CardCanvas {
   private readonly awaiting = new Map<string, Set<Card>>()
   private readonly absolute = new Map<string, string>()
   private readonly probes = new Map<number, (alpha: number) => void>()
+  private readonly watches = new Map<number, (at: number) => void>()
   private readonly glyphsAsked = new Set<string>()
 
   constructor() {
     this.dress(this.canvas)
-    this.measurer.font = FONT
   }
 
   private dress(canvas: HTMLCanvasElement) {
@@ -141,6 +141,7 @@ export class CardCanvas {
       qbmCardRect: (testID: string) => this.clientRect(testID),
       qbmAlphaAt: (x: number, y: number, width?: number, height?: number) => this.alphaAt(x, y, width, height),
       qbmPressCard: (testID: string) => this.withTestID(testID)?.handlers.current.onPress?.(),
+      qbmWatchPainted: (testIDs: string[]) => this.watchPainted(testIDs),
     })
   }
 
@@ -210,6 +211,8 @@ export class CardCanvas {
     this.glyphsAsked.clear()
     for (const answer of this.probes.values()) answer(0)
     this.probes.clear()
+    for (const answer of this.watches.values()) answer(Number.NaN)
+    this.watches.clear()
     this.put.clear()
     this.drop.clear()
     this.paintInline()
@@ -227,6 +230,20 @@ export class CardCanvas {
     if (this.map) canvases.delete(this.map)
   }
 
+  /**
+   * A tag's text width. The measuring context lives for one task: its font keeps the shape of every
+   * text it measured, about a kilobyte for each of a fleet's names, for as long as it lives.
+   */
+  private readonly measure = (text: string) => {
+    if (!this.measurer) {
+      this.measurer = document.createElement('canvas').getContext('2d') ?? undefined
+      if (!this.measurer) return text.length * 6
+      this.measurer.font = FONT
+      setTimeout(() => (this.measurer = undefined), 0)
+    }
+    return this.measurer.measureText(text).width
+  }
+
   /** A card joins, pressed and told of its picture through the latest handlers it is given. */
   add(card: Card, handlers: { readonly current: CardHandlers }) {
     card.handlers = handlers
@@ -238,8 +255,8 @@ export class CardCanvas {
   private mirroring = false
 
   /**
-   * Cards' unpainted elements are brought up to date after the changes went to the painter, in
-   * tasks of their own: they are for screen readers and tests, and must not hold up the paint.
+   * Cards' unpainted elements are brought up to date after the changes went to the painter, in a
+   * task of their own: they are for screen readers and tests, and must not hold up the paint.
    */
   private mirrorSoon(card: Card) {
     this.toMirror.add(card)
@@ -249,16 +266,16 @@ export class CardCanvas {
   }
 
   private readonly writeMirrors = () => {
-    let n = 0
+    this.mirroring = false
+    // new elements join the page at once: one style pass for them all
+    const joining = document.createDocumentFragment()
     for (const card of this.toMirror) {
-      this.toMirror.delete(card)
       if (!this.cards.has(card) || !card.values) continue
-      if (!card.mirror.root.parentNode) this.canvas.appendChild(card.mirror.root)
+      if (!card.mirror.root.parentNode) joining.appendChild(card.mirror.root)
       mirror(card, card.values)
-      if (++n >= MIRROR_CHUNK) break
     }
-    if (this.toMirror.size) setTimeout(this.writeMirrors, 0)
-    else this.mirroring = false
+    this.toMirror.clear()
+    this.canvas.appendChild(joining)
   }
 
   remove(card: Card) {
@@ -285,7 +302,7 @@ export class CardCanvas {
     }
     const moved = !was || was.latitude !== v.latitude || was.longitude !== v.longitude
     if (moved && this.map && this.bounds) card.point = this.map.latLngToLayerPoint([v.latitude, v.longitude])
-    if (!was || was.label?.text !== v.label?.text) card.tag = v.label ? fitTag(v.label.text, (t) => this.measurer.measureText(t).width) : undefined
+    if (!was || was.label?.text !== v.label?.text) card.tag = v.label ? fitTag(v.label.text, this.measure) : undefined
     if (v.uri && v.uri !== was?.uri) {
       card.loadPending = true
       card.mirror.pictureLoaded = false
@@ -331,13 +348,18 @@ export class CardCanvas {
     const max = bounds.max!
     const seq = ++this.coverSeq
     this.coverings.set(seq, { min, size: bounds.getSize() })
-    this.send({
-      kind: 'cover',
-      seq,
-      view: { left: min.x, top: min.y, right: max.x, bottom: max.y },
-      ratio: window.devicePixelRatio || 1,
-      put,
-    })
+    const { rest, packed } = packShapes(put)
+    this.send(
+      {
+        kind: 'cover',
+        seq,
+        view: { left: min.x, top: min.y, right: max.x, bottom: max.y },
+        ratio: window.devicePixelRatio || 1,
+        put: rest,
+        packed,
+      },
+      packed && [packed.numbers.buffer],
+    )
   }
 
   /** The painter has painted a new cover: the canvas moves there only now, so cards never jump. */
@@ -413,10 +435,11 @@ export class CardCanvas {
     queueMicrotask(() => {
       this.flushing = false
       if (!this.put.size && !this.drop.size) return
-      const message: ToPainter = { kind: 'cards', put: [...this.put.values()], drop: [...this.drop] }
+      const { rest, packed } = packShapes([...this.put.values()])
+      const message: ToPainter = { kind: 'cards', put: rest, drop: [...this.drop], packed }
       this.put.clear()
       this.drop.clear()
-      this.send(message)
+      this.send(message, packed && [packed.numbers.buffer])
     })
   }
 
@@ -425,6 +448,9 @@ export class CardCanvas {
     else if (m.kind === 'probed') {
       this.probes.get(m.id)?.(m.alpha)
       this.probes.delete(m.id)
+    } else if (m.kind === 'watched') {
+      this.watches.get(m.id)?.(m.at)
+      this.watches.delete(m.id)
     } else if (m.kind === 'picture') {
       for (const [uri, full] of this.absolute) {
         if (full !== m.uri) continue
@@ -503,6 +529,20 @@ export class CardCanvas {
     const tag = box.tag && tagAt && { left: at.left + tagAt.x, top: at.top + tagAt.y, right: at.left + tagAt.x + box.tag.right - box.tag.left, bottom: at.top + tagAt.y + box.tag.bottom - box.tag.top }
     // `point`: where the card's coordinate stands on the screen; `painted`: all it may paint; `tag`: its name tag
     return { x: at.left + topLeft.x, y: at.top + topLeft.y, width: area.right - area.left, height: area.bottom - area.top, point: { x: at.left + point.x, y: at.top + point.y }, painted, tag }
+  }
+
+  /**
+   * The page time (performance.now()) of the paint after which the middle of each card's picture
+   * (or of all it paints) shows paint, read off the painter's own pixels: the page's thread may be
+   * busy while the painter's frames already show.
+   */
+  private watchPainted(testIDs: string[]): Promise<number> {
+    const ids = testIDs.map((testID) => this.withTestID(testID)?.id ?? 0)
+    const id = this.nextId++
+    return new Promise((resolve) => {
+      this.watches.set(id, (at) => resolve(at - performance.timeOrigin))
+      this.send({ kind: 'watch', id, cards: ids })
+    })
   }
 
   /** The highest painted alpha in a box of the screen (a point without a size). */
