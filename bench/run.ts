@@ -223,7 +223,10 @@ async function readTrace(browser: Browser) {
   for (const t of traceEvents) {
     if (t.name !== 'thread_name' || t.pid !== main.pid || !/^DedicatedWorker/.test(t.args?.name ?? '')) continue
     const ms = topLevelMs(traceEvents, t.pid, t.tid)
-    if (showTasks) out(`  worker thread ${t.tid}: ${ms.toFixed(1)} ms`)
+    if (showTasks) {
+      out(`  worker thread ${t.tid}: ${ms.toFixed(1)} ms`)
+      printTasks(traceEvents.filter((e) => e.pid === t.pid && e.tid === t.tid))
+    }
     workerMs += ms
   }
   return { longestTask, frameMs, mainMs, workerMs }

@@ -365,6 +365,28 @@ describe('screen life', () => {
     expect(drawsOf('unit-marker-u2')).toHaveLength(0)
   })
 
+  it('a poll that moved 20 of 500 units draws 20 markers on the phone map, and the screen not at all', async () => {
+    const fleet: DeviceList = { _all_: ALL_ENTRY }
+    for (let i = 0; i < 500; i++) fleet[`u${i}`] = unit(`u${i}`, pos(19 + i / 1000, -99))
+    const api = fakeApi(fleet)
+    open(api)
+    await advance(0)
+    const moved = new Set(Array.from({ length: 20 }, (_, k) => `u${k * 25}`))
+    api.fleet = structuredClone(fleet)
+    for (const id of moved) (api.fleet[id] as ReturnType<typeof unit>).lastPosition.latitude += 0.01
+    markerDraws.mockClear()
+    const renders = jest.spyOn(LiveMapScreen.prototype, 'render')
+    try {
+      await advance(FIRST_TICK)
+      expect(renders).not.toHaveBeenCalled()
+    } finally {
+      renders.mockRestore()
+    }
+    const drawn = markerDraws.mock.calls.map(([props]) => String(props.testID).slice('unit-marker-'.length))
+    expect(new Set(drawn)).toEqual(moved)
+    expect(drawn).toHaveLength(20)
+  })
+
   // the screen itself redraws only for what it draws from the list: picker items, pictures loaded ahead
   it.each<{ name: string; fleet: () => DeviceList; redrawn: string[]; newList: boolean; redrawsScreen: boolean }>([
     { name: 'the same list', fleet: () => FLEET, redrawn: [], newList: false, redrawsScreen: false },

@@ -71,6 +71,8 @@ export function cardPainter(port: PainterPort) {
   let boxes: PaintBox[] = []
   let full = false
   let frame = 0
+  /** The view whose paint the page waits for before it moves the canvas there. */
+  let covering = 0
   const pictures = new Map<string, Picture>()
   const glyphs = new Map<string, ImageBitmap>()
 
@@ -550,7 +552,12 @@ export function cardPainter(port: PainterPort) {
   /** Repaints the changed areas, each clipped alone, with only the cards that meet it. */
   function paint() {
     frame = 0
-    if (!paintChanged()) return
+    const painted = paintChanged()
+    if (covering) {
+      port.postMessage({ kind: 'covered', seq: covering })
+      covering = 0
+    }
+    if (!painted) return
     paintedAt = clock()
     if (watches.length) checkWatches()
   }
@@ -607,19 +614,24 @@ export function cardPainter(port: PainterPort) {
     } else if (m.kind === 'cover') {
       view = m.view
       ratio = m.ratio
-      if (canvas) {
-        // a new size also clears the canvas
-        canvas.width = Math.round((m.view.right - m.view.left) * ratio)
-        canvas.height = Math.round((m.view.bottom - m.view.top) * ratio)
+      const width = Math.round((m.view.right - m.view.left) * ratio)
+      const height = Math.round((m.view.bottom - m.view.top) * ratio)
+      const resized = !!canvas && (canvas.width !== width || canvas.height !== height)
+      if (canvas && resized) {
+        // a new size clears the canvas
+        canvas.width = width
+        canvas.height = height
       }
       put(m.put)
       if (m.packed) put(unpack(m.packed.numbers, m.packed.strings))
       // a new view: every band's layer is painted anew
       dropLayers()
-      // painted now, not at the next frame: the cleared canvas must not show
       full = true
-      paint()
-      port.postMessage({ kind: 'covered', seq: m.seq })
+      covering = m.seq
+      // a cleared canvas is painted now; else the page shows the last view where it was until the
+      // new one is painted, which may wait a little for pictures on their way
+      if (resized) paint()
+      else schedule()
     } else if (m.kind === 'cards') {
       drop(m.drop)
       put(m.put)
