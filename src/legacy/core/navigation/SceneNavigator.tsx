@@ -64,7 +64,8 @@ function SceneView({ transition, covered, children }: { transition: SceneTransit
       : { opacity: progress }
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, motion]}
+      // what hangs out of a scene (the map's parked bottom panel) must not make the web page scroll
+      style={[StyleSheet.absoluteFill, styles.clip, motion]}
       pointerEvents={covered ? 'none' : 'auto'}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={covered}
@@ -88,4 +89,4 @@ export function SceneNavigatorView({ initialRoute, renderScene, configureScene }
   )
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } })
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' }, clip: { overflow: 'hidden' } })
