@@ -39,6 +39,8 @@ test('a unit renamed and given another icon, which the live map then draws', asy
   const settings = scene(page, 'deviceSettings')
   await settings.getByTestId('title-bar-title').getByText(unit.description, { exact: true }).waitFor({ timeout: 10_000 })
   await s.shot('unit-settings')
+  // the map's parked panel below the edge must not have scrolled the page away from the title bar
+  assert.equal(await page.evaluate(() => window.scrollY), 0)
 
   await settings.getByTestId('unit-name-card').click()
   await page.getByTestId('rename-field-edit').click()
