@@ -23,6 +23,7 @@ export interface LoadedShell {
   auth: typeof import('@/platform/store/authActions')
   http: typeof import('@/platform/shell/httpClient')
   accessToken: typeof import('@/platform/shell/accessToken')
+  address: typeof import('@/platform/utils/address')
   storage: typeof import('@/phone/storage')
   api: typeof import('@/legacy/core/api')
   logLines: () => readonly LogLine[]
@@ -64,6 +65,7 @@ export async function loadShell(sim: Simulator, options: ShellOptions = {}): Pro
       auth: require('@/platform/store/authActions'),
       http,
       accessToken: require('@/platform/shell/accessToken'),
+      address: require('@/platform/utils/address'),
       storage: require('@/phone/storage'),
       api: require('@/legacy/core/api'),
       logLines: logger.capturedLogLines,

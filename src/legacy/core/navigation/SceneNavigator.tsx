@@ -64,8 +64,7 @@ function SceneView({ transition, covered, children }: { transition: SceneTransit
       : { opacity: progress }
   return (
     <Animated.View
-      // what hangs out of a scene (the map's parked bottom panel) must not make the web page scroll
-      style={[StyleSheet.absoluteFill, styles.clip, motion]}
+      style={[StyleSheet.absoluteFill, motion]}
       pointerEvents={covered ? 'none' : 'auto'}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={covered}
@@ -89,4 +88,5 @@ export function SceneNavigatorView({ initialRoute, renderScene, configureScene }
   )
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' }, clip: { overflow: 'hidden' } })
+// clipped, so a covered scene's content past its edges (a panel slid off the bottom) never makes the page scroll
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } })
