@@ -1,4 +1,4 @@
-import { getSettings } from '@/config/settings'
+import { fillOverride, getSettings } from '@/config/settings'
 
 /** Theme names of the new shell. */
 export const ThemeMode = Object.freeze({ LIGHT: 'light', DARK: 'dark' } as const)
@@ -21,9 +21,12 @@ export const REGEX = Object.freeze({
 
 const DEFAULT_BASE_API_URL = 'https://api.newplatform.example'
 
-/** The new platform's REST base, without a trailing slash (paths are appended as `/Accounts/...`). */
+/**
+ * The new platform's REST base, without a trailing slash (paths are appended as `/Accounts/...`);
+ * a development override may name the page's own `{origin}`.
+ */
 export function resolveBaseApiUrl(override: string): string {
-  const chosen = override.trim() || DEFAULT_BASE_API_URL
+  const chosen = fillOverride(override.trim()) || DEFAULT_BASE_API_URL
   return chosen.replace(/\/+$/, '')
 }
 
