@@ -21,6 +21,7 @@ export interface LoadedShell {
   /** Every action the store saw, in order (thunks excluded). */
   actions: AppAction[]
   auth: typeof import('@/platform/store/authActions')
+  units: typeof import('@/platform/store/unitActions')
   http: typeof import('@/platform/shell/httpClient')
   accessToken: typeof import('@/platform/shell/accessToken')
   storage: typeof import('@/phone/storage')
@@ -62,6 +63,7 @@ export async function loadShell(sim: Simulator, options: ShellOptions = {}): Pro
       store: store as unknown as LoadedShell['store'],
       actions,
       auth: require('@/platform/store/authActions'),
+      units: require('@/platform/store/unitActions'),
       http,
       accessToken: require('@/platform/shell/accessToken'),
       storage: require('@/phone/storage'),
