@@ -26,6 +26,7 @@ export const OutlineIconSet: Readonly<Record<string, OutlineGlyphName>> = Object
   'checkmark-outline': 'check',
   'chevron-down-outline': 'chevron-down',
   'chevron-up-outline': 'chevron-up',
+  'trash-2-outline': 'trash-can-outline',
 })
 
 const MISSING: OutlineGlyphName = 'help-circle-outline'
