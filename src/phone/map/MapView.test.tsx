@@ -53,3 +53,17 @@ describe('native picture card', () => {
     } else expect(screen.queryByTestId('tag')).toBeNull()
   })
 })
+
+it('a vector picture card turns its picture, and the map takes the provider, style and zoom limit it is given', () => {
+  const style = [{ elementType: 'geometry', stylers: [{ color: '#2d3b4e' }] }]
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="20" fill="#ed1b24"/></svg>'
+  render(
+    <MapView initialRegion={region} provider="google" customMapStyle={style} minZoomLevel={2}>
+      <MapMarker testID="m" coordinate={at} svg={svg} imageSize={64} imageTestID="pic" rotation={270} label={{ text: 'Bus 7' }} />
+    </MapView>,
+  )
+  const map = screen.getByTestId('map-view')
+  expect([map.props.provider, map.props.customMapStyle, map.props.minZoomLevel]).toEqual(['google', style, 2])
+  expect(screen.getByTestId('pic')).toHaveStyle({ transform: [{ rotate: '270deg' }] })
+  expect(screen.getByTestId('m').props.rotation).toBeUndefined()
+})

@@ -9,7 +9,10 @@ export type MapType = 'standard' | 'hybrid'
 export type Point = { x: number; y: number }
 export type EdgePadding = { top: number; right: number; bottom: number; left: number }
 
-/** One entry of a custom map style (the native style JSON); the web map ignores styles. */
+/**
+ * One rule of a custom map style, in the native map provider's style format. The web map cannot
+ * restyle its tiles rule by rule: it takes the nearest look its tiles allow (a dark style darkens them).
+ */
 export type MapStyleElement = {
   featureType?: string
   elementType?: string
@@ -27,7 +30,11 @@ export interface MapViewProps {
   ref?: Ref<MapViewHandle>
   initialRegion: Region
   mapType?: MapType
+  /** The Google map on both phone platforms, instead of each platform's own. */
+  provider?: 'google'
   customMapStyle?: MapStyleElement[]
+  /** The farthest the user can zoom out. */
+  minZoomLevel?: number
   zoomEnabled?: boolean
   scrollEnabled?: boolean
   rotateEnabled?: boolean
@@ -53,6 +60,8 @@ export interface MapMarkerProps {
   flat?: boolean
   /** A picture marker; otherwise the children are the marker's content. */
   image?: ImageURISource | ImageRequireSource
+  /** A vector picture (SVG markup) in place of `image`, for a picture card. */
+  svg?: string
   /**
    * Side of `image` in points. Given, the marker is a picture card without children: the picture,
    * turned alone by `rotation`, over the optional `label`, the whole card centred on the coordinate.

@@ -1,11 +1,13 @@
 // Web map view on Leaflet (native twin: MapView.tsx, react-native-maps).
 import 'leaflet/dist/leaflet.css'
 import L from 'leaflet'
-import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
+import { useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react'
 import { createPortal } from 'react-dom'
 import { Image, StyleSheet, View } from 'react-native'
 import { Circle, MapContainer, Polygon, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet'
 import { fillOverride, getSettings } from '@/config/settings'
+import { svgPictureUri, whenSvgPicture } from './svgPicture'
+import { tileLookOf } from './tileLook'
 import { webPictureUri } from './webPicture'
 import { cardCanvasOf, newCard, type CardHandlers, type CardShape } from './cardCanvas'
 import { boundsOf, boundsToRegion, markerTransform, regionToBounds, tileUrlFor, type Bounds } from './geometry'
@@ -71,13 +73,16 @@ function MapView(props: MapViewProps) {
   const [bounds] = useState(() => toLeaflet(regionToBounds(initialRegion)))
   const { mapTileUrl, mapHybridTileUrl } = getSettings()
   const url = fillOverride(tileUrlFor(mapType, { mapTileUrl, mapHybridTileUrl }))
+  const look = useMemo(() => tileLookOf(props.customMapStyle), [props.customMapStyle])
+  const ground = useMemo(() => ({ ...containerStyle, background: look.background }), [look])
   return (
     <View style={style ?? StyleSheet.absoluteFill} testID={testID ?? 'map-view'}>
       {/* the container's own class is fixed at creation: the map type goes on a wrapper */}
-      <div className={`qbm-map qbm-map-${mapType}`} data-map-type={mapType} style={containerStyle}>
+      <div className={`qbm-map qbm-map-${mapType}`} data-map-type={mapType} data-tile-look={look.filter ? 'dark' : 'plain'} style={ground}>
         <MapContainer
           bounds={bounds}
-          style={containerStyle}
+          style={ground}
+          minZoom={props.minZoomLevel}
           zoomControl={false}
           zoomSnap={0.25}
           attributionControl={false}
@@ -88,6 +93,7 @@ function MapView(props: MapViewProps) {
         >
           {/* offline the tiles fail and the map draws on its plain background */}
           {url ? <TileLayer key={url} url={url} /> : null}
+          <TileFilter filter={look.filter} />
           <MapBridge handle={ref} props={props} />
           {children}
         </MapContainer>
@@ -97,6 +103,16 @@ function MapView(props: MapViewProps) {
 }
 
 const containerStyle: CSSProperties = { width: '100%', height: '100%', background: '#e5e3df' }
+
+/** Recolours the tile pane for a custom style; markers and lines keep their own colours. */
+function TileFilter({ filter }: { filter?: string }) {
+  const map = useMap()
+  useLayoutEffect(() => {
+    const pane = map.getPane('tilePane')
+    if (pane) pane.style.filter = filter ?? ''
+  }, [map, filter])
+  return null
+}
 
 type Placed = HTMLElement & { _leaflet_pos?: L.Point }
 
@@ -152,10 +168,11 @@ function ContentMarker(props: MapMarkerProps) {
  * own: with thousands of units, elements cost every browser frame more than the changes in it.
  */
 function CardMarker(props: MapMarkerProps & { imageSize: number }) {
-  const { coordinate, zIndex = 0, rotation = 0, image, imageSize, imageTestID, label, onPress, onImageLoad, testID, className } = props
+  const { coordinate, zIndex = 0, rotation = 0, image, svg, imageSize, imageTestID, label, onPress, onImageLoad, testID, className } = props
   const map = useMap()
   const card = useCard(map, { onPress, onImageLoad })
-  const uri = webPictureUri(image)
+  const vector = useSvgPicture(svg, imageSize)
+  const uri = svg ? vector : webPictureUri(image)
   const { latitude, longitude } = coordinate
   const { text, backgroundColor, testID: labelId } = label ?? {}
   useLayoutEffect(() => {
@@ -173,6 +190,12 @@ function CardMarker(props: MapMarkerProps & { imageSize: number }) {
     })
   }, [map, card, latitude, longitude, uri, imageSize, rotation, text, backgroundColor, labelId, zIndex, testID, imageTestID, className])
   return null
+}
+
+/** The PNG address of a card's vector picture, '' until it is made; the same address for every card that shows it. */
+function useSvgPicture(svg: string | undefined, side: number): string {
+  const subscribe = useCallback((listener: () => void) => (svg ? whenSvgPicture(svg, side, listener) : () => undefined), [svg, side])
+  return useSyncExternalStore(subscribe, () => (svg ? svgPictureUri(svg, side) : ''))
 }
 
 /** A card of the map's card canvas while mounted, pressed through the latest handlers. */

@@ -1,6 +1,36 @@
 // The step indicator's styles and the pure rules it draws by.
 
-export const DEFAULT_STEP_STYLES = Object.freeze({
+type Align = 'center' | 'flex-start' | 'flex-end' | 'stretch' | 'baseline'
+
+export interface StepStyles {
+  stepIndicatorSize: number
+  currentStepIndicatorSize: number
+  separatorStrokeWidth: number
+  separatorStrokeUnfinishedWidth: number
+  separatorStrokeFinishedWidth: number
+  currentStepStrokeWidth: number
+  stepStrokeWidth: number
+  stepStrokeCurrentColor: string
+  stepStrokeFinishedColor: string
+  stepStrokeUnFinishedColor: string
+  separatorFinishedColor: string
+  separatorUnFinishedColor: string
+  stepIndicatorCurrentColor: string
+  stepIndicatorFinishedColor: string
+  stepIndicatorUnFinishedColor: string
+  currentStepIndicatorLabelFontSize: number
+  stepIndicatorLabelFontSize: number
+  stepIndicatorLabelCurrentColor: string
+  stepIndicatorLabelFinishedColor: string
+  stepIndicatorLabelUnFinishedColor: string
+  labelColor: string
+  currentStepLabelColor: string
+  labelSize: number
+  labelAlign: Align
+  labelFontFamily?: string
+}
+
+export const DEFAULT_STEP_STYLES: Readonly<StepStyles> = Object.freeze({
   stepIndicatorSize: 30,
   currentStepIndicatorSize: 40,
   separatorStrokeWidth: 3,
@@ -24,11 +54,9 @@ export const DEFAULT_STEP_STYLES = Object.freeze({
   labelColor: '#000000',
   currentStepLabelColor: '#4aae4f',
   labelSize: 13,
-  labelAlign: 'center' as 'center' | 'flex-start' | 'flex-end' | 'stretch' | 'baseline',
-  labelFontFamily: undefined as string | undefined,
+  labelAlign: 'center',
+  labelFontFamily: undefined,
 })
-
-export type StepStyles = { -readonly [K in keyof typeof DEFAULT_STEP_STYLES]: (typeof DEFAULT_STEP_STYLES)[K] }
 
 export type StepStatus = 'current' | 'finished' | 'unfinished'
 
