@@ -53,6 +53,8 @@ type TrackReply = { tracking?: Record<string, unknown> & { trace?: unknown } }
 
 const failureOf = (failure: unknown): TraceFailure => ({ data: failure, errorCode: errorCodeOf(failure), error: true })
 
+export const isTraceFailure = (result: TraceResult | TraceFailure): result is TraceFailure => result.error === true && !('lastReport' in result)
+
 /**
  * Loads the unit's trace and its events together, under one cancellation signal, and builds the
  * digest. Never throws: any failure, a cancellation included, gives the failure record.
