@@ -24,6 +24,7 @@ export interface LoadedShell {
   units: typeof import('@/platform/store/unitActions')
   http: typeof import('@/platform/shell/httpClient')
   accessToken: typeof import('@/platform/shell/accessToken')
+  address: typeof import('@/platform/utils/address')
   storage: typeof import('@/phone/storage')
   api: typeof import('@/legacy/core/api')
   logLines: () => readonly LogLine[]
@@ -66,6 +67,7 @@ export async function loadShell(sim: Simulator, options: ShellOptions = {}): Pro
       units: require('@/platform/store/unitActions'),
       http,
       accessToken: require('@/platform/shell/accessToken'),
+      address: require('@/platform/utils/address'),
       storage: require('@/phone/storage'),
       api: require('@/legacy/core/api'),
       logLines: logger.capturedLogLines,
