@@ -93,7 +93,7 @@ function MapView(props: MapViewProps) {
         >
           {/* offline the tiles fail and the map draws on its plain background */}
           {url ? <TileLayer key={url} url={url} /> : null}
-          <TileFilter filter={look.filter} />
+          <TileFilter filter={look.filter} opacity={look.opacity} />
           <MapBridge handle={ref} props={props} />
           {children}
         </MapContainer>
@@ -105,12 +105,14 @@ function MapView(props: MapViewProps) {
 const containerStyle: CSSProperties = { width: '100%', height: '100%', background: '#e5e3df' }
 
 /** Recolours the tile pane for a custom style; markers and lines keep their own colours. */
-function TileFilter({ filter }: { filter?: string }) {
+function TileFilter({ filter, opacity }: { filter?: string; opacity?: number }) {
   const map = useMap()
   useLayoutEffect(() => {
     const pane = map.getPane('tilePane')
-    if (pane) pane.style.filter = filter ?? ''
-  }, [map, filter])
+    if (!pane) return
+    pane.style.filter = filter ?? ''
+    pane.style.opacity = opacity === undefined ? '' : String(opacity)
+  }, [map, filter, opacity])
   return null
 }
 

@@ -1,6 +1,7 @@
 import type { MapStyleElement } from './MapView.types'
 
-export type TileLook = { background: string; filter?: string }
+/** `opacity` lets the style's ground show through the tiles. */
+export type TileLook = { background: string; filter?: string; opacity?: number }
 
 const PLAIN: TileLook = { background: '#e5e3df' }
 
@@ -13,12 +14,12 @@ function lightness(colour: string): number | undefined {
 
 /**
  * The nearest a tile map comes to a custom style: the style's ground colour behind the tiles, and,
- * for a dark style, the tiles turned dark with their hues kept.
+ * for a dark style, the tiles turned dark with their hues kept, the ground showing through them.
  */
 export function tileLookOf(style: readonly MapStyleElement[] | undefined): TileLook {
   const ground = style?.find((rule) => rule.featureType === undefined && rule.elementType === 'geometry')
   const colour = ground?.stylers.map((s) => s.color).find((c): c is string => typeof c === 'string')
   const light = colour === undefined ? undefined : lightness(colour)
   if (colour === undefined || light === undefined) return PLAIN
-  return light < 0.5 ? { background: colour, filter: 'invert(1) hue-rotate(180deg) brightness(0.85) saturate(0.6)' } : { background: colour }
+  return light < 0.5 ? { background: colour, filter: 'invert(1) hue-rotate(180deg) saturate(0.6)', opacity: 0.7 } : { background: colour }
 }
