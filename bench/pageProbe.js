@@ -17,7 +17,16 @@
   const open = XMLHttpRequest.prototype.open
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
     const text = String(url)
-    const kind = text.includes('/User/devices') ? 'devices' : text.includes('/Devices/Positions') ? 'positions' : ''
+    // the legacy unit list and day trail; the new platform's units and a trace's two requests
+    const kind = text.includes('/User/devices')
+      ? 'devices'
+      : text.includes('/Devices/Positions')
+        ? 'positions'
+        : text.includes('/Devices/Map/')
+          ? 'units'
+          : text.includes('/TrackingHistories/')
+            ? 'trace'
+            : ''
     if (kind) {
       const entry = { kind, opened: performance.now(), loadend: undefined }
       bench.xhr.push(entry)
@@ -138,6 +147,33 @@
       const listener = (x) => fits(x) && resolve({ ...x })
       replyListeners.add(listener)
       onDone(() => replyListeners.delete(listener))
+    })
+
+  /** The last of the first `count` requests of `kind` opened after `afterTime`, once all have reached loadend. */
+  bench.whenReplies = (kind, afterTime, count, timeoutMs) =>
+    limited(`${count} ${kind} replies`, timeoutMs, (resolve, onDone) => {
+      const check = () => {
+        const done = bench.xhr.filter((x) => x.kind === kind && x.opened > afterTime && x.loadend !== undefined)
+        if (done.length >= count) resolve({ ...done.reduce((a, b) => (b.loadend > a.loadend ? b : a)) })
+      }
+      replyListeners.add(check)
+      onDone(() => replyListeners.delete(check))
+      check()
+    })
+
+  /** performance.now() in the first animation frame after nothing in the page matches `selector`. */
+  bench.whenGone = (selector, timeoutMs) =>
+    limited(`${selector} gone`, timeoutMs, (resolve, onDone) => {
+      let seen = false
+      const check = () => {
+        if (seen || document.querySelector(selector)) return
+        seen = true
+        requestAnimationFrame(() => resolve(performance.now()))
+      }
+      const watch = new MutationObserver(check)
+      watch.observe(document.body, { childList: true, subtree: true })
+      onDone(() => watch.disconnect())
+      check()
     })
 
   /**
