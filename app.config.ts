@@ -30,6 +30,7 @@ const config: ExpoConfig = {
     directionsApiKey: env('QBM_DIRECTIONS_API_KEY'),
     directionsBaseUrl: env('QBM_DIRECTIONS_BASE_URL', 'https://maps.googleapis.com'),
     placesApiKey: env('QBM_PLACES_API_KEY'),
+    placesBaseUrl: env('QBM_PLACES_BASE_URL', 'https://maps.googleapis.com'),
     // development overrides; `{pin}` is replaced by the company PIN
     legacyServerOverride: env('QBM_LEGACY_SERVER_OVERRIDE'),
     resetSiteOverride: env('QBM_RESET_SITE_OVERRIDE'),

@@ -29,6 +29,8 @@ export function simulatorEnv(v: WebVariant, purpose: BuildPurpose = 'test'): Rec
     ...(purpose === 'test' ? { QBM_MAP_TILE_URL: LOCAL_TILES } : {}),
     QBM_DIRECTIONS_BASE_URL: '{origin}/directions',
     QBM_DIRECTIONS_API_KEY: process.env.QBM_DIRECTIONS_API_KEY ?? 'dev-directions-key',
+    QBM_PLACES_BASE_URL: '{origin}/places',
+    QBM_GEOCODING_API_KEY: process.env.QBM_GEOCODING_API_KEY ?? 'dev-geocoding-key',
   }
 }
 

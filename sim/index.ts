@@ -9,6 +9,7 @@ import { Controls, type LoggedRequest, type Script } from './control'
 import { corsHeaders, flatHeaders, json, pairsToRecord, parsePairs, readBody, send, splitUrl, type Reply, type SimRequest } from './http'
 import { handleCompany } from './legacy'
 import { directionsRoute } from './directions'
+import { placesRoute } from './places'
 
 export type SimulatorOptions = {
   /** Units of the default company (6071); the other companies keep a small fleet. */
@@ -168,8 +169,8 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   }
 
   function route(request: SimRequest): Reply | undefined {
-    const directions = directionsRoute(request)
-    if (directions) return directions
+    const outside = directionsRoute(request) ?? placesRoute(request)
+    if (outside) return outside
     const m = /^\/(legacy|reset)\/([^/]+)(\/.*)?$/.exec(request.rawPath)
     if (!m) return undefined
     const entry = world.companies.get(m[2])
@@ -196,7 +197,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const { rawPath, rawQuery } = splitUrl(req.url ?? '/')
-    const ours = /^\/(legacy|reset|directions|__sim)(\/|$)/.test(rawPath)
+    const ours = /^\/(legacy|reset|directions|places|__sim)(\/|$)/.test(rawPath)
     if (!ours) return false
     const method = (req.method ?? 'GET').toUpperCase()
     if (controls.isOffline() && !rawPath.startsWith('/__sim')) {

@@ -13,6 +13,8 @@ export interface Settings {
   /** The outside directions service's base address; `{origin}` is filled in. */
   directionsBaseUrl: string
   placesApiKey: string
+  /** The outside place-autocomplete service's base address; `{origin}` is filled in. */
+  placesBaseUrl: string
   /** Template with `{pin}`; when set, every connection-table server points here. */
   legacyServerOverride: string
   /** Template with `{pin}`; when set, every password-reset site points here. */
@@ -44,6 +46,7 @@ export function parseSettings(raw: Record<string, unknown>): Settings {
     directionsApiKey: text(raw, 'directionsApiKey'),
     directionsBaseUrl: text(raw, 'directionsBaseUrl'),
     placesApiKey: text(raw, 'placesApiKey'),
+    placesBaseUrl: text(raw, 'placesBaseUrl'),
     legacyServerOverride: text(raw, 'legacyServerOverride'),
     resetSiteOverride: text(raw, 'resetSiteOverride'),
     platformBaseUrl: text(raw, 'platformBaseUrl'),
