@@ -14,7 +14,7 @@ import type {
 import { DrawingView } from './DrawingView'
 
 function MapView(props: MapViewProps) {
-  const { ref, initialRegion, mapType = 'standard', onPress, onLongPress, onRegionChangeComplete, style, testID, children } = props
+  const { ref, initialRegion, mapType = 'standard', onPress, onLongPress, onPanDrag, onRegionChangeComplete, style, testID, children } = props
   const inner = useRef<RNMapView>(null)
   useImperativeHandle(
     ref,
@@ -42,6 +42,7 @@ function MapView(props: MapViewProps) {
       showsUserLocation={props.showsUserLocation ?? false}
       onPress={onPress && ((e) => onPress(e.nativeEvent.coordinate))}
       onLongPress={onLongPress && ((e) => onLongPress(e.nativeEvent.coordinate))}
+      onPanDrag={onPanDrag && ((e) => onPanDrag(e.nativeEvent.coordinate))}
       onRegionChangeComplete={onRegionChangeComplete && ((region) => onRegionChangeComplete(region))}
     >
       {children}

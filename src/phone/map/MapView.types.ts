@@ -28,6 +28,7 @@ export interface MapViewProps {
   initialRegion: Region
   mapType?: MapType
   customMapStyle?: MapStyleElement[]
+  /** Both gesture switches may change while the map is shown: freehand drawing turns them off. */
   zoomEnabled?: boolean
   scrollEnabled?: boolean
   rotateEnabled?: boolean
@@ -35,6 +36,11 @@ export interface MapViewProps {
   showsUserLocation?: boolean
   onPress?: (coordinate: LatLng) => void
   onLongPress?: (coordinate: LatLng) => void
+  /**
+   * Each position a finger (in the browser, a pressed mouse) moves across the map. It comes also
+   * while panning is off, which is how a freehand line is drawn.
+   */
+  onPanDrag?: (coordinate: LatLng) => void
   /** The region once the map has settled after a move. */
   onRegionChangeComplete?: (region: Region) => void
   style?: StyleProp<ViewStyle>
