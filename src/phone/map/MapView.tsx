@@ -40,6 +40,7 @@ function MapView(props: MapViewProps) {
       rotateEnabled={props.rotateEnabled ?? true}
       showsTraffic={props.showsTraffic ?? false}
       showsUserLocation={props.showsUserLocation ?? false}
+      toolbarEnabled={props.toolbarEnabled ?? true}
       onPress={onPress && ((e) => onPress(e.nativeEvent.coordinate))}
       onLongPress={onLongPress && ((e) => onLongPress(e.nativeEvent.coordinate))}
       onPanDrag={onPanDrag && ((e) => onPanDrag(e.nativeEvent.coordinate))}

@@ -34,6 +34,8 @@ export interface MapViewProps {
   rotateEnabled?: boolean
   showsTraffic?: boolean
   showsUserLocation?: boolean
+  /** Android's own buttons under a tapped marker; the web map has none. */
+  toolbarEnabled?: boolean
   onPress?: (coordinate: LatLng) => void
   onLongPress?: (coordinate: LatLng) => void
   /**
@@ -121,6 +123,8 @@ export interface MapPolygonProps {
   coordinates: LatLng[]
   strokeColor?: string
   strokeWidth?: number
+  lineCap?: LineCap
+  lineJoin?: LineJoin
   fillColor?: string
   zIndex?: number
   onPress?: () => void

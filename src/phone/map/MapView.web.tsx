@@ -322,7 +322,7 @@ function MapPolyline({ coordinates, strokeColor = '#000', strokeWidth = 1, lineC
   )
 }
 
-function MapPolygon({ coordinates, strokeColor = '#000', strokeWidth = 1, fillColor, onPress, className, testID }: MapPolygonProps) {
+function MapPolygon({ coordinates, strokeColor = '#000', strokeWidth = 1, lineCap, lineJoin, fillColor, onPress, className, testID }: MapPolygonProps) {
   const handlers = useMemo<L.LeafletEventHandlerFnMap>(() => ({ click: () => onPress?.() }), [onPress])
   return (
     <Polygon
@@ -331,6 +331,8 @@ function MapPolygon({ coordinates, strokeColor = '#000', strokeWidth = 1, fillCo
       pathOptions={{
         color: strokeColor,
         weight: strokeWidth,
+        lineCap,
+        lineJoin,
         fillColor,
         fillOpacity: fillColor ? 1 : 0,
       }}

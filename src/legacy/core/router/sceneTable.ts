@@ -4,6 +4,8 @@ import { AlertRecipientsScreen } from '@/legacy/alerts/AlertRecipientsScreen'
 import { AlertsScreen } from '@/legacy/alerts/AlertsScreen'
 import { AssignScreen } from '@/legacy/alerts/AssignScreen'
 import { EmailAlertsScreen } from '@/legacy/alerts/EmailAlertsScreen'
+import { GeofenceEditorScreen } from '@/legacy/alerts/geofences/GeofenceEditorScreen'
+import { GeofenceScreen } from '@/legacy/alerts/geofences/GeofenceScreen'
 import { SmsAlertScreen } from '@/legacy/alerts/SmsAlertScreen'
 import { LoginScreen } from '@/legacy/core/login/LoginScreen'
 import { LogoScreen } from '@/legacy/core/logo/LogoScreen'
@@ -53,9 +55,9 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   assign: { screen: AssignScreen, fields: ['device', 'session', 'alert', 'alertDevice', 'cb'] },
   pointsofinterest: { screen: PointsOfInterestScreen, fields: ['session'] },
   addpoint: { screen: AddPointScreen, fields: ['cb'], messageBar: true },
-  geofence: { screen: S.GeofenceScreen, fields: ['devices', 'roles'] },
+  geofence: { screen: GeofenceScreen, fields: ['devices', 'roles'] },
   geofenceEditor: {
-    screen: S.GeofenceEditorScreen,
+    screen: GeofenceEditorScreen,
     fields: ['mode', 'devices', 'geofenceTypes', 'geofenceInfo', 'editableGeofence', 'closeModal'],
   },
   historical: { screen: S.HistoricalScreen, fields: ['devicesList'] },

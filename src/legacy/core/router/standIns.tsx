@@ -27,8 +27,6 @@ export function standIn(screenName: string, sceneKey: string): ComponentType<Sce
 }
 
 export const SettingsScreen = standIn('SettingsScreen', 'settings')
-export const GeofenceScreen = standIn('GeofenceScreen', 'geofence')
-export const GeofenceEditorScreen = standIn('GeofenceEditorScreen', 'geofenceEditor')
 export const HistoricalScreen = standIn('HistoricalScreen', 'historical')
 export const ReportListViewScreen = standIn('ReportListViewScreen', 'reportListView')
 export const ParkingReportScreen = standIn('ParkingReportScreen', 'parkingReport')

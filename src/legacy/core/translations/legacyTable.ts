@@ -370,6 +370,9 @@ export const LEGACY_TABLE = {
   delivered_points: ['Delivered', 'Entregados'],
   undelivered_points: ['Not delivered', 'No entregados'],
   point_not_saved_locally: ['The point could not be saved on the phone', 'El punto no se pudo guardar en el teléfono'],
+
+  // Geofences: the new-geofence wizard asks for a name before it goes on
+  geofence_name_required: ['Give the geofence a name', 'Escriba un nombre para la geocerca'],
 } as const satisfies Record<string, readonly [en: string, es: string]>
 
 export type LegacyKey = keyof typeof LEGACY_TABLE
