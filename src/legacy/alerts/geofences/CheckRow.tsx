@@ -17,7 +17,7 @@ export interface CheckRowProps {
 
 export const CheckRow = memo(function CheckRow({ testID, checked, title, detail, strong, onToggle }: CheckRowProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked }} style={styles.row} onPress={onToggle}>
+    <Pressable testID={testID} role="checkbox" aria-checked={checked} style={styles.row} onPress={onToggle}>
       <Glyph name={checked ? 'check-box' : 'check-box-outline-blank'} size={24} color={legacyColours.brand} />
       <View style={styles.texts}>
         <Text style={[styles.title, strong && styles.strong]} numberOfLines={1}>
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
 export const checklistLook = StyleSheet.create({
   header: { fontSize: 15, color: '#616161', marginVertical: 8, marginHorizontal: 4 },
   label: { fontSize: 14, color: '#616161', marginTop: 8, marginBottom: 4, marginHorizontal: 4 },
-  box: { borderWidth: 1, borderColor: '#BDBDBD', backgroundColor: '#FFFFFF' },
+  box: { borderWidth: 1, borderColor: '#BDBDBD', backgroundColor: '#FFFFFF', overflow: 'hidden' },
 })
