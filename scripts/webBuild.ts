@@ -26,6 +26,7 @@ export function simulatorEnv(v: WebVariant, purpose: BuildPurpose = 'test'): Rec
     QBM_RESET_SITE_OVERRIDE: '{origin}/reset/{pin}',
     QBM_PLACES_BASE_URL: '{origin}/places',
     QBM_PLATFORM_BASE_URL: '{origin}/platform',
+    QBM_READING_ICON_BASE_URL: '{origin}/icons/readings',
     QBM_LEGACY_CLIENT_SECRET: process.env.QBM_LEGACY_CLIENT_SECRET ?? 'dev-client-secret',
     ...(purpose === 'test' ? { QBM_MAP_TILE_URL: LOCAL_TILES } : {}),
     QBM_DIRECTIONS_BASE_URL: '{origin}/directions',
