@@ -26,6 +26,7 @@ export const OutlineIconSet: Readonly<Record<string, OutlineGlyphName>> = Object
   'checkmark-outline': 'check',
   'chevron-down-outline': 'chevron-down',
   'chevron-up-outline': 'chevron-up',
+  'navigation-2-outline': 'navigation-variant-outline',
 })
 
 const MISSING: OutlineGlyphName = 'help-circle-outline'

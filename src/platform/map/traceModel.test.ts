@@ -1,4 +1,5 @@
 import type { TraceEvent, TracePoint } from '@/platform/store'
+import { EVENT_Z, POINT_Z, traceLook } from './traceLook'
 import { bandOf, buildTrace, EVENT_STEP } from './traceModel'
 
 const point = (id: number, speed: number, extra: Partial<TracePoint> = {}): TracePoint => ({
@@ -104,5 +105,26 @@ describe('trace markers', () => {
     const { markers } = buildTrace([point(1, 20), carried, point(3, 20)], { 2: [event(9, 2), event(9, 2)], 3: [] })
     expect(markers.map((m) => m.key)).toEqual(['p1', 'p2-e0', 'p3'])
     expect(markers[1].point).toBe(carried)
+  })
+})
+
+describe('trace marker looks', () => {
+  it.each([
+    { name: 'first report', marker: { kind: 'first' as const }, size: 60, z: POINT_Z },
+    { name: 'speed 0 ring', marker: { kind: 'zero' as const }, size: 20, z: POINT_Z },
+    { name: 'arrow', marker: { kind: 'arrow' as const }, size: 20, z: POINT_Z },
+    { name: 'engine on, a dot', marker: { kind: 'event' as const, event: event(9, 1) }, size: 20, z: EVENT_Z },
+    { name: 'parked, a dot', marker: { kind: 'event' as const, event: event(46, 1) }, size: 20, z: EVENT_Z },
+    { name: 'speeding, a picture', marker: { kind: 'event' as const, event: event(22, 1) }, size: 35, z: EVENT_Z },
+  ])('$name', ({ marker, size, z }) => {
+    const look = traceLook(marker)
+    expect(look.zIndex).toBe(z)
+    expect(look.drawing?.size ?? look.picture?.size).toBe(size)
+  })
+
+  it('centres movement dots on their place and sets other event pictures above and to the right', () => {
+    expect(traceLook({ kind: 'event', event: event(2, 1) })).toMatchObject({ anchor: { x: 0.5, y: 0.5 }, centerOffset: { x: 0.5, y: 0.5 }, drawing: { fill: '#EF0022' } })
+    expect(traceLook({ kind: 'event', event: event(1, 1) })).toMatchObject({ drawing: { fill: '#21BD37' } })
+    expect(traceLook({ kind: 'event', event: event(15, 1) })).toMatchObject({ anchor: { x: 0, y: 0.9 }, centerOffset: { x: 20, y: -15 }, picture: { kind: 'event', id: 15 } })
   })
 })
