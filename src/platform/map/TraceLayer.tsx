@@ -7,7 +7,8 @@ import type { TraceMarker, TraceSegment } from './traceModel'
 
 type MarkerProps = { marker: TraceMarker; onPress: (marker: TraceMarker) => void }
 
-const TraceMarkerView = memo(function TraceMarkerView({ marker, onPress }: MarkerProps) {
+/** One marker of the trace; redrawn only when its marker or handler is another. */
+export const TraceMarkerView = memo(function TraceMarkerView({ marker, onPress }: MarkerProps) {
   const look = traceLook(marker)
   const { picture } = look
   return (
