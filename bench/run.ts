@@ -1,4 +1,5 @@
-// Live map benchmark: the web build in chromium against the simulator, for a large and a small fleet.
+// Live map benchmark: the web build in chromium against the simulator, for a large and a small fleet;
+// then the trail history's 10,000-point day (bench/history.ts).
 //
 //   npm run bench                      2,000 and 200 units, 3 measured polls each
 //   npm run bench -- --rounds 5 --no-build --fleets 2000,200,50
@@ -33,6 +34,7 @@ import { findChromium } from '../e2e/harness'
 import { serveWeb, type RunningApp } from '../scripts/serveWeb'
 import { simulatorEnv } from '../scripts/webBuild'
 import { DAY_MS, dayTrail } from '../sim/fleet'
+import { benchHistory, historyTable } from './history'
 import { startProfile, stopProfile } from './profile'
 
 const root = path.resolve(__dirname, '..')
@@ -479,6 +481,9 @@ async function main() {
   }
   out()
   table(results)
+  out()
+  out(`measuring the trail history (bench/history.ts) ...`)
+  historyTable(await benchHistory(DIST), out)
 }
 
 main().catch((error: unknown) => {
