@@ -30,11 +30,13 @@ const config: ExpoConfig = {
     directionsApiKey: env('QBM_DIRECTIONS_API_KEY'),
     directionsBaseUrl: env('QBM_DIRECTIONS_BASE_URL', 'https://maps.googleapis.com'),
     placesApiKey: env('QBM_PLACES_API_KEY'),
-    placesBaseUrl: env('QBM_PLACES_BASE_URL', 'https://maps.googleapis.com'),
+    // development: `{origin}` is the page's own origin
+    placesBaseUrl: env('QBM_PLACES_BASE_URL'),
     // development overrides; `{pin}` is replaced by the company PIN
     legacyServerOverride: env('QBM_LEGACY_SERVER_OVERRIDE'),
     resetSiteOverride: env('QBM_RESET_SITE_OVERRIDE'),
     platformBaseUrl: env('QBM_PLATFORM_BASE_URL'),
+    readingIconBaseUrl: env('QBM_READING_ICON_BASE_URL'),
     mapTileUrl: env('QBM_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
     mapHybridTileUrl: env('QBM_MAP_HYBRID_TILE_URL', ''),
     supportEmail: env('QBM_SUPPORT_EMAIL', 'soporte@quellon.example'),

@@ -7,6 +7,8 @@
 ;(() => {
   const bench = { xhr: [], longTasks: [], lastMutation: 0, changedMarkers: new Set() }
   window.__bench = bench
+  // the app's render counter counts into this object once it is there
+  window.__qbmRenders = {}
 
   // called at each reply's loadend and after each marker pane change
   const replyListeners = new Set()

@@ -1,9 +1,13 @@
-// Live map benchmark: the web build in chromium against the simulator, for a large and a small fleet.
+// Live map benchmark: the web build in chromium against the simulator, for a large and a small fleet;
+// then the trail history's 10,000-point day (bench/history.ts).
 //
 //   npm run bench                      2,000 and 200 units, 3 measured polls each
 //   npm run bench -- --rounds 5 --no-build --fleets 2000,200,50
 //   npm run bench -- --tasks           also print each poll's main-thread tasks and the page changes outside the markers
 //   npm run bench -- --no-trace        main-thread time without the trace running (frame work then reads 0)
+//
+// The first fleet is also measured with a unit selected and its bottom panel open (a unit parked
+// all day, whose trail is short), before its long day trail.
 //
 // How it measures (printed with the table):
 // - main-thread time: a trace from just before a poll's timer fires until the page has been quiet
@@ -16,7 +20,7 @@
 //   of window on an idle page, waited out the same way (one call, one page timer), is printed as the floor.
 // - frame work and longest task: a trace of the same window: the browser's style, layout, paint,
 //   layerize and commit events, and the longest RunTask; long tasks: PerformanceObserver (50 ms and more).
-// - markers rendered: a render counter compiled into this build only (EXPO_PUBLIC_QBM_BENCH=1), counted
+// - markers rendered: the app's render counter, which counts only on a page where the probe set it up, counted
 //   in the unit marker component's body; the DOM column counts the marker elements (for unit
 //   pictures and trail points, their unpainted elements in the card canvas) that a MutationObserver saw change.
 // - reply to drawn: performance.now() when the unit-list reply reaches the page (the worker's message)
@@ -30,6 +34,7 @@ import { findChromium } from '../e2e/harness'
 import { serveWeb, type RunningApp } from '../scripts/serveWeb'
 import { simulatorEnv } from '../scripts/webBuild'
 import { DAY_MS, dayTrail } from '../sim/fleet'
+import { benchHistory, historyTable } from './history'
 import { startProfile, stopProfile } from './profile'
 
 const root = path.resolve(__dirname, '..')
@@ -64,7 +69,7 @@ async function build(): Promise<void> {
   await new Promise<void>((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging, '--clear', '--source-maps'], {
       cwd: root,
-      env: { ...process.env, ...simulatorEnv({ edition: 'Quellon', configuration: 'legacy' }), EXPO_PUBLIC_QBM_BENCH: '1', CI: '1' },
+      env: { ...process.env, ...simulatorEnv({ edition: 'Quellon', configuration: 'legacy' }), CI: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
     })
     child.on('error', reject)
@@ -270,6 +275,8 @@ type FleetResult = {
   moved: Window_[]
   unchanged: Window_
   idle: number
+  /** Polls with a unit selected and its bottom panel open; whether each moved the selected unit. */
+  panel?: { windows: Window_[]; movedSelected: boolean[]; trailPoints: number }
   trail?: { points: number; markers: number; replyToDrawn: number; taskMs: number; longest: number; renders: number }
 }
 
@@ -347,6 +354,41 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
       last = reply
     }
 
+    let panel: FleetResult['panel']
+    if (trail) {
+      // a unit parked all day: its day's trail is short, so these polls measure the list and the open panel
+      const parked = company.units.find((u) => u.hasFix && u.idle) ?? company.units.find((u) => u.hasFix)!
+      await page.getByTestId('unit-picker').click()
+      await page.getByTestId(`unit-picker-item-${parked.gpsId}`).click()
+      // no mouse resting over the map: a phone has no hover
+      await page.mouse.move(5, 5)
+      await page.getByTestId('info-card-position').waitFor({ timeout: 30_000 })
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 60_000 })
+      const windows: Window_[] = []
+      const movedSelected: boolean[] = []
+      for (let round = 0; round < rounds; round++) {
+        movedSelected.push(app.sim.control.moveUnits({ count: MOVED }).includes(parked.gpsId))
+        // the timer keeps its period from the first tick; the selection's own load is not a tick
+        const now = await pageNow(page)
+        let tick = last.opened + POLL_MS
+        while (tick - 1500 < now) tick += POLL_MS
+        await sleep(tick - 1000 - now)
+        if (!noTrace) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+        const start = await resetCounters(page)
+        const before = await taskSeconds(cdp)
+        const reply = await replyAndQuiet(page, 'devices', tick - 1500, POLL_MS + 40_000)
+        windows.push(await readWindow(browser, page, cdp, start, before, reply.loadend))
+        last = reply
+      }
+      const points = await page.evaluate(() => document.querySelectorAll('.qbm-trail-marker').length)
+      panel = { windows, movedSelected, trailPoints: points }
+      await page.getByTestId('unit-picker').click()
+      await page.getByTestId('unit-picker-item-_all_').click()
+      await page.mouse.move(5, 5)
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 60_000 })
+      await settle(page, await pageNow(page))
+    }
+
     let trailResult: FleetResult['trail']
     if (trail) {
       await browser.startTracing(page, { categories: TRACE_CATEGORIES })
@@ -376,7 +418,7 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
         renders: w.renders['trail-marker'] ?? 0,
       }
     }
-    return { fleet, drawnUnits, listToDrawn: drawnAt - first.loadend, moved, unchanged: unchanged!, idle, trail: trailResult }
+    return { fleet, drawnUnits, listToDrawn: drawnAt - first.loadend, moved, unchanged: unchanged!, idle, panel, trail: trailResult }
   } finally {
     await browser.close()
     await app.close()
@@ -402,6 +444,10 @@ function table(results: FleetResult[]) {
     ['poll, nothing moved: main-thread time / longest task', ...results.map((r) => `${ms(r.unchanged.taskMs)} / ${ms(r.unchanged.longestTask)}`)],
     ['poll, nothing moved: unit markers rendered / screen renders', ...results.map((r) => `${r.unchanged.renders['unit-marker'] ?? 0} / ${r.unchanged.renders.screen ?? 0}`)],
     ['idle page, same window and tracing (floor)', ...results.map((r) => ms(r.idle))],
+    [`panel open on a selected unit: poll, ${MOVED} moved: main-thread time (median / worst)`, ...results.map((r) => (r.panel ? `${ms(median(r.panel.windows.map((w) => w.taskMs)))} / ${ms(Math.max(...r.panel.windows.map((w) => w.taskMs)))}` : '-'))],
+    ['panel open: longest task (worst poll)', ...results.map((r) => (r.panel ? ms(Math.max(...r.panel.windows.map((w) => w.longestTask))) : '-'))],
+    ['panel open: unit markers rendered (selected unit moved?)', ...results.map((r) => (r.panel ? r.panel.windows.map((w, i) => `${w.renders['unit-marker'] ?? 0}${r.panel!.movedSelected[i] ? ' (moved)' : ''}`).join(' / ') : '-'))],
+    ['panel open: screen renders / selected unit\'s trail points', ...results.map((r) => (r.panel ? `${r.panel.windows.map((w) => w.renders.screen ?? 0).join(' / ')} / ${r.panel.trailPoints}` : '-'))],
     ['day trail: points (trail markers drawn)', ...results.map((r) => (r.trail ? `${r.trail.points} (${r.trail.markers})` : '-'))],
     ['day trail: positions reply -> trail drawn', ...results.map((r) => (r.trail ? ms(r.trail.replyToDrawn) : '-'))],
     ['day trail: main-thread time / longest task', ...results.map((r) => (r.trail ? `${ms(r.trail.taskMs)} / ${ms(r.trail.longest)}` : '-'))],
@@ -435,6 +481,9 @@ async function main() {
   }
   out()
   table(results)
+  out()
+  out(`measuring the trail history (bench/history.ts) ...`)
+  historyTable(await benchHistory(DIST), out)
 }
 
 main().catch((error: unknown) => {

@@ -58,7 +58,8 @@ test('a unit without a fix shows its estimate while all units show, and its hint
   const writtenBack = () => s.app.sim.control.requests().some((r) => r.method === 'PUT' && r.rawPath.includes('/api/v2/Devices/CellTower/'))
   for (let tries = 0; !writtenBack() && tries < 100; tries++) await page.waitForTimeout(100)
   assert.ok(writtenBack(), 'no estimate written back')
-  await label.dispatchEvent('click')
+  // pressed where it is drawn, over the unit pictures painted under it
+  await label.click()
   await page.getByTestId('cell-tower-hint').waitFor()
   assert.match((await page.getByTestId('cell-tower-hint').textContent()) ?? '', /Take your GPS Tracker outside/)
   await s.shot('panel-cell-tower-hint')
@@ -143,4 +144,50 @@ test('a command dragged onto its drop zone is sent; a second one goes in a fresh
   for (let tries = 0; sendCommands().length < 2 && tries < 50; tries++) await page.waitForTimeout(100)
   assert.equal(sendCommands().length, 2)
   assert.deepEqual(JSON.parse(sendCommands()[1].rawBody), { CommandType: 2, GpsId: unitId })
+})
+
+test('when the card painter worker fails, the page paints the units itself and presses still select', async () => {
+  // the painter worker is the one handed a canvas; once it has painted, it fails
+  await s.context.addInitScript(() => {
+    const post = Worker.prototype.postMessage
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+      const init = typeof message === 'object' && message !== null && (message as { kind?: string }).kind === 'init' && 'canvas' in message
+      ;(post as (...args: unknown[]) => void).call(this, message, ...rest)
+      if (init) setTimeout(() => this.dispatchEvent(new ErrorEvent('error', { message: 'painter broke' })), 2500)
+    }
+  })
+  const page = await s.reopen()
+  await signIn(page)
+  // the page has its own canvas to paint on once the worker is gone
+  await page.waitForFunction(
+    () => {
+      try {
+        return !!document.querySelector<HTMLCanvasElement>('canvas.qbm-cards')?.getContext('2d')
+      } catch {
+        return false
+      }
+    },
+    undefined,
+    { timeout: 15_000 },
+  )
+  assert.equal(await page.locator('canvas.qbm-cards').count(), 1)
+  const painted = await page.evaluate(async () => {
+    type Hooks = HTMLCanvasElement & { qbmCardRect(id: string): { x: number; y: number; width: number; height: number } | undefined; qbmAlphaAt(x: number, y: number): Promise<number> }
+    const canvas = document.querySelector('canvas.qbm-cards') as Hooks
+    const map = document.querySelector('.leaflet-container')!.getBoundingClientRect()
+    for (const el of document.querySelectorAll('[data-testid^="unit-marker-"]')) {
+      const id = el.getAttribute('data-testid')!
+      const r = canvas.qbmCardRect(id)
+      if (!r) continue
+      const x = r.x + r.width / 2
+      const y = r.y + r.height / 2
+      if (x < map.left || y < map.top || x > map.right || y > map.bottom) continue
+      if ((await canvas.qbmAlphaAt(x, y)) > 0) return { id: id.slice('unit-marker-'.length), x, y }
+    }
+    return undefined
+  })
+  assert.ok(painted, 'no unit painted after the painter failed')
+  await s.shot('panel-painter-fallback')
+  await page.evaluate((id) => (document.querySelector('canvas.qbm-cards') as HTMLCanvasElement & { qbmPressCard(id: string): void }).qbmPressCard(`unit-marker-${id}`), painted.id)
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="unit-marker-"]').length === 1)
 })

@@ -54,3 +54,20 @@ test('the share dialog generates a link for the selected unit and copies it', as
   await page.getByText('Link copied to clipboard.').waitFor()
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), shown)
 })
+
+test('the browser\'s date-and-time field sets the expiry sent', async () => {
+  const page = s.page
+  const next = new Date(Date.now() + 3 * 24 * 3600 * 1000)
+  const day = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-${String(next.getDate()).padStart(2, '0')}`
+  await page.getByTestId('share-link-expiry').click()
+  await page.getByTestId('date-time-picker-input').fill(`${day}T14:05`)
+  await page.getByTestId('date-time-picker-confirm').click()
+  await page.getByTestId('date-time-picker-input').waitFor({ state: 'hidden' })
+  assert.match((await page.getByTestId('share-link-expiry-text').textContent()) ?? '', / 2:05 pm$/)
+  await fetch(`${s.app.url}/__sim/requests`, { method: 'DELETE' })
+  await page.getByTestId('share-link-generate').click()
+  await page.getByTestId('share-link-link').waitFor()
+  const log = (await (await fetch(`${s.app.url}/__sim/requests`)).json()) as { rawPath: string; rawBody: string }[]
+  const sent = log.find((r) => r.rawPath.endsWith('/api/v2/Devices/ShareLink'))
+  assert.equal(JSON.parse(sent?.rawBody ?? '{}').validUntil, `${day} 14:05:00`)
+})

@@ -60,14 +60,19 @@ test('each entry opens its scene', async () => {
     ['alert_configuration', 'alerts'],
     ['settings', 'settings'],
   ]
+  // scenes whose screens are built; the others are stand-ins
+  const built: Record<string, string> = { historical: 'historical-screen', reportListView: 'report-list-screen' }
   for (const [entry, scene] of scenes) {
     await pressSideMenuEntry(page, entry)
-    await page.getByTestId(`scene-${scene}`).waitFor({ timeout: 10_000 })
-    // a scene's stand-in shows what the menu handed it, never a token (built screens have their own tests)
-    const props = page.getByTestId(`scene-${scene}-props`)
-    const given = (await props.count()) ? ((await props.textContent()) ?? '') : ''
-    assert.doesNotMatch(given, /access_token|refresh_token/)
-    if (scene === 'historical') assert.match(given, /"devicesList":\{"_all_"/)
+    if (built[scene]) {
+      await page.getByTestId(built[scene]).waitFor({ timeout: 10_000 })
+    } else {
+      await page.getByTestId(`scene-${scene}`).waitFor({ timeout: 10_000 })
+      // a scene's stand-in shows what the menu handed it, never a token (built screens have their own tests)
+      const props = page.getByTestId(`scene-${scene}-props`)
+      const given = (await props.count()) ? ((await props.textContent()) ?? '') : ''
+      assert.doesNotMatch(given, /access_token|refresh_token/)
+    }
     // the stand-ins have no way back: a reload opens the map again
     await page.reload()
     await mapShown(page)

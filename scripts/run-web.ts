@@ -45,10 +45,19 @@ async function main() {
   }
   console.log(`\nQuellon Brindle Manager (${edition} edition, ${configuration} configuration)`)
   console.log(`  open ${app.url}\n`)
-  console.log('Demo logins (fake accounts of the simulator; the PIN is asked in the Brindle edition only):')
-  console.log(`  ${'PIN'.padEnd(6)} ${'user'.padEnd(12)} ${'password'.padEnd(12)} who`)
-  for (const account of app.sim.demoAccounts) {
-    console.log(`  ${account.pin.padEnd(6)} ${account.userName.padEnd(12)} ${account.password.padEnd(12)} ${account.description ?? ''}`)
+  if (configuration === 'dual') {
+    // the dual app tries the new platform first and the legacy one (default company) after it
+    console.log('Demo logins (fake accounts of the simulator) and the platform each signs in to:')
+    console.log(`  ${'user'.padEnd(26)} ${'password'.padEnd(15)} ${'signs in to'.padEnd(16)} who`)
+    for (const login of app.sim.dualDemoLogins()) {
+      console.log(`  ${login.login.padEnd(26)} ${login.password.padEnd(15)} ${login.signsInTo.padEnd(16)} ${login.description}`)
+    }
+  } else {
+    console.log('Demo logins (fake accounts of the simulator; the PIN is asked in the Brindle edition only):')
+    console.log(`  ${'PIN'.padEnd(6)} ${'user'.padEnd(12)} ${'password'.padEnd(12)} who`)
+    for (const account of app.sim.demoAccounts) {
+      console.log(`  ${account.pin.padEnd(6)} ${account.userName.padEnd(12)} ${account.password.padEnd(12)} ${account.description ?? ''}`)
+    }
   }
   console.log('\nStop with Ctrl+C.')
 }

@@ -197,7 +197,7 @@ export class Company {
         { userName: 'demo', password: 'demo1234', description: 'customer, every role', roles: CUSTOMER_ROLES, changePassword: false, email: 'demo@quellon.example' },
         { userName: 'proveedor', password: 'prov1234', description: 'service provider (administration)', roles: ['serviceProvider', ...CUSTOMER_ROLES], changePassword: false, email: 'proveedor@quellon.example' },
         { userName: 'personal', password: 'pers1234', description: 'personal tracking', roles: ['personalTracking', 'sendCommands', 'settingsMails', 'settingsPhoneNumbers', 'settingsAlerts', 'geofence', 'poi'], changePassword: false, email: 'personal@quellon.example', units: personal },
-        { userName: 'nuevo', password: 'nuevo1234', description: 'must replace a default password', roles: CUSTOMER_ROLES, changePassword: true, email: 'nuevo@quellon.example', units: this.units.slice(0, 4).map((u) => u.gpsId) },
+        { userName: 'nuevo', password: 'nuevo1234', description: 'must replace a default password', roles: ['personalTracking', ...CUSTOMER_ROLES], changePassword: true, email: 'nuevo@quellon.example', units: this.units.slice(0, 4).map((u) => u.gpsId) },
         { userName: 'solo', password: 'solo1234', description: 'a single unit', roles: CUSTOMER_ROLES, changePassword: false, email: 'solo@quellon.example', units: [lone] },
         { userName: 'sinfix', password: 'sinfix1234', description: 'a single unit without GPS fix', roles: CUSTOMER_ROLES, changePassword: false, email: 'sinfix@quellon.example', units: [noFix] },
       ]

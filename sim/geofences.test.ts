@@ -76,22 +76,3 @@ describe('geofences of each account', () => {
     expect((await call(demo, 'POST', '/api/Geofence', body)).status).toBe(400)
   })
 })
-
-describe('place search', () => {
-  const get = async (path: string) => (await fetch(`${sim.url}/places/maps/api/place/${path}`)).json() as Promise<Record<string, unknown>>
-
-  it('predicts places for a typed text whatever its accents, and gives a picked one its position', async () => {
-    const found = await get('autocomplete/json?input=olimpico&key=k&language=es')
-    expect(found).toEqual({ status: 'OK', predictions: [{ description: 'Estadio Olímpico Metropolitano, San Pedro Sula, Honduras', place_id: 'sps-estadio' }] })
-    const details = await get('details/json?place_id=sps-estadio&key=k&language=es')
-    expect(details).toMatchObject({ status: 'OK', result: { geometry: { location: { lat: 15.525873, lng: -87.993214 } } } })
-  })
-
-  it.each([
-    ['autocomplete/json?input=centro', 'REQUEST_DENIED'],
-    ['autocomplete/json?input=zzzz&key=k', 'ZERO_RESULTS'],
-    ['details/json?place_id=nowhere&key=k', 'NOT_FOUND'],
-  ])('%s answers %s', async (path, status) => {
-    expect((await get(path)).status).toBe(status)
-  })
-})

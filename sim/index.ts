@@ -1,5 +1,6 @@
-// The local simulator of the legacy tracking servers: one company server per PIN under
-// `/legacy/<PIN>/`, password-reset sites under `/reset/<PIN>/`, and test controls under `/__sim/`.
+// The local simulator of the tracking servers: one legacy company server per PIN under
+// `/legacy/<PIN>/`, password-reset sites under `/reset/<PIN>/`, the new platform under `/platform/`,
+// and test controls under `/__sim/`.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { TokenStore } from './auth'
@@ -8,8 +9,11 @@ import { Company, DEFAULT_PIN, PINS, type DemoAccount } from './company'
 import { Controls, type LoggedRequest, type Script } from './control'
 import { corsHeaders, flatHeaders, json, pairsToRecord, parsePairs, readBody, send, splitUrl, type Reply, type SimRequest } from './http'
 import { handleCompany } from './legacy'
+import { PLATFORM_PREFIX, handlePlatform } from './platform/routes'
+import { readingIconRoute } from './readingIcons'
+import { PlatformWorld, type DualDemoLogin } from './platform/world'
+import { handlePlaces } from './places'
 import { directionsRoute } from './directions'
-import { placesRoute } from './places'
 
 export type SimulatorOptions = {
   /** Units of the default company (6071); the other companies keep a small fleet. */
@@ -38,6 +42,8 @@ export type SimulatorControl = {
   /** Moves `count` units with a fix in the next unit lists (default company 6071); answers their ids. */
   moveUnits(move: { count: number; pin?: string }): string[]
   company(pin?: string): Company
+  /** The new platform's accounts, shares and reset requests. */
+  platform(): PlatformWorld
   /** Refuses every connection to the company servers and reset sites while true (the phone has no signal). */
   setOffline(offline: boolean): void
 }
@@ -46,12 +52,14 @@ export type Simulator = {
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>
   control: SimulatorControl
   demoAccounts: DemoAccount[]
+  /** The logins of the dual-platform app, with the platform each signs in to. */
+  dualDemoLogins(): DualDemoLogin[]
 }
 
 const DEFAULTS = { fleetSize: 25, trailPoints: 1440, seed: 6071 }
 const SMALL_FLEET = 5
 
-type World = { companies: Map<string, { company: Company; tokens: TokenStore }> }
+type World = { companies: Map<string, { company: Company; tokens: TokenStore }>; platform: PlatformWorld }
 
 export function createSimulator(options: SimulatorOptions = {}): Simulator {
   const secret = () => options.clientSecret ?? process.env.QBM_LEGACY_CLIENT_SECRET ?? 'dev-client-secret'
@@ -73,7 +81,9 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       })
       companies.set(pin, { company, tokens: new TokenStore(company, () => clockFacade.now(), secret) })
     }
-    return { companies }
+    // both platforms show the default company's fleet
+    const platform = new PlatformWorld(() => companies.get(DEFAULT_PIN)!.company)
+    return { companies, platform }
   }
 
   const demoAccounts: DemoAccount[] = []
@@ -117,6 +127,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       if (!entry) throw new Error(`no company with PIN ${pin}`)
       return entry.company
     },
+    platform: () => world.platform,
     setOffline: (offline) => controls.setOffline(offline),
   }
 
@@ -169,8 +180,14 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   }
 
   function route(request: SimRequest): Reply | undefined {
-    const outside = directionsRoute(request) ?? placesRoute(request)
-    if (outside) return outside
+    if (request.rawPath === PLATFORM_PREFIX || request.rawPath.startsWith(`${PLATFORM_PREFIX}/`)) {
+      return handlePlatform(world.platform, request, clockFacade.now(), `http://${request.headers.host ?? '127.0.0.1'}`)
+    }
+    if (request.rawPath.startsWith('/places/')) return handlePlaces(request, request.rawPath.slice('/places'.length))
+    const directions = directionsRoute(request)
+    if (directions) return directions
+    const icon = readingIconRoute(request)
+    if (icon) return icon
     const m = /^\/(legacy|reset)\/([^/]+)(\/.*)?$/.exec(request.rawPath)
     if (!m) return undefined
     const entry = world.companies.get(m[2])
@@ -197,7 +214,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const { rawPath, rawQuery } = splitUrl(req.url ?? '/')
-    const ours = /^\/(legacy|reset|directions|places|__sim)(\/|$)/.test(rawPath)
+    const ours = /^\/(legacy|reset|platform|places|directions|icons|__sim)(\/|$)/.test(rawPath)
     if (!ours) return false
     const method = (req.method ?? 'GET').toUpperCase()
     if (controls.isOffline() && !rawPath.startsWith('/__sim')) {
@@ -250,7 +267,8 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     return true
   }
 
-  return { handle, control, demoAccounts }
+  const dualDemoLogins = () => world.platform.demoLogins(world.companies.get(DEFAULT_PIN)!.company.accounts)
+  return { handle, control, demoAccounts, dualDemoLogins }
 }
 
 export type RunningSimulator = {
@@ -258,8 +276,10 @@ export type RunningSimulator = {
   port: number
   legacyBase(pin?: string): string
   resetBase(pin?: string): string
+  platformBase(): string
   control: SimulatorControl
   demoAccounts: DemoAccount[]
+  dualDemoLogins(): DualDemoLogin[]
   close(): Promise<void>
 }
 
@@ -287,8 +307,10 @@ export async function startSimulator(options: SimulatorOptions & { port?: number
     port,
     legacyBase: (pin = DEFAULT_PIN) => `${url}/legacy/${pin}`,
     resetBase: (pin = DEFAULT_PIN) => `${url}/reset/${pin}`,
+    platformBase: () => `${url}${PLATFORM_PREFIX}`,
     control: sim.control,
     demoAccounts: sim.demoAccounts,
+    dualDemoLogins: sim.dualDemoLogins,
     close: () =>
       new Promise<void>((resolve) => {
         sim.control.reset()
@@ -300,3 +322,4 @@ export async function startSimulator(options: SimulatorOptions & { port?: number
 
 export type { DemoAccount } from './company'
 export type { Script, ScriptReply, LoggedRequest } from './control'
+export type { DualDemoLogin } from './platform/world'

@@ -2,7 +2,7 @@
 import type { Account, Company, GpsRecord } from './company'
 import { ALERT_ROUTES } from './alerts'
 import { COMMANDS, ICONS, TIME_ZONES } from './company'
-import { DAY_MS, dayTrail, lastReport, round6, type TrailPoint, type UnitSpec } from './fleet'
+import { DAY_MS, dayTrail, lastReport, round6, type Place, type TrailPoint, type UnitSpec } from './fleet'
 import type { TokenStore } from './auth'
 import { GEOFENCE_ROUTES } from './geofences'
 import { json, pairsToRecord, parsePairs, type Reply } from './http'
@@ -251,9 +251,11 @@ function historicalTrail(ctx: Ctx): Reply {
     200,
     tripsIn(ctx.company, p, ctx.now).map(({ trip, day }, k) => {
       const end = Math.min(trip.end, ctx.now)
+      // reports are dated to the second: the trip's start report falls on its start's whole second
+      const from = Math.floor(trip.start / 1000) * 1000
       const points = pointsOf(day).filter((pt) => {
         const t = Date.parse(`${pt.reportDate}Z`)
-        return t >= trip.start && t <= end
+        return t >= from && t <= end
       })
       const withIcon = points.map((pt, i) => (i === points.length - 1 ? { ...pt, icon: `/Content/images/vehicles/${icon}/${icon}0.png` } : pt))
       const km = ((trip.metres / 1000) * (end - trip.start)) / (trip.end - trip.start)
@@ -271,28 +273,47 @@ function historicalTrail(ctx: Ctx): Reply {
   )
 }
 
+/** Where and since when a unit stood before `at`: the end of its last trip of the week before, else the day's start. */
+function parkedBefore(company: Company, unit: UnitSpec, at: number): { since: number; place: Place } {
+  for (let k = 0, day = dayStartOf(at); k < 7; k++, day -= DAY_MS) {
+    const ended = company.schedule(unit, day).trips.filter((t) => t.end <= at)
+    if (ended.length) {
+      const last = ended[ended.length - 1]
+      return { since: last.end, place: last.to }
+    }
+  }
+  return { since: dayStartOf(at), place: company.schedule(unit, dayStartOf(at)).homeStart }
+}
+
 function parkingReport(ctx: Ctx): Reply {
   const p = period(ctx, ['GpsId', 'DateFrom', 'DateTo'])
   if (isReply(p)) return p
   const minutes = Number(ctx.query.ParkingMinutes)
   if (!ctx.query.ParkingMinutes || !Number.isFinite(minutes)) return bad('ParkingMinutes must be a number.')
   const stops: Record<string, unknown>[] = []
-  const trips = tripsIn(ctx.company, p, ctx.now)
-  trips.forEach(({ trip }, k) => {
-    if (trip.end > ctx.now) return
-    const next = trips[k + 1]?.trip
-    const leaves = next && next.start <= ctx.now ? next.start : undefined
-    const stayed = (leaves ?? Math.min(ctx.now, p.to)) - trip.end
+  const stop = (place: Place, arrived: number, leaves: number | undefined) => {
+    const stayed = (leaves ?? Math.min(ctx.now, p.to)) - arrived
     if (leaves !== undefined && stayed < minutes * 60_000) return
     stops.push({
       noParada: stops.length + 1,
-      arrivalAddress: addressOf(ctx.company.city, trip.to),
-      arrivalTimeS: clockTime(trip.end),
+      arrivalAddress: addressOf(ctx.company.city, place),
+      arrivalTimeS: clockTime(arrived),
       departureTimeS: leaves === undefined ? '-----' : clockTime(leaves),
       parkingTime: leaves === undefined ? '-----' : duration(stayed),
-      latitude: p.unit.hasFix ? trip.to.latitude : 0,
-      longitude: p.unit.hasFix ? trip.to.longitude : 0,
+      latitude: p.unit.hasFix ? place.latitude : 0,
+      longitude: p.unit.hasFix ? place.longitude : 0,
     })
+  }
+  const trips = tripsIn(ctx.company, p, ctx.now)
+  // the night's stop before the period's first trip, from the arrival of the evening before
+  if (p.from <= ctx.now) {
+    const night = parkedBefore(ctx.company, p.unit, trips[0]?.trip.start ?? Math.min(ctx.now, p.to))
+    stop(trips[0]?.trip.from ?? night.place, night.since, trips[0]?.trip.start)
+  }
+  trips.forEach(({ trip }, k) => {
+    if (trip.end > ctx.now) return
+    const next = trips[k + 1]?.trip
+    stop(trip.to, trip.end, next && next.start <= ctx.now ? next.start : undefined)
   })
   return json(200, stops)
 }

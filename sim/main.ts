@@ -12,12 +12,15 @@ function arg(name: string): number | undefined {
 
 async function main() {
   const sim = await startSimulator({ port: arg('port') ?? 4000, fleetSize: arg('fleet'), trailPoints: arg('trail-points'), seed: arg('seed') })
-  console.log(`Legacy server simulator on ${sim.url}`)
+  console.log(`Tracking server simulator on ${sim.url}`)
   console.log(`  company servers  ${sim.url}/legacy/<PIN>   (default ${sim.legacyBase()})`)
   console.log(`  reset sites      ${sim.url}/reset/<PIN>`)
+  console.log(`  new platform     ${sim.platformBase()}`)
   console.log(`  test controls    ${sim.url}/__sim/`)
   console.log('\nDemo logins (fake credentials):')
   for (const a of sim.demoAccounts) console.log(`  PIN ${a.pin}  ${a.userName.padEnd(10)} ${a.password.padEnd(12)} ${a.description}`)
+  console.log('\nDual-platform app logins (fake credentials) and the platform each signs in to:')
+  for (const l of sim.dualDemoLogins()) console.log(`  ${l.login.padEnd(26)} ${l.password.padEnd(15)} ${l.signsInTo.padEnd(16)} ${l.description}`)
   console.log('\nStop with Ctrl+C.')
   const stop = () => void sim.close().then(() => process.exit(0))
   process.on('SIGINT', stop)

@@ -1,8 +1,8 @@
 import { getSettings } from '@/config/settings'
 import { LegacyAppRoot } from '@/legacy/core/root/LegacyAppRoot'
-import { ShellRoot } from '@/platform/shell'
+import { AppShell } from '@/platform/shell'
 
 /** The app's root: the legacy app alone, or the dual-platform shell that hosts it. */
 export function AppEntry() {
-  return getSettings().configuration === 'dual' ? <ShellRoot /> : <LegacyAppRoot />
+  return getSettings().configuration === 'dual' ? <AppShell /> : <LegacyAppRoot />
 }

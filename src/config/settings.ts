@@ -13,7 +13,7 @@ export interface Settings {
   /** The outside directions service's base address; `{origin}` is filled in. */
   directionsBaseUrl: string
   placesApiKey: string
-  /** The outside place-autocomplete service's base address; `{origin}` is filled in. */
+  /** The place-search service's address, before `/autocomplete/json` and the like. */
   placesBaseUrl: string
   /** Template with `{pin}`; when set, every connection-table server points here. */
   legacyServerOverride: string
@@ -21,6 +21,8 @@ export interface Settings {
   resetSiteOverride: string
   /** When set, replaces the new platform's built-in base address. */
   platformBaseUrl: string
+  /** When set, where the new platform's reading pictures are fetched from; `{origin}` is filled in. */
+  readingIconBaseUrl: string
   mapTileUrl: string
   mapHybridTileUrl: string
   /** Where the side menu's feedback mail goes. */
@@ -46,10 +48,11 @@ export function parseSettings(raw: Record<string, unknown>): Settings {
     directionsApiKey: text(raw, 'directionsApiKey'),
     directionsBaseUrl: text(raw, 'directionsBaseUrl'),
     placesApiKey: text(raw, 'placesApiKey'),
-    placesBaseUrl: text(raw, 'placesBaseUrl'),
+    placesBaseUrl: text(raw, 'placesBaseUrl') || 'https://maps.googleapis.com/maps/api/place',
     legacyServerOverride: text(raw, 'legacyServerOverride'),
     resetSiteOverride: text(raw, 'resetSiteOverride'),
     platformBaseUrl: text(raw, 'platformBaseUrl'),
+    readingIconBaseUrl: text(raw, 'readingIconBaseUrl'),
     mapTileUrl: text(raw, 'mapTileUrl'),
     mapHybridTileUrl: text(raw, 'mapHybridTileUrl'),
     supportEmail: text(raw, 'supportEmail'),

@@ -101,7 +101,7 @@ describe('openMaps', () => {
 
   it.each([
     ['ios', { latitude: 19.4326, longitude: -99.1332 }, 'maps://app?f=d&saddr=&daddr=19.4326,-99.1332'],
-    ['android', { latitude: 19.4326, longitude: -99.1332 }, 'http://maps.google.com?f=d&saddr=&daddr=19.4326,-99.1332'],
+    ['android', { latitude: 19.4326, longitude: -99.1332 }, 'https://maps.google.com?f=d&saddr=&daddr=19.4326,-99.1332'],
     ['ios', { latitude: 20, longitude: -103.35 }, 'maps://app?f=d&saddr=&daddr=20,-103.35'],
     ['ios', { latitude: 1e-7, longitude: -0.000001 }, 'maps://app?f=d&saddr=&daddr=0.0000001,-0.000001'],
     ['ios', { latitude: '19.4326', longitude: '-99.1332' }, 'maps://app?f=d&saddr=&daddr=19.4326,-99.1332'],
@@ -123,7 +123,7 @@ describe('openMaps', () => {
     setFakeMapsPlatform('android')
     openMaps({ latitude: 19.4326, longitude: -99.1332 })
     await Promise.resolve()
-    expect(openedMapsUrls()).toEqual(['http://maps.google.com?f=d&saddr=&daddr=19.4326,-99.1332'])
+    expect(openedMapsUrls()).toEqual(['https://maps.google.com?f=d&saddr=&daddr=19.4326,-99.1332'])
   })
 
   it('logs the base when no app takes the URL, and nothing else happens', async () => {

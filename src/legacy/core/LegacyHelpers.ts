@@ -62,8 +62,8 @@ export function getDistanceLabel(distance: Amount, locale: string | null | undef
 
 const MAPS_BASE: Record<MapsPlatform, string> = {
   ios: 'maps://app',
-  android: 'http://maps.google.com',
-  web: 'http://maps.google.com',
+  android: 'https://maps.google.com',
+  web: 'https://maps.google.com',
 }
 
 /** Shortest exact decimal form, never exponent notation (1e-7 gives "0.0000001"). */

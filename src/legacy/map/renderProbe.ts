@@ -1,12 +1,9 @@
-// Render counts of the map's layers, kept only in the benchmark build (`npm run bench`): it bakes
-// EXPO_PUBLIC_QBM_BENCH=1 in, and every other build compiles the counter away.
-const enabled = process.env.EXPO_PUBLIC_QBM_BENCH === '1'
-
+// Render counts of the map's layers, for the benchmark (`npm run bench`): its page probe puts a
+// counting object on the page, and every other page has none, so a render pays one property read.
+// (A build-time switch was compiled away by the web export, which did not inline it.)
 type Counts = Record<string, number>
 
 export function countRender(name: string): void {
-  if (!enabled) return
-  const scope = globalThis as { __qbmRenders?: Counts }
-  const counts = (scope.__qbmRenders ??= {})
-  counts[name] = (counts[name] ?? 0) + 1
+  const counts = (globalThis as { __qbmRenders?: Counts }).__qbmRenders
+  if (counts) counts[name] = (counts[name] ?? 0) + 1
 }

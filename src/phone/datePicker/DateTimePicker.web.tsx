@@ -4,11 +4,16 @@ import { useState } from 'react'
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native'
 import { fromLocalFieldText, toLocalFieldText, type DateTimePickerProps } from './DateTimePicker.types'
 
-export function DateTimePicker({ visible, value, onConfirm, onCancel, cancelText, confirmText }: DateTimePickerProps) {
+// mounted only while shown, so it opens above a dialog that was already open and starts from `value`
+export function DateTimePicker(props: DateTimePickerProps) {
+  return props.visible ? <OpenPicker {...props} /> : null
+}
+
+function OpenPicker({ value, onConfirm, onCancel, cancelText, confirmText }: DateTimePickerProps) {
   const [picked, setPicked] = useState(() => toLocalFieldText(value))
   const chosen = fromLocalFieldText(picked)
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel} onShow={() => setPicked(toLocalFieldText(value))}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.mask}>
         <View style={styles.card}>
           <input

@@ -10,3 +10,9 @@ export function MaterialIcons({ name, size, color, style, testID }: Props) {
     </Text>
   )
 }
+
+// The new shell's outline font: every name counts as a glyph of it.
+export function MaterialCommunityIcons(props: Props) {
+  return <MaterialIcons {...props} />
+}
+MaterialCommunityIcons.glyphMap = new Proxy({}, { has: () => true, getOwnPropertyDescriptor: () => ({ configurable: true, enumerable: true, value: 1 }) })

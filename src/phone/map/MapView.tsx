@@ -52,7 +52,7 @@ function MapView(props: MapViewProps) {
 }
 
 function MapMarker(props: MapMarkerProps) {
-  const { onDragStart, onDragEnd, onPress, className: _web, imageSize, imageTestID, onImageLoad, label, drawing, ...rest } = props
+  const { onDragStart, onDragEnd, onPress, className: _web, overCards: _webPane, imageSize, imageTestID, onImageLoad, label, drawing, ...rest } = props
   const handlers = {
     tracksViewChanges: props.tracksViewChanges ?? false,
     onPress: onPress && (() => onPress()),

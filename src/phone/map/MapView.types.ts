@@ -80,6 +80,8 @@ export interface MapMarkerProps {
   children?: ReactNode
   tracksViewChanges?: boolean
   zIndex?: number
+  /** Web: a marker of children drawn above the painted picture cards, as a label over the units. */
+  overCards?: boolean
   /**
    * The user can move the marker. On the web a draggable marker is always an element of its own,
    * never painted on the card canvas; `imageSize` sizes its `image` there.

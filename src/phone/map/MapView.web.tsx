@@ -262,9 +262,11 @@ function DrawnMarker(props: MapMarkerProps & { drawing: MarkerDrawing }) {
  * A Leaflet marker around an element the caller draws: added while mounted, its place, stacking,
  * dragging and class updated only when they changed, presses and drags handed to the latest handlers.
  */
-function useElementMarker(root: HTMLElement, { coordinate, zIndex = 0, draggable = false, onPress, onDragStart, onDragEnd, className }: MapMarkerProps) {
+function useElementMarker(root: HTMLElement, { coordinate, zIndex = 0, draggable = false, onPress, onDragStart, onDragEnd, className, overCards = false }: MapMarkerProps) {
   const map = useMap()
-  const [marker] = useState(() => new FlatMarker([coordinate.latitude, coordinate.longitude], { icon: markerIcon(root, className), draggable, zIndexOffset: zIndex * 1000 }))
+  const [marker] = useState(
+    () => new FlatMarker([coordinate.latitude, coordinate.longitude], { icon: markerIcon(root, className), draggable, zIndexOffset: zIndex * 1000, pane: overCards ? overCardsPane(map) : 'markerPane' }),
+  )
   const latest = useRef({ onPress, onDragStart, onDragEnd })
   useLayoutEffect(() => {
     latest.current = { onPress, onDragStart, onDragEnd }
@@ -287,6 +289,14 @@ function useElementMarker(root: HTMLElement, { coordinate, zIndex = 0, draggable
     else marker.dragging.disable()
   }, [marker, draggable])
   useIconClass(marker, root, className)
+}
+
+const OVER_CARDS = 'qbmOverCards'
+
+/** A pane above the card canvas's (610) and below tooltips and popups. */
+function overCardsPane(map: L.Map): string {
+  if (!map.getPane(OVER_CARDS)) map.createPane(OVER_CARDS).style.zIndex = '620'
+  return OVER_CARDS
 }
 
 /** Moves a Leaflet marker and its stacking only when they changed, so a poll touches only moved units. */

@@ -96,7 +96,9 @@ export function cardCanvasOf(map: L.Map): CardCanvas {
 }
 
 export class CardCanvas {
-  readonly canvas = document.createElement('canvas')
+  /** Replaced once, by a fresh one, when a failed painter worker leaves the painting to the page. */
+  canvas = document.createElement('canvas')
+  private host?: Host
   private readonly measurer = document.createElement('canvas').getContext('2d')!
   private readonly cards = new Set<Card>()
   private stack: Card[] = []
@@ -120,12 +122,16 @@ export class CardCanvas {
   private readonly glyphsAsked = new Set<string>()
 
   constructor() {
-    this.canvas.className = 'qbm-cards'
-    this.canvas.style.pointerEvents = 'none'
+    this.dress(this.canvas)
     this.measurer.font = FONT
+  }
+
+  private dress(canvas: HTMLCanvasElement) {
+    canvas.className = 'qbm-cards'
+    canvas.style.pointerEvents = 'none'
     // hooks for browser tests and the benchmark: where a card's picture (or tag) lies on the screen,
     // the painted alpha at a screen point, and a card's press past any card that covers it
-    Object.assign(this.canvas, {
+    Object.assign(canvas, {
       qbmCardRect: (testID: string) => this.clientRect(testID),
       qbmAlphaAt: (x: number, y: number) => this.alphaAt(x, y),
       qbmPressCard: (testID: string) => this.withTestID(testID)?.handlers.current.onPress?.(),
@@ -143,6 +149,7 @@ export class CardCanvas {
     this.startPainter()
     const host = new CardRenderer({ pane: PANE }) as Host & { owner: CardCanvas }
     host.owner = this
+    this.host = host
     const box = map.getContainer()
     box.addEventListener('click', this.onClick, true)
     box.addEventListener('mousemove', this.onHover, { passive: true })
@@ -155,6 +162,8 @@ export class CardCanvas {
       try {
         const offscreen = this.canvas.transferControlToOffscreen()
         worker.onmessage = (e: MessageEvent<FromPainter>) => this.fromPainter(e.data)
+        // a painter that fails would leave the map without its units: the page paints from then on
+        worker.onerror = () => this.paintOnPage(worker)
         worker.postMessage({ kind: 'init', canvas: offscreen, font: FONT } satisfies ToPainter, [offscreen])
         this.send = (m, transfer) => worker.postMessage(m, transfer ?? [])
         this.stopPainter = () => worker.terminate()
@@ -163,11 +172,43 @@ export class CardCanvas {
         worker.terminate()
       }
     }
-    // on this thread: the same painter, its messages passed as calls
+    this.paintInline()
+  }
+
+  /** On this thread: the same painter, its messages passed as calls. */
+  private paintInline() {
     const inline: PainterPort = { postMessage: (m) => this.fromPainter(m), onmessage: null }
     cardPainter(inline)
     this.send = (m) => inline.onmessage?.({ data: m })
     this.send({ kind: 'init', canvas: this.canvas, font: FONT })
+  }
+
+  /**
+   * The worker failed. Its canvas cannot be drawn on from the page, so a fresh one takes its place,
+   * with the cards' elements, and the page's painter paints every card on it anew.
+   */
+  private paintOnPage(worker: Worker) {
+    worker.onmessage = null
+    worker.onerror = null
+    worker.terminate()
+    this.stopPainter = () => {}
+    const old = this.canvas
+    const fresh = document.createElement('canvas')
+    this.dress(fresh)
+    fresh.style.cssText = old.style.cssText
+    while (old.firstChild) fresh.appendChild(old.firstChild)
+    old.replaceWith(fresh)
+    this.canvas = fresh
+    if (this.host) this.host._container = fresh
+    // what the worker held is gone with it: its glyphs, and the answers it still owed
+    this.glyphsAsked.clear()
+    for (const answer of this.probes.values()) answer(0)
+    this.probes.clear()
+    this.put.clear()
+    this.drop.clear()
+    this.paintInline()
+    this.projected = ''
+    if (this.map && this.bounds) this.cover(this.map, this.bounds)
   }
 
   /** Called by the renderer when the map is removed. */
@@ -388,6 +429,8 @@ export class CardCanvas {
   private readonly onClick = (e: MouseEvent) => {
     const map = this.map as (L.Map & { dragging?: { moved(): boolean } }) | undefined
     if (!map || map.dragging?.moved()) return
+    // a marker drawn over the cards takes its own presses
+    if ((e.target as Element | null)?.closest?.('.leaflet-qbmOverCards-pane')) return
     const card = this.hit(e)
     if (!card?.handlers.current.onPress) return
     e.stopPropagation()

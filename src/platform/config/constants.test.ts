@@ -68,6 +68,8 @@ describe('base address', () => {
     { override: '   ', expected: 'https://api.newplatform.example' },
     { override: 'http://127.0.0.1:4010/api', expected: 'http://127.0.0.1:4010/api' },
     { override: 'http://127.0.0.1:4010/api//', expected: 'http://127.0.0.1:4010/api' },
+    // jest has no page, so the origin falls back to the local host
+    { override: '{origin}/platform', expected: 'http://127.0.0.1/platform' },
   ])('setting $override gives $expected', ({ override, expected }) => {
     expect(resolveBaseApiUrl(override)).toBe(expected)
   })

@@ -1,4 +1,4 @@
-import { getSettings } from '@/config/settings'
+import { fillOverride, getSettings } from '@/config/settings'
 
 /** Theme names of the new shell. */
 export const ThemeMode = Object.freeze({ LIGHT: 'light', DARK: 'dark' } as const)
@@ -21,9 +21,12 @@ export const REGEX = Object.freeze({
 
 const DEFAULT_BASE_API_URL = 'https://api.newplatform.example'
 
-/** The new platform's REST base, without a trailing slash (paths are appended as `/Accounts/...`). */
+/**
+ * The new platform's REST base, without a trailing slash (paths are appended as `/Accounts/...`);
+ * a development override may name the page's own `{origin}`.
+ */
 export function resolveBaseApiUrl(override: string): string {
-  const chosen = override.trim() || DEFAULT_BASE_API_URL
+  const chosen = fillOverride(override.trim()) || DEFAULT_BASE_API_URL
   return chosen.replace(/\/+$/, '')
 }
 
@@ -77,7 +80,7 @@ export const DefaultComponentDimensions = Object.freeze({
   formContainer: Object.freeze({ width: '100%', maxWidth: 700 }),
 } as const)
 
-const ICON_BASE = 'https://icons.newplatform.example/readings'
+const ICON_BASE = fillOverride(getSettings().readingIconBaseUrl.trim()).replace(/\/+$/, '') || 'https://icons.newplatform.example/readings'
 
 /** Remote pictures shown beside readings; `batery` is the key the screens use. */
 export const tempIcons = Object.freeze({

@@ -1,21 +1,23 @@
-// The shell's outer stack: splash first, then the sign-in, the hosted legacy app or the new platform.
-import { NavigationContainer } from '@react-navigation/native'
+// The shell's outer stack: the splash first, then the sign-in, the hosted legacy app or the new platform.
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
-import { NewPlatformDrawer, OldPlatformScreen, ResetPasswordScreen, SignInScreen, SplashScreen } from './ShellScreens'
+import { PasswordRecoveryScreen } from './PasswordRecoveryScreen'
+import { ResetPasswordScreen } from './ResetPasswordScreen'
+import { NewPlatformDrawer, OldPlatformScreen } from './ShellScreens'
+import { SignInScreen } from './SignInScreen'
+import { SplashScreen } from './SplashScreen'
 import type { RootStackParamList } from './routes'
 
 const Stack = createNativeStackNavigator<RootStackParamList>()
 
 export function RootStack() {
   return (
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="SplashScreen" component={SplashScreen} />
-        <Stack.Screen name="Login" component={SignInScreen} />
-        <Stack.Screen name="OldPlatform" component={OldPlatformScreen} options={{ headerShown: false }} />
-        <Stack.Screen name="NewPlatform" component={NewPlatformDrawer} />
-        <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, animationTypeForReplace: 'push' }}>
+      <Stack.Screen name="SplashScreen" component={SplashScreen} />
+      <Stack.Screen name="Login" component={SignInScreen} />
+      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} options={{ headerShown: true, title: 'Reset Password', headerBackVisible: false }} />
+      <Stack.Screen name="OldPlatform" component={OldPlatformScreen} />
+      <Stack.Screen name="NewPlatform" component={NewPlatformDrawer} />
+      <Stack.Screen name="ForgotPassword" component={PasswordRecoveryScreen} options={{ headerShown: true, title: 'Forgot Password' }} />
+    </Stack.Navigator>
   )
 }

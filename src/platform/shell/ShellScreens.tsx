@@ -1,26 +1,14 @@
-// The outer stack's screens, as far as the hosted legacy app needs them; the shell's own screens
-// replace the stand-ins.
+// The outer stack's host of the legacy app, and the stand-in of the new platform's drawer.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack'
-import { useCallback, useEffect, useMemo } from 'react'
+import { useCallback, useMemo } from 'react'
 import { StyleSheet, Text, View } from 'react-native'
-import { useDispatch, useStore } from 'react-redux'
+import { useDispatch } from 'react-redux'
 import { LegacyHost } from '@/legacy/core/root/LegacyHost'
-import type { AppDispatch, RootState } from '@/platform/store'
-import { LogoutAction } from './LogoutAction'
-import { SPLASH_DELAY_MS, splashTarget, type RootStackParamList } from './routes'
+import type { AppDispatch } from '@/platform/store'
+import { LogoutAction } from '@/platform/store/authActions'
+import type { RootStackParamList } from './routes'
 
 type Props<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>
-
-export function SplashScreen({ navigation }: Props<'SplashScreen'>) {
-  const store = useStore<RootState>()
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      navigation.reset({ index: 0, routes: [{ name: splashTarget(store.getState().auth.user) }] })
-    }, SPLASH_DELAY_MS)
-    return () => clearTimeout(timer)
-  }, [navigation, store])
-  return <View testID="shell-splash" style={styles.screen} />
-}
 
 export function OldPlatformScreen({ navigation }: Props<'OldPlatform'>) {
   const dispatch = useDispatch<AppDispatch>()
@@ -35,19 +23,13 @@ export function OldPlatformScreen({ navigation }: Props<'OldPlatform'>) {
   return <LegacyHost navigation={outer} LogoutAction={logout} />
 }
 
-function standIn(testID: string, title: string) {
-  return function ShellStandIn() {
-    return (
-      <View testID={testID} style={styles.screen}>
-        <Text style={styles.title}>{title}</Text>
-      </View>
-    )
-  }
+export function NewPlatformDrawer() {
+  return (
+    <View testID="shell-new-platform" style={styles.screen}>
+      <Text style={styles.title}>NewPlatformDrawer</Text>
+    </View>
+  )
 }
-
-export const SignInScreen = standIn('shell-login', 'SignInScreen')
-export const NewPlatformDrawer = standIn('shell-new-platform', 'NewPlatformDrawer')
-export const ResetPasswordScreen = standIn('shell-reset-password', 'ResetPassword')
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },

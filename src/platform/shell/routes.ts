@@ -4,9 +4,10 @@ import type { RootState } from '@/platform/store'
 export type RootStackParamList = {
   SplashScreen: undefined
   Login: undefined
+  ResetPassword: undefined
   OldPlatform: undefined
   NewPlatform: undefined
-  ResetPassword: undefined
+  ForgotPassword: undefined
 }
 
 export type RootRouteName = keyof RootStackParamList
@@ -19,3 +20,6 @@ export function splashTarget(user: RootState['auth']['user']): RootRouteName {
   if (user.platform === 'NEW') return user.updatePassword === true ? 'ResetPassword' : 'NewPlatform'
   return 'Login'
 }
+
+/** The two apps take the whole stack; the sign-in and the password change replace the splash only. */
+export const splashLeavesByReset = (target: RootRouteName): boolean => target === 'OldPlatform' || target === 'NewPlatform'

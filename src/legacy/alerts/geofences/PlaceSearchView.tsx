@@ -2,15 +2,26 @@
 import { useEffect, useRef, useState } from 'react'
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
 
-import { t } from '@/legacy/core/LegacyTranslations'
+import { LegacyTranslations, t } from '@/legacy/core/LegacyTranslations'
+import { logger } from '@/legacy/core/logger'
+import { MIN_SEARCH_LENGTH, placeDetails, placeSuggestions, positionOf, type PlaceSuggestion } from '@/legacy/core/placeSearch'
 
 import type { GeofencePoint } from './geofenceRecords'
 import { geofenceColours } from './geofenceLook'
-import { MIN_QUERY_LENGTH, placeDetails, searchPlaces, type Prediction } from './placeSearch'
+
+// a search field's failure shows nothing: the key travels in the query, which the logger strips
+const dropped = (what: string) => (error: unknown) => {
+  logger.warn(`geofences: place ${what} failed`, error)
+  return undefined
+}
+
+const suggestionsFor = (text: string) => placeSuggestions(text, LegacyTranslations.locale).catch(dropped('search'))
+const positionOfPlace = (placeId: string) =>
+  placeDetails(placeId, LegacyTranslations.locale).then(positionOf, dropped('details'))
 
 export function PlaceSearchView({ onPick, onCancel }: { onPick: (place: GeofencePoint) => void; onCancel: () => void }) {
   const [text, setText] = useState('')
-  const [predictions, setPredictions] = useState<Prediction[]>([])
+  const [predictions, setPredictions] = useState<PlaceSuggestion[]>([])
   const latest = useRef(0)
   const picking = useRef(false)
   const alive = useRef(true)
@@ -25,20 +36,20 @@ export function PlaceSearchView({ onPick, onCancel }: { onPick: (place: Geofence
   const onChangeText = (next: string) => {
     setText(next)
     const mine = ++latest.current
-    if (next.length < MIN_QUERY_LENGTH) {
+    if (next.length < MIN_SEARCH_LENGTH) {
       setPredictions([])
       return
     }
-    void searchPlaces(next).then((found) => {
+    void suggestionsFor(next).then((found) => {
       // an answer for a text since changed is dropped
       if (alive.current && mine === latest.current) setPredictions(found ?? [])
     })
   }
 
-  const pick = async (prediction: Prediction) => {
+  const pick = async (prediction: PlaceSuggestion) => {
     if (picking.current) return
     picking.current = true
-    const place = await placeDetails(prediction.placeId)
+    const place = await positionOfPlace(prediction.placeId)
     picking.current = false
     // without details nothing is chosen and the search stays
     if (place && alive.current) onPick(place)

@@ -62,7 +62,7 @@ const OPERATIONS: [string, Call, Sent][] = [
   ['getHistoricalTrail', (a) => a.getHistoricalTrail('u1', '2027-01-01 00:00:00', '2027-01-01 23:59:59', 5), { method: 'GET', path: '/api/Report/HistoricalTrail', query: 'gpsId=u1&dateFrom=2027-01-01%2000%3A00%3A00&dateTo=2027-01-01%2023%3A59%3A59&parkingMinutes=5', type: JSON_TYPE }],
   ['getParkingReport', (a) => a.getParkingReport('u1', '2027-01-01 00:00:00', '2027-01-01 23:59:59', 5), { method: 'GET', path: '/api/Report/ParkingReport', query: 'GpsId=u1&DateFrom=2027-01-01%2000%3A00%3A00&DateTo=2027-01-01%2023%3A59%3A59&ParkingMinutes=5', type: JSON_TYPE }],
   ['getCurrentStateReport', (a) => a.getCurrentStateReport(), { method: 'GET', path: '/api/Report/CurrentStateReport', query: 'language=US', type: JSON_TYPE }],
-  ['getHaulReport', (a) => a.getHaulReport('u1', '2027-01-01 00:00:00', '2027-01-01 23:59:59'), { method: 'GET', path: '/api/Report/HaulReport', query: 'gpsId=u1&dateFrom=2027-01-01%2000%3A00%3A00&dateTo=2027-01-01%2023%3A59%3A59', type: JSON_TYPE }],
+  ['getHaulReport', (a) => a.getHaulReport('u/1', '2027-01-01 00:00:00', '2027-01-01 23:59:59'), { method: 'GET', path: '/api/Report/HaulReport', query: 'gpsId=u%2F1&dateFrom=2027-01-01%2000:00:00&dateTo=2027-01-01%2023:59:59', type: JSON_TYPE }],
   ['getTimeZones', (a) => a.getTimeZones(), { method: 'GET', path: '/api/Devices/GetTimeZones', type: JSON_TYPE }],
   ['setTimeZone', (a) => a.setTimeZone({ SetAll: true, TimeZone: -6, UsTimeZone: false, GpsId: '', extra: 1 } as never), { method: 'POST', path: '/api/Devices/SetTimeZones', body: 'SetAll=true&TimeZone=-6&UsTimeZone=false&GpsId=', type: FORM }],
   ['getDevicesIcons', (a) => a.getDevicesIcons(), { method: 'GET', path: '/api/Devices/Icons', type: JSON_TYPE }],
@@ -181,13 +181,14 @@ describe('sign-in, renewal and password reset', () => {
   })
 
   it.each([
-    ['a fresh install', undefined, '6071'],
-    ['a stored company PIN', '8642', '8642'],
-  ])('forgotPassword on %s posts to that company’s reset site', async (_case, storedPin, company) => {
+    ['a fresh install', undefined, undefined, '6071'],
+    ['a stored company PIN', '8642', undefined, '8642'],
+    ['a PIN typed at the login', '8642', '7316', '7316'],
+  ])('forgotPassword on %s posts to that company’s reset site', async (_case, storedPin, typedPin, company) => {
     const app = suite.load()
     if (storedPin) await app.storage.storage.setItem('pinNumber', storedPin)
     suite.sim.control.script({ method: 'POST', path: `/reset/${company}/Account/ForgotPassword`, replies: [{ status: 200, body: {} }] })
-    const reply = await app.api.forgotPassword('ana+1@x.mx')
+    const reply = await app.api.forgotPassword('ana+1@x.mx', typedPin)
     const request = lastRequest()
     expect([request.rawPath, request.rawBody, header(request, 'authorization'), reply?.status]).toEqual([
       `/reset/${company}/Account/ForgotPassword`,

@@ -16,7 +16,7 @@ import {
   writeSessionText,
 } from '@/legacy/core/session/sessionStore'
 import { chooseConnection, servicesBaseAddress } from './baseAddress'
-import { encodeForm, encodeQuery, encodeSegment, firstOf, type FormValue } from './encoding'
+import { encodeForm, encodeQuery, encodeSegment, encodeValue, firstOf, type FormValue } from './encoding'
 import { oauthClientId, oauthClientSecret } from './identity'
 import { judgeRenewalReply, RENEWAL_TIMEOUT_MS, renewOnce, type RenewalOutcome } from './renewal'
 import { type LegacyReply, type LegacyRequest, SENT_AUTHORIZATION, sendLegacyRequest } from './reply'
@@ -76,6 +76,9 @@ export function onSessionCleared(listener: () => void): () => void {
   clearedListeners.add(listener)
   return () => clearedListeners.delete(listener)
 }
+
+// The distance report's date-times keep their colons; the blank still travels as %20.
+const haulDateText = (text: string) => encodeValue(text).replace(/%3A/g, ':')
 
 // Counts checked replies across every operation of the client.
 let failureCounter = 0
@@ -177,10 +180,11 @@ export class LegacyApiServices {
     await this.renewShared('services')
   }
 
-  async forgotPassword(userName: string): Promise<LegacyReply | undefined> {
+  /** `pin`: the company typed on the login screen, which a fresh install has not stored yet. */
+  async forgotPassword(userName: string, pin?: string): Promise<LegacyReply | undefined> {
     return this.caught('forgotPassword error', async () => {
-      const pin = (await readStoredPin()) ?? DEFAULT_PIN
-      const site = getForgotPasswordUrl(pin)
+      const company = pin || ((await readStoredPin()) ?? DEFAULT_PIN)
+      const site = getForgotPasswordUrl(company)
       const reply = await this.send({
         method: 'POST',
         path: '/Account/ForgotPassword',
@@ -188,7 +192,7 @@ export class LegacyApiServices {
         anonymous: true,
         form: [['username', userName]],
       })
-      return this.verifyResponse(reply, () => this.forgotPassword(userName))
+      return this.verifyResponse(reply, () => this.forgotPassword(userName, pin))
     })
   }
 
@@ -436,7 +440,7 @@ export class LegacyApiServices {
 
   async getHaulReport(unitId: string, from: string, to: string): Promise<LegacyReply | undefined> {
     return this.checked(
-      () => this.send({ method: 'GET', path: '/api/Report/HaulReport', query: [['gpsId', unitId], ['dateFrom', from], ['dateTo', to]] }),
+      () => this.send({ method: 'GET', path: `/api/Report/HaulReport?gpsId=${encodeValue(unitId)}&dateFrom=${haulDateText(from)}&dateTo=${haulDateText(to)}` }),
       () => this.getHaulReport(unitId, from, to),
     )
   }

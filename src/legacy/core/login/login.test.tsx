@@ -129,6 +129,21 @@ describe('an accepted login', () => {
     expect(JSON.parse((await storage.getItem('rememberMe')) ?? 'null')).toEqual(entry)
     expect(await secureStorage.getItem('rememberMe_password')).toBe(password)
   })
+
+  it('a remembered login that cannot be stored leaves the button in its success state and still hands over', async () => {
+    api.login.mockResolvedValue(reply({ status: 200, body: TOKEN_REPLY }))
+    await open()
+    const setItem = secureStorage.setItem.bind(secureStorage)
+    const write = jest
+      .spyOn(secureStorage, 'setItem')
+      .mockImplementation((key, value) => (key === 'rememberMe_password' ? Promise.reject(new Error('keychain locked')) : setItem(key, value)))
+    await act(async () => void fireEvent.press(screen.getByTestId('login-remember')))
+    await fillAndPress()
+    await wait(200)
+    write.mockRestore()
+    expect(label()).toHaveTextContent('Logged In')
+    expect(navigator.resetTo).toHaveBeenCalledWith({ name: 'logo', isLogging: true })
+  })
 })
 
 describe('a failed login', () => {
@@ -309,5 +324,15 @@ describe('keyboard and links', () => {
     expect(screen.getByTestId('login-forgot')).toHaveTextContent('Forgot your password?')
     fireEvent.press(screen.getByTestId('login-forgot'))
     expect(navigator.push).toHaveBeenCalledWith({ name: 'forgotPassword' })
+  })
+
+  it.each([
+    { typed: '8642', route: { name: 'forgotPassword', pinNumber: '8642' } },
+    { typed: '', route: { name: 'forgotPassword' } },
+  ])('the PIN screen hands the forgot-password scene the PIN typed ($typed)', async ({ typed, route }) => {
+    await open(PinLoginScreen)
+    type('login-pin', typed)
+    fireEvent.press(screen.getByTestId('login-forgot'))
+    expect(navigator.push).toHaveBeenCalledWith(route)
   })
 })

@@ -122,10 +122,8 @@ export function useLoginFlow({ navigator, API }: LoginScreenInput, cache: PushTo
       // The hand-over follows the 200 ms, also when the keyboard hides the animated area.
       setTimeout(() => navigator.resetTo({ name: 'logo', isLogging: true }), ANIMATION_MS)
       const remember = rememberRef.current ? rememberLogin(typed.username, typed.password) : forgetLogin()
-      remember.catch((err: unknown) => {
-        logger.warn('login: remember-me not stored', err)
-        fail()
-      })
+      // the login goes on: a remembered login that could not be stored is no failed attempt
+      remember.catch((err: unknown) => logger.warn('login: remember-me not stored', err))
     },
     [API, bounce, fail, navigator, setButtonState, withPin],
   )
@@ -169,7 +167,11 @@ export function useLoginFlow({ navigator, API }: LoginScreenInput, cache: PushTo
     [cache, sendRequest, setButtonState],
   )
 
-  const onForgotPasswordPress = useCallback(() => navigator.push({ name: 'forgotPassword' }), [navigator])
+  // A fresh install has no company stored yet: the reset goes to the one typed here.
+  const onForgotPasswordPress = useCallback(() => {
+    const pin = withPin ? fieldsRef.current.pinNumber : ''
+    navigator.push(pin ? { name: 'forgotPassword', pinNumber: pin } : { name: 'forgotPassword' })
+  }, [navigator, withPin])
 
   return {
     fields,

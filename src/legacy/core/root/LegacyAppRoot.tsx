@@ -106,7 +106,8 @@ export function LegacyAppRoot({ mode = 'root', shell }: LegacyAppRootProps) {
       <SceneNavigatorView initialRoute={INITIAL_ROUTE} renderScene={renderScene} configureScene={configureScene} />
       <MessageBar ref={bar} />
       <ToastHost />
-      <AlertHost />
+      {/* hosted, the shell's own alert host shows every alert once */}
+      {hosted ? null : <AlertHost />}
     </View>
   )
   // Hosted, the shell's own theme provider surrounds the legacy app.

@@ -34,7 +34,7 @@ describe('scene table', () => {
     isLogout: true, isLogging: true, trailOption: 'last', mapType: 'hybrid', roles: ['poi'], session: { userName: 'u' },
     companyId: 45, callback: fn, devices: { a: 1 }, devicesList: { b: 2 }, device: 'g1', alert: { eventId: 3 },
     alertDevice: { eventid: 3 }, cb: fn, GpsCoords: { latitude: 1, longitude: 2 }, deviceId: 'g2', deviceName: 'Truck',
-    gpsDeviceView: true, deviceInfo: { speed: 1 }, gpsData: {}, editMode: true, mode: 'edit', geofenceTypes: [],
+    gpsDeviceView: true, deviceInfo: { speed: 1 }, gpsData: {}, editMode: true, mode: 'edit', geofenceTypes: [], pinNumber: '7316',
     geofenceInfo: { geofenceID: 9 }, editableGeofence: [], closeModal: fn, stray: 'x',
   }
   it.each([
@@ -59,7 +59,7 @@ describe('scene table', () => {
     ['currentStateDevicesInfo', ['deviceInfo']],
     ['navigateto', ['GpsCoords', 'MessageBarManager']],
     ['changePassword', []],
-    ['forgotPassword', []],
+    ['forgotPassword', ['pinNumber']],
     ['changeDefaultPassword', ['session']],
     ['timeZone', []],
     ['changeTimeZoneByDevice_pt1', []],

@@ -10,6 +10,15 @@ import { SmsAlertScreen } from '@/legacy/alerts/SmsAlertScreen'
 import { LoginScreen } from '@/legacy/core/login/LoginScreen'
 import { LogoScreen } from '@/legacy/core/logo/LogoScreen'
 import { LiveMapScreen } from '@/legacy/map/LiveMapScreen'
+import { ChangeDefaultPasswordScreen } from '@/legacy/account/passwords/ChangeDefaultPasswordScreen'
+import { ChangePasswordScreen } from '@/legacy/account/passwords/ChangePasswordScreen'
+import { ForgotPasswordScreen } from '@/legacy/account/passwords/ForgotPasswordScreen'
+import { SettingsScreen } from '@/legacy/account/settings/SettingsScreen'
+import { ChangeTimeZoneByDevicePt1Screen } from '@/legacy/account/timezones/ChangeTimeZoneByDevicePt1Screen'
+import { ChangeTimeZoneByDevicePt2Screen } from '@/legacy/account/timezones/ChangeTimeZoneByDevicePt2Screen'
+import { TimeZoneScreen } from '@/legacy/account/timezones/TimeZoneScreen'
+import { ContactUsScreen } from '@/legacy/account/unrouted/ContactUsScreen'
+import { TestScreen } from '@/legacy/account/unrouted/TestScreen'
 import { ChangeDeviceIconScreen } from '@/legacy/account/units/ChangeDeviceIconScreen'
 import { DeviceSettingsScreen } from '@/legacy/account/units/DeviceSettingsScreen'
 import { DevicesSettingsListScreen } from '@/legacy/account/units/DevicesSettingsListScreen'
@@ -20,7 +29,12 @@ import { GpsFormScreen } from '@/legacy/account/admin/GpsFormScreen'
 import { NavigateToScreen } from '@/legacy/map/directions/NavigateToScreen'
 import { AddPointScreen } from '@/legacy/points/AddPointScreen'
 import { PointsOfInterestScreen } from '@/legacy/points/PointsOfInterestScreen'
-import * as S from './standIns'
+import { CurrentStateDevicesInfoScreen } from '@/legacy/map/reports/CurrentStateDevicesInfoScreen'
+import { CurrentStateReportScreen } from '@/legacy/map/reports/CurrentStateReportScreen'
+import { DistanceReportScreen } from '@/legacy/map/reports/DistanceReportScreen'
+import { HistoricalScreen } from '@/legacy/map/reports/HistoricalScreen'
+import { ParkingReportScreen } from '@/legacy/map/reports/ParkingReportScreen'
+import { ReportListViewScreen } from '@/legacy/map/reports/ReportListViewScreen'
 
 export interface SceneEntry {
   // Screens take differing props; the router builds them from the route and checks nothing more.
@@ -47,7 +61,7 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
     trailOption: true,
     connectivity: true,
   },
-  settings: { screen: S.SettingsScreen, fields: ['callback', 'roles'], trailOption: true },
+  settings: { screen: SettingsScreen, fields: ['callback', 'roles'], trailOption: true },
   alert_recipients: { screen: AlertRecipientsScreen, fields: none },
   emailalerts: { screen: EmailAlertsScreen, fields: none },
   smsalert: { screen: SmsAlertScreen, fields: none },
@@ -60,19 +74,19 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
     screen: GeofenceEditorScreen,
     fields: ['mode', 'devices', 'geofenceTypes', 'geofenceInfo', 'editableGeofence', 'closeModal'],
   },
-  historical: { screen: S.HistoricalScreen, fields: ['devicesList'] },
-  reportListView: { screen: S.ReportListViewScreen, fields: ['devicesList'] },
-  parkingReport: { screen: S.ParkingReportScreen, fields: ['devicesList'] },
-  currentStateReport: { screen: S.CurrentStateReportScreen, fields: none },
-  distanceReport: { screen: S.DistanceReportScreen, fields: ['devicesList'] },
-  currentStateDevicesInfo: { screen: S.CurrentStateDevicesInfoScreen, fields: ['deviceInfo'] },
+  historical: { screen: HistoricalScreen, fields: ['devicesList'] },
+  reportListView: { screen: ReportListViewScreen, fields: ['devicesList'] },
+  parkingReport: { screen: ParkingReportScreen, fields: ['devicesList'] },
+  currentStateReport: { screen: CurrentStateReportScreen, fields: none },
+  distanceReport: { screen: DistanceReportScreen, fields: ['devicesList'] },
+  currentStateDevicesInfo: { screen: CurrentStateDevicesInfoScreen, fields: ['deviceInfo'] },
   navigateto: { screen: NavigateToScreen, fields: ['GpsCoords'], messageBar: true },
-  changePassword: { screen: S.ChangePasswordScreen, fields: none },
-  forgotPassword: { screen: S.ForgotPasswordScreen, fields: none },
-  changeDefaultPassword: { screen: S.ChangeDefaultPasswordScreen, fields: ['session'] },
-  timeZone: { screen: S.TimeZoneScreen, fields: none },
-  changeTimeZoneByDevice_pt1: { screen: S.ChangeTimeZoneByDevicePt1Screen, fields: none },
-  changeTimeZoneByDevice_pt2: { screen: S.ChangeTimeZoneByDevicePt2Screen, fields: ['device', 'cb'] },
+  changePassword: { screen: ChangePasswordScreen, fields: none },
+  forgotPassword: { screen: ForgotPasswordScreen, fields: ['pinNumber'] },
+  changeDefaultPassword: { screen: ChangeDefaultPasswordScreen, fields: ['session'] },
+  timeZone: { screen: TimeZoneScreen, fields: none },
+  changeTimeZoneByDevice_pt1: { screen: ChangeTimeZoneByDevicePt1Screen, fields: none },
+  changeTimeZoneByDevice_pt2: { screen: ChangeTimeZoneByDevicePt2Screen, fields: ['device', 'cb'] },
   devicesSettingsList: { screen: DevicesSettingsListScreen, fields: ['roles'] },
   deviceSettings: { screen: DeviceSettingsScreen, fields: ['deviceId', 'cb', 'roles'] },
   changeDeviceIcon: { screen: ChangeDeviceIconScreen, fields: ['deviceId', 'cb', 'gpsDeviceView', 'deviceName'] },
@@ -80,8 +94,8 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   clients: { screen: ClientsScreen, fields: none },
   gpsDevices: { screen: GpsDevicesScreen, fields: none },
   gpsForm: { screen: GpsFormScreen, fields: ['gpsData', 'editMode'] },
-  test: { screen: S.TestScreen, fields: none },
-  contactus: { screen: S.ContactUsScreen, fields: none },
+  test: { screen: TestScreen, fields: none },
+  contactus: { screen: ContactUsScreen, fields: none },
 } satisfies Record<string, SceneEntry>)
 
 /** The entry of a key; undefined for any key the table does not hold (inherited names included). */

@@ -26,22 +26,6 @@ export function standIn(screenName: string, sceneKey: string): ComponentType<Sce
   return StandInScreen
 }
 
-export const SettingsScreen = standIn('SettingsScreen', 'settings')
-export const HistoricalScreen = standIn('HistoricalScreen', 'historical')
-export const ReportListViewScreen = standIn('ReportListViewScreen', 'reportListView')
-export const ParkingReportScreen = standIn('ParkingReportScreen', 'parkingReport')
-export const CurrentStateReportScreen = standIn('CurrentStateReportScreen', 'currentStateReport')
-export const DistanceReportScreen = standIn('DistanceReportScreen', 'distanceReport')
-export const CurrentStateDevicesInfoScreen = standIn('CurrentStateDevicesInfoScreen', 'currentStateDevicesInfo')
-export const ChangePasswordScreen = standIn('ChangePasswordScreen', 'changePassword')
-export const ForgotPasswordScreen = standIn('ForgotPasswordScreen', 'forgotPassword')
-export const ChangeDefaultPasswordScreen = standIn('ChangeDefaultPasswordScreen', 'changeDefaultPassword')
-export const TimeZoneScreen = standIn('TimeZoneScreen', 'timeZone')
-export const ChangeTimeZoneByDevicePt1Screen = standIn('ChangeTimeZoneByDevicePt1Screen', 'changeTimeZoneByDevice_pt1')
-export const ChangeTimeZoneByDevicePt2Screen = standIn('ChangeTimeZoneByDevicePt2Screen', 'changeTimeZoneByDevice_pt2')
-export const TestScreen = standIn('TestScreen', 'test')
-export const ContactUsScreen = standIn('ContactUsScreen', 'contactus')
-
 const styles = StyleSheet.create({
   screen: legacyLook.screen,
   content: { padding: 24, gap: 8 },

@@ -20,3 +20,8 @@ export function roleNames(roles: unknown): string[] {
 }
 
 export const hasRole = (roles: unknown, name: string): boolean => roleNames(roles).includes(name)
+
+export const hasAnyRole = (roles: unknown, names: readonly string[]): boolean => {
+  const held = roleNames(roles)
+  return names.some((name) => held.includes(name))
+}

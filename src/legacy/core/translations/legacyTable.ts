@@ -371,6 +371,9 @@ export const LEGACY_TABLE = {
   undelivered_points: ['Not delivered', 'No entregados'],
   point_not_saved_locally: ['The point could not be saved on the phone', 'El punto no se pudo guardar en el teléfono'],
 
+  // Password screens
+  empty_password: ['Enter a new password', 'Escribe una nueva contraseña'],
+
   // Geofences: the new-geofence wizard asks for a name before it goes on
   geofence_name_required: ['Give the geofence a name', 'Escriba un nombre para la geocerca'],
 } as const satisfies Record<string, readonly [en: string, es: string]>

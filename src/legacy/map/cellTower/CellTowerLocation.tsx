@@ -47,7 +47,7 @@ export const CellTowerLocation = memo(function CellTowerLocation({ gpsId, descri
         strokeWidth={2}
         testID={`cell-tower-circle-${gpsId}`}
       />
-      <MapMarker coordinate={centre} tracksViewChanges={false} onPress={() => latest.current.setModalOpen?.()} testID={`cell-tower-label-${gpsId}`}>
+      <MapMarker coordinate={centre} tracksViewChanges={false} overCards onPress={() => latest.current.setModalOpen?.()} testID={`cell-tower-label-${gpsId}`}>
         <View style={styles.label}>
           <Text style={styles.text}>{description}</Text>
           <Text style={styles.text}>{t('no_gps_signal')}</Text>

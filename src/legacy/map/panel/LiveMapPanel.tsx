@@ -4,7 +4,7 @@ import { openMaps } from '@/legacy/core/LegacyHelpers'
 import { LegacyTranslations, t } from '@/legacy/core/LegacyTranslations'
 import type { CarouselEntry } from '../deviceList'
 import type { Device } from '../records'
-import { holdsRole } from '../roles'
+import { hasRole } from '@/legacy/core/session/roles'
 import { BottomInfoPanel } from './BottomInfoPanel'
 import { InfoCarousel } from './InfoCarousel'
 
@@ -27,7 +27,7 @@ export const LiveMapPanel = memo(function LiveMapPanel({ panelRef, selected, dev
   return (
     <BottomInfoPanel
       ref={panelRef}
-      showButton={selected && holdsRole(roles, 'sendCommands')}
+      showButton={selected && hasRole(roles, 'sendCommands')}
       buttonAction={onSendCommand}
       onPressDirections={() => {
         if (target) openMaps(target)

@@ -1,0 +1,32 @@
+// The unit picker of the trail and report screens: its items from the live map's unit list, and the
+// unit chosen for the user when the screen opens.
+import { Platform } from 'react-native'
+import type { PickerEntry, PickerPick } from '@/legacy/core/widgets/SelectPicker.types'
+import type { PickerForm } from '@/legacy/core/widgets/selectRules'
+import { ALL, type DeviceList } from '../records'
+
+/** One item per unit, in the list's order; the pseudo entry is known here by its member name only. */
+export function unitPickerItems(list: DeviceList | undefined): PickerEntry[] {
+  const items: PickerEntry[] = []
+  if (!list) return items
+  for (const name of Object.keys(list)) {
+    if (name === ALL) continue
+    const entry = list[name]
+    items.push({ label: String(entry.description ?? ''), value: String(entry.gpsId ?? '') })
+  }
+  return items
+}
+
+/**
+ * The unit chosen at opening: a drop-down (Android, web) takes the first unit, the iOS wheel only
+ * the single unit of a one-unit list; the empty text for none.
+ */
+export function preselectedUnit(items: readonly PickerEntry[], form: PickerForm): string {
+  if (form === 'dropdown' ? items.length > 0 : items.length === 1) return items[0].value
+  return ''
+}
+
+/** The unit a picker's done action hands on: the value, or the first of the wheel's list. */
+export const pickedUnit = (pick: PickerPick): string => String(Array.isArray(pick) ? (pick[0] ?? '') : pick)
+
+export const pickerForm = (): PickerForm => (Platform.OS === 'ios' ? 'wheel' : 'dropdown')
