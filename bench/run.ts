@@ -1,4 +1,5 @@
-// Live map benchmark: the web build in chromium against the simulator, for a large and a small fleet.
+// Live map benchmark: the web build in chromium against the simulator, for a large and a small fleet;
+// then the trail history's 10,000-point day (bench/history.ts) and the dual app's unit map (bench/unitMap.ts).
 //
 //   npm run bench                      2,000 and 200 units, 3 measured polls each
 //   npm run bench -- --rounds 5 --no-build --fleets 2000,200,50
@@ -37,6 +38,7 @@ import { findChromium } from '../e2e/harness'
 import { serveWeb, type RunningApp } from '../scripts/serveWeb'
 import { simulatorEnv } from '../scripts/webBuild'
 import { DAY_MS, dayTrail } from '../sim/fleet'
+import { benchHistory, historyTable } from './history'
 import {
   CHROMIUM_ARGS,
   flags,
@@ -56,7 +58,7 @@ import {
   type Window_,
 } from './measure'
 import { startProfile, stopProfile } from './profile'
-import { runUnitMap, unitMapTable, type UnitMapResult } from './unitMap'
+import { runUnitMap, unitMapTable } from './unitMap'
 
 const root = path.resolve(__dirname, '..')
 // beside the browser tests' builds, which git and lint skip
@@ -342,23 +344,24 @@ async function main() {
     out(`building the ${configuration} web app ...`)
     await build(builds[configuration], configuration)
   }
-  const results: FleetResult[] = []
   if (args.configurations.includes('legacy')) {
+    const results: FleetResult[] = []
     for (const [k, fleet] of args.fleets.entries()) {
       out(`measuring ${fleet} units (${args.rounds} polls with ${MOVED} moved, one with none${k === 0 ? `, a ${TRAIL_POINTS}-point trail` : ''}) ...`)
       results.push(await runFleet(fleet, args.rounds, k === 0, args.profile))
     }
+    out()
+    table(results)
+    out()
+    out(`measuring the trail history (bench/history.ts) ...`)
+    historyTable(await benchHistory(DIST), out)
   }
-  let unitMap: UnitMapResult | undefined
   if (args.configurations.includes('dual')) {
     const fleet = args.fleets[0] ?? 2000
+    out()
     out(`measuring the dual app's unit map with ${fleet} units (${args.rounds} reloads with ${MOVED} moved, one with none, a ${TRAIL_POINTS}-point trace) ...`)
-    unitMap = await runUnitMap(DIST_DUAL, args.rounds, fleet)
-  }
-  out()
-  if (results.length) table(results)
-  if (unitMap) {
-    if (results.length) out()
+    const unitMap = await runUnitMap(DIST_DUAL, args.rounds, fleet)
+    out()
     unitMapTable(unitMap)
   }
 }

@@ -25,6 +25,7 @@ export interface LoadedShell {
   http: typeof import('@/platform/shell/httpClient')
   accessToken: typeof import('@/platform/shell/accessToken')
   address: typeof import('@/platform/utils/address')
+  share: typeof import('@/platform/store/shareActions')
   storage: typeof import('@/phone/storage')
   api: typeof import('@/legacy/core/api')
   logLines: () => readonly LogLine[]
@@ -68,6 +69,7 @@ export async function loadShell(sim: Simulator, options: ShellOptions = {}): Pro
       http,
       accessToken: require('@/platform/shell/accessToken'),
       address: require('@/platform/utils/address'),
+      share: require('@/platform/store/shareActions'),
       storage: require('@/phone/storage'),
       api: require('@/legacy/core/api'),
       logLines: logger.capturedLogLines,

@@ -10,17 +10,20 @@ describe('native map view', () => {
     const onRegionChangeComplete = jest.fn()
     const onDragStart = jest.fn()
     const onDragEnd = jest.fn()
+    const onPanDrag = jest.fn()
     render(
-      <MapView initialRegion={region} onPress={onPress} onRegionChangeComplete={onRegionChangeComplete}>
+      <MapView initialRegion={region} onPress={onPress} onPanDrag={onPanDrag} onRegionChangeComplete={onRegionChangeComplete}>
         <MapMarker testID="m" coordinate={at} draggable onDragStart={onDragStart} onDragEnd={onDragEnd} />
       </MapView>,
     )
     const map = screen.getByTestId('map-view')
     fireEvent(map, 'press', { nativeEvent: { coordinate: at } })
+    fireEvent(map, 'panDrag', { nativeEvent: { coordinate: { latitude: 3, longitude: 4 } } })
     fireEvent(map, 'regionChangeComplete', region, { isGesture: true })
     fireEvent(screen.getByTestId('m'), 'dragStart', { nativeEvent: { coordinate: at } })
     fireEvent(screen.getByTestId('m'), 'dragEnd', { nativeEvent: { coordinate: at } })
     expect(onPress).toHaveBeenCalledWith(at)
+    expect(onPanDrag).toHaveBeenCalledWith({ latitude: 3, longitude: 4 })
     expect(onRegionChangeComplete).toHaveBeenCalledWith(region)
     expect(onDragStart).toHaveBeenCalledTimes(1)
     expect(onDragEnd).toHaveBeenCalledWith(at)

@@ -15,7 +15,7 @@ import type {
 import { DrawingView } from './DrawingView'
 
 function MapView(props: MapViewProps) {
-  const { ref, initialRegion, mapType = 'standard', onPress, onLongPress, onRegionChangeComplete, style, testID, children } = props
+  const { ref, initialRegion, mapType = 'standard', onPress, onLongPress, onPanDrag, onRegionChangeComplete, style, testID, children } = props
   const inner = useRef<RNMapView>(null)
   useImperativeHandle(
     ref,
@@ -43,8 +43,10 @@ function MapView(props: MapViewProps) {
       rotateEnabled={props.rotateEnabled ?? true}
       showsTraffic={props.showsTraffic ?? false}
       showsUserLocation={props.showsUserLocation ?? false}
+      toolbarEnabled={props.toolbarEnabled ?? true}
       onPress={onPress && ((e) => onPress(e.nativeEvent.coordinate))}
       onLongPress={onLongPress && ((e) => onLongPress(e.nativeEvent.coordinate))}
+      onPanDrag={onPanDrag && ((e) => onPanDrag(e.nativeEvent.coordinate))}
       onRegionChangeComplete={onRegionChangeComplete && ((region) => onRegionChangeComplete(region))}
     >
       {children}

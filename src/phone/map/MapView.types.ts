@@ -35,13 +35,21 @@ export interface MapViewProps {
   customMapStyle?: MapStyleElement[]
   /** The farthest the user can zoom out. */
   minZoomLevel?: number
+  /** Both gesture switches may change while the map is shown: freehand drawing turns them off. */
   zoomEnabled?: boolean
   scrollEnabled?: boolean
   rotateEnabled?: boolean
   showsTraffic?: boolean
   showsUserLocation?: boolean
+  /** Android's own buttons under a tapped marker; the web map has none. */
+  toolbarEnabled?: boolean
   onPress?: (coordinate: LatLng) => void
   onLongPress?: (coordinate: LatLng) => void
+  /**
+   * Each position a finger (in the browser, a pressed mouse) moves across the map. It comes also
+   * while panning is off, which is how a freehand line is drawn.
+   */
+  onPanDrag?: (coordinate: LatLng) => void
   /** The region once the map has settled after a move. */
   onRegionChangeComplete?: (region: Region) => void
   style?: StyleProp<ViewStyle>
@@ -126,6 +134,8 @@ export interface MapPolygonProps {
   coordinates: LatLng[]
   strokeColor?: string
   strokeWidth?: number
+  lineCap?: LineCap
+  lineJoin?: LineJoin
   fillColor?: string
   zIndex?: number
   onPress?: () => void

@@ -1,7 +1,7 @@
 // Web map view on Leaflet (native twin: MapView.tsx, react-native-maps).
 import 'leaflet/dist/leaflet.css'
 import L from 'leaflet'
-import { useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react'
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react'
 import { createPortal } from 'react-dom'
 import { Image, StyleSheet, View } from 'react-native'
 import { Circle, MapContainer, Polygon, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet'
@@ -55,6 +55,8 @@ function MapBridge({ handle, props }: { handle: MapViewProps['ref']; props: MapV
     }),
     [map],
   )
+  useGestureSwitches(map, props.scrollEnabled ?? true, props.zoomEnabled ?? true)
+  usePanDrag(map, latest, !!props.onPanDrag)
   useMapEvents({
     click: (e) => latest.current.onPress?.(toLatLng(e.latlng)),
     contextmenu: (e) => latest.current.onLongPress?.(toLatLng(e.latlng)),
@@ -66,6 +68,53 @@ function MapBridge({ handle, props }: { handle: MapViewProps['ref']; props: MapV
     },
   })
   return null
+}
+
+type Switchable = { enabled(): boolean; enable(): unknown; disable(): unknown }
+const turn = (handler: Switchable | undefined, on: boolean) => {
+  if (handler && handler.enabled() !== on) void (on ? handler.enable() : handler.disable())
+}
+
+/** The container's options are read once: later changes of the switches reach the handlers here. */
+function useGestureSwitches(map: L.Map, panning: boolean, zooming: boolean) {
+  useLayoutEffect(() => turn(map.dragging, panning), [map, panning])
+  useLayoutEffect(() => {
+    for (const handler of [map.scrollWheelZoom, map.doubleClickZoom, map.touchZoom, map.boxZoom]) turn(handler, zooming)
+    // the arrow keys pan and the plus and minus keys zoom
+    turn(map.keyboard, panning && zooming)
+  }, [map, panning, zooming])
+}
+
+/** Reports the positions a pressed pointer moves across, whether or not the map pans with it. */
+function usePanDrag(map: L.Map, latest: { current: MapViewProps }, wanted: boolean) {
+  useEffect(() => {
+    if (!wanted) return
+    const box = map.getContainer()
+    let pressed = false
+    const down = (e: PointerEvent) => {
+      pressed = e.pointerType !== 'mouse' || e.button === 0
+    }
+    const move = (e: PointerEvent) => {
+      if (pressed) latest.current.onPanDrag?.(toLatLng(map.mouseEventToLatLng(e)))
+    }
+    const up = () => {
+      pressed = false
+    }
+    // without it a finger's move scrolls the page and the browser takes the pointer away
+    const touchAction = box.style.touchAction
+    box.style.touchAction = 'none'
+    box.addEventListener('pointerdown', down)
+    box.addEventListener('pointermove', move)
+    window.addEventListener('pointerup', up)
+    window.addEventListener('pointercancel', up)
+    return () => {
+      box.style.touchAction = touchAction
+      box.removeEventListener('pointerdown', down)
+      box.removeEventListener('pointermove', move)
+      window.removeEventListener('pointerup', up)
+      window.removeEventListener('pointercancel', up)
+    }
+  }, [map, latest, wanted])
 }
 
 function MapView(props: MapViewProps) {
@@ -308,7 +357,7 @@ function MapPolyline({ coordinates, strokeColor = '#000', strokeWidth = 1, lineC
   )
 }
 
-function MapPolygon({ coordinates, strokeColor = '#000', strokeWidth = 1, fillColor, onPress, className, testID }: MapPolygonProps) {
+function MapPolygon({ coordinates, strokeColor = '#000', strokeWidth = 1, lineCap, lineJoin, fillColor, onPress, className, testID }: MapPolygonProps) {
   const handlers = useMemo<L.LeafletEventHandlerFnMap>(() => ({ click: () => onPress?.() }), [onPress])
   return (
     <Polygon
@@ -317,6 +366,8 @@ function MapPolygon({ coordinates, strokeColor = '#000', strokeWidth = 1, fillCo
       pathOptions={{
         color: strokeColor,
         weight: strokeWidth,
+        lineCap,
+        lineJoin,
         fillColor,
         fillOpacity: fillColor ? 1 : 0,
       }}

@@ -1,4 +1,5 @@
 export {
+  EVENT_DOT_COLOURS,
   eventIconChoice,
   getArrowPositionIcon,
   getEventIcon,

@@ -35,7 +35,7 @@ export function useMapPicks(units: Unit[], groups: UnitGroup[]) {
 
   const openDetails = useCallback((unit: Unit) => {
     const { map: m } = latest.current
-    m.updateModalBottomChild(<PointDetailSheet point={unit} unit={unit} />)
+    m.updateModalBottomChild(<PointDetailSheet position={unit} device={unit} />)
     m.modalBottomRef.current?.open()
   }, [])
 
