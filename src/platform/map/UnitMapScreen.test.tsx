@@ -102,7 +102,9 @@ describe('one unit', () => {
     expect(treeText()).toHaveTextContent(west.description)
     await waitFor(() => expect(traceAsks(west.id)).toBe(1))
     fireEvent.press(screen.getByTestId(`unit-marker-${west.id}`))
-    expect(await screen.findByTestId('point-detail')).toHaveTextContent(new RegExp(west.description))
+    // the unit's own last report: its readings, no events
+    expect(await screen.findByTestId('point-detail')).toHaveTextContent(new RegExp(`Speed: ${Math.round(west.speed)} Km/h`))
+    expect(screen.queryByTestId('point-detail-events')).toBeNull()
   })
 
   it('a trace that fails is told, and leaves the unit drawn', async () => {
