@@ -1,11 +1,11 @@
 // The unit map's state as the pieces drawn over the map read and replace it.
 import { createContext, createRef, type ReactElement, type RefObject } from 'react'
-import type { LatLng, MapViewHandle } from '@/phone/map'
+import type { MapViewHandle } from '@/phone/map'
 import type { ModalBottomHandle } from '@/platform/kit'
 import type { LastReport, TraceEvent, TracePoint, Unit } from '@/platform/store'
+import type { TraceSegment } from './traceModel'
 
-/** One coloured line of the trace. */
-export type TraceSegment = { id: number; color: string; coordinates: LatLng[] }
+export type { TraceSegment } from './traceModel'
 
 /** The selected unit, or an empty record while none was ever selected. */
 export type SelectedUnit = Unit | Record<string, never>

@@ -15,8 +15,11 @@ import { useDidUpdate, useScreenFocused } from '@/platform/utils/hooks'
 import { getStatusBarStyle } from '@/platform/utils/theme'
 import { MapContext, type MapContextValue, type SelectedUnit, type TraceSegment } from './MapContext'
 import { MapStyles } from './MapStyles'
+import { MapActionButtons } from '@/platform/share/MapActionButtons'
+import { Caorusel } from './Caorusel'
 import { MapTopBar } from './MapTopBar'
 import type { DrawerParamList } from './routes'
+import { TraceRenderer } from './TraceRenderer'
 import { INITIAL_REGION, markerCoordinates, MIN_ZOOM_LEVEL } from './unitMapRules'
 import { useTraceLoad } from './useTraceLoad'
 
@@ -95,9 +98,9 @@ export function UnitMapScreen({ navigation }: Props) {
             customMapStyle={MapStyles[theme]}
             testID="unit-map-view"
           >
-            {segments.map((segment, k) => (
+            {segments.map((segment) => (
               <MapPolyline
-                key={`${segment.id}-${k}`}
+                key={segment.key}
                 coordinates={segment.coordinates}
                 strokeColor={segment.color}
                 strokeWidth={4}
@@ -110,9 +113,10 @@ export function UnitMapScreen({ navigation }: Props) {
             {traceMarkers}
             {unitMarkers}
           </MapView>
-          {/* the trace layer goes here: it reads the trace from the context and hands back its markers and lines */}
+          <TraceRenderer />
           <MapTopBar navigation={navigation} style={{ top: insets.top || NO_INSET_TOP }} />
-          {/* the carousel and the share buttons go here, shown while the map slice's carousel flag is on */}
+          <Caorusel />
+          <MapActionButtons />
           <ModalBottom ref={modalBottomRef} height={SHEET_HEIGHT}>
             {sheet ?? undefined}
           </ModalBottom>

@@ -1,9 +1,9 @@
-// Draws a built trace on the map: its coloured lines, and its point and event markers keyed by point.
+// One marker of the selected unit's trace: a point, or one of a point's events.
 import { memo } from 'react'
-import { MapMarker, MapPolyline } from '@/phone/map'
+import { MapMarker } from '@/phone/map'
 import { getEventIcon, getFirstReportIcon } from '@/platform/icons'
 import { traceLook } from './traceLook'
-import type { TraceMarker, TraceSegment } from './traceModel'
+import type { TraceMarker } from './traceModel'
 
 type MarkerProps = { marker: TraceMarker; onPress: (marker: TraceMarker) => void }
 
@@ -29,31 +29,5 @@ export const TraceMarkerView = memo(function TraceMarkerView({ marker, onPress }
     >
       {picture?.kind === 'first' ? getFirstReportIcon(picture.size, picture.size) : picture?.kind === 'event' ? getEventIcon(picture.id, picture.size, picture.size) : undefined}
     </MapMarker>
-  )
-})
-
-type Props = { segments: readonly TraceSegment[]; markers: readonly TraceMarker[]; onPressMarker: (marker: TraceMarker) => void }
-
-/** Redrawn only when a new trace was built. */
-export const TraceLayer = memo(function TraceLayer({ segments, markers, onPressMarker }: Props) {
-  return (
-    <>
-      {segments.map((s) => (
-        <MapPolyline
-          key={s.key}
-          coordinates={s.coordinates}
-          strokeColor={s.color}
-          strokeWidth={4}
-          lineCap="round"
-          lineJoin="round"
-          geodesic
-          testID={`trace-line-${s.key}`}
-          className={`qbm-trace-line qbm-trace-band-${s.id}`}
-        />
-      ))}
-      {markers.map((m) => (
-        <TraceMarkerView key={m.key} marker={m} onPress={onPressMarker} />
-      ))}
-    </>
   )
 })
