@@ -90,7 +90,7 @@ export function CarouselView({ unit, lastReport }: CarouselViewProps) {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setIndex(0)
   }, [slides])
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => setIndex(Math.round(e.nativeEvent.contentOffset.x / slideWidth))
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setIndex(Math.round(e.nativeEvent.contentOffset.x / slideWidth))
   return (
     <View testID="carousel" style={[styles.box, shadowsStyle(), { width, backgroundColor: palette.background4 }]}>
       <ScrollView
@@ -100,8 +100,8 @@ export function CarouselView({ unit, lastReport }: CarouselViewProps) {
         snapToInterval={slideWidth}
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
+        // the web's scroll view reports no end of a swipe: the dot follows the scroll itself
+        onScroll={onScroll}
         scrollEventThrottle={32}
         testID="carousel-slides"
       >
