@@ -25,7 +25,7 @@ export const TraceMarkerView = memo(function TraceMarkerView({ marker, onPress }
       overCards={picture ? true : undefined}
       onPress={() => onPress(marker)}
       testID={`trace-marker-${marker.key}`}
-      className={`qbm-trace-${marker.kind}${marker.event ? ` qbm-trace-event-${marker.event.id}` : ''}`}
+      className={`qbm-trace-marker qbm-trace-${marker.kind}${marker.event ? ` qbm-trace-event-${marker.event.id}` : ''}`}
     >
       {picture?.kind === 'first' ? getFirstReportIcon(picture.size, picture.size) : picture?.kind === 'event' ? getEventIcon(picture.id, picture.size, picture.size) : undefined}
     </MapMarker>
