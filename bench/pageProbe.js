@@ -71,7 +71,7 @@
 
   // marker elements in the pane by class, kept from the observer's records so a wait never queries the DOM;
   // a marker's kind never changes, so its class is read once, when it joins the pane
-  const TRACKED = ['qbm-unit-marker', 'qbm-trail-marker']
+  const TRACKED = ['qbm-unit-marker', 'qbm-trail-marker', 'qbm-trace-marker']
   const inPane = Object.fromEntries(TRACKED.map((c) => [c, new Set()]))
   const track = (el) => {
     for (const c of TRACKED) if (el.classList.contains(c)) inPane[c].add(el)
@@ -83,6 +83,7 @@
   // unit cards are painted on a canvas in their own pane; each keeps an unpainted element inside it
   const PANES = '.leaflet-marker-pane, .leaflet-qbmCards-pane'
   const HOLDERS = '.leaflet-marker-pane, canvas.qbm-cards'
+  const OVER_CARDS = '.leaflet-qbmOverCards-pane'
   const watch = () => {
     const mapPane = document.querySelector('.leaflet-map-pane')
     if (!mapPane) return false
@@ -90,6 +91,12 @@
       let seen = false
       for (const r of records) {
         const node = r.target instanceof Element ? r.target : r.target.parentElement
+        // pictures over the cards (a trace's event pictures) are counted, but leave the quiet of the panes alone
+        if (node && r.type === 'childList' && node.matches(OVER_CARDS)) {
+          for (const added of r.addedNodes) if (added instanceof Element) track(added)
+          for (const removed of r.removedNodes) if (removed instanceof Element) untrack(removed)
+          continue
+        }
         if (!node || !node.closest(PANES)) continue
         seen = true
         if (r.type === 'childList' && node.matches(HOLDERS)) {

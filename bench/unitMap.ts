@@ -19,7 +19,7 @@ export type UnitMapResult = {
   opened: { listToDrawn: number; window: Window_ }
   moved: Window_[]
   unchanged: Window_
-  trace: { points: number; markers: number; replyToLoaded: number; window: Window_ }
+  trace: { points: number; markers: number; replyToLoaded: number; replyToDrawn: number; window: Window_ }
   tree: { units: number; groups: number; ms: number }
 }
 
@@ -161,6 +161,7 @@ export async function runUnitMap(dist: string, rounds: number, fleet = 2000): Pr
 
     // a unit picked by its marker: its two trace replies to the trace held by the screen (the veil gone)
     let loadedAt = 0
+    let drawnTraceAt = 0
     const traced = await measured(
       () =>
         page.evaluate((id) => {
@@ -169,15 +170,20 @@ export async function runUnitMap(dist: string, rounds: number, fleet = 2000): Pr
         }, trace.unitId),
       async (start) => {
         const found = await page.evaluate(
-          async ([t, quiet]) => {
+          async ([t, quiet, points]) => {
             const reply = await window.__bench.whenReplies('trace', t, 2, 60_000)
-            const gone = await window.__bench.whenGone('[data-testid="unit-map-busy"]', 60_000)
+            // every point has a marker, or its events do: all are in the map once there are as many as points
+            const [gone, drawn] = await Promise.all([
+              window.__bench.whenGone('[data-testid="unit-map-busy"]', 60_000),
+              window.__bench.whenDrawn('qbm-trace-marker', points, 'path.qbm-trace-line', 60_000),
+            ])
             await window.__bench.whenQuiet('', performance.now(), quiet, 60_000)
-            return { reply, gone }
+            return { reply, gone, drawn }
           },
-          [start, QUIET_MS] as const,
+          [start, QUIET_MS, trace.points] as const,
         )
         loadedAt = found.gone
+        drawnTraceAt = found.drawn
         return found.reply
       },
     )
@@ -188,7 +194,7 @@ export async function runUnitMap(dist: string, rounds: number, fleet = 2000): Pr
       opened: { listToDrawn: drawnAt - opened.reply.loadend, window: opened.window },
       moved,
       unchanged: unchanged!,
-      trace: { points: trace.points, markers, replyToLoaded: loadedAt - traced.reply.loadend, window: traced.window },
+      trace: { points: trace.points, markers, replyToLoaded: loadedAt - traced.reply.loadend, replyToDrawn: drawnTraceAt - traced.reply.loadend, window: traced.window },
       tree,
     }
   } finally {
@@ -210,6 +216,7 @@ export function unitMapTable(r: UnitMapResult) {
     ['reload on focus, none moved: main-thread time / markers rendered', `${ms(r.unchanged.taskMs)} / ${rendered(r.unchanged)}`],
     ['trace: points (trace markers drawn)', `${r.trace.points} (${r.trace.markers})`],
     ['trace: replies -> trace held by the map (veil gone)', ms(r.trace.replyToLoaded)],
+    ['trace: replies -> every trace marker and line drawn', ms(r.trace.replyToDrawn)],
     ['trace: main-thread time / longest task', `${ms(r.trace.window.taskMs)} / ${ms(r.trace.window.longestTask)}`],
     [`unit tree of ${r.tree.units} units in ${r.tree.groups} groups: one build (node)`, ms(r.tree.ms)],
   ]
@@ -221,5 +228,6 @@ export function unitMapTable(r: UnitMapResult) {
   out()
   out('map opened: from the press on the drawer entry; reload on focus: from the press that comes back to the map (the drawer closing')
   out('  included) until the marker pane has been still for 700 ms after the units reply; markers rendered: the unit marker render counter.')
-  out('trace: the unit pressed on the map; its events and track replies (the later one) to the first frame without the busy veil.')
+  out('trace: the unit pressed on the map; its events and track replies (the later one) to the first frame without the busy veil,')
+  out('  and to the first frame after all its markers and lines stand in the map.')
 }
