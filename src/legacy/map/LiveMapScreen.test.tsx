@@ -685,4 +685,21 @@ describe('cell-tower estimates', () => {
     expect(screen.getByTestId('cell-tower-label-u3')).toBeTruthy()
     expect(api.getCellTower).toHaveBeenCalledTimes(2)
   })
+
+  it('words an estimate’s label in the language the settings screen hands back, without loading it again', async () => {
+    const api = fakeApi({ ...FLEET, u3: unit('u3', pos(0, -99.1)) })
+    api.getCellTower.mockImplementation(async () => held(15.5, -88.02))
+    const { ref } = open(api)
+    await advance(0)
+    const label = () => screen.getByTestId('cell-tower-label-u3')
+    expect(label()).toHaveTextContent(/No GPS Signal/)
+    LegacyTranslations.locale = 'es'
+    try {
+      await settle(() => ref.current!.updateLocale('es'))
+      expect(label()).toHaveTextContent(/Sin señal de GPS/)
+      expect(api.getCellTower).toHaveBeenCalledTimes(1)
+    } finally {
+      LegacyTranslations.locale = 'en'
+    }
+  })
 })
