@@ -344,7 +344,7 @@ const ROWS: Row[] = [
   { figure: 'units drawn', means: 'units with a GPS fix, each a marker while all units are shown', cells: (r) => String(r.drawnUnits) },
   {
     figure: 'first list: reply -> pictures painted',
-    means: `from the first unit-list reply reaching the page to the frame in which ${PIXEL_SAMPLES} sampled units' pictures show on the canvas's pixels (units no other card covers; samples found in brackets)`,
+    means: `from the first unit-list reply reaching the page to the card painter's paint after which ${PIXEL_SAMPLES} sampled units show paint in the middle of their pictures, read off the painter's pixels (units whose picture middle no name tag covers; samples found in brackets)`,
     cells: (r) => `${ms(r.listToPainted)} (${r.firstSamples})`,
   },
   {
@@ -360,7 +360,7 @@ const ROWS: Row[] = [
   { figure: `poll, ${MOVED} moved: main thread (median / worst)`, means: 'the main thread\'s share of the above: timer, reply, React, Leaflet, style, layout, paint', cells: (r) => medWorst(r.moved, (w) => w.taskMs) },
   { figure: `poll, ${MOVED} moved: workers (median / worst)`, means: 'the workers\' share: fetching, reading and comparing the list; repainting the changed parts of the cards', cells: (r) => medWorst(r.moved, (w) => w.workerMs) },
   { figure: `poll, ${MOVED} moved: longest main-thread task (worst)`, means: 'the longest top-level task of the main thread in any of those polls', cells: (r) => ms(worst(r.moved.map((w) => w.longestTask))) },
-  { figure: `poll, ${MOVED} moved: unit markers rendered`, means: 'the render counter of this build: unit marker components run in each poll (each poll listed)', cells: (r) => r.moved.map((w) => w.renders['unit-marker'] ?? 0).join(' ') },
+  { figure: `poll, ${MOVED} moved: unit markers rendered`, means: 'the render counter of this build: unit marker components run in each poll (each poll listed); the web paints the fleet without a component per unit, so only a selected unit\'s marker counts', cells: (r) => r.moved.map((w) => w.renders['unit-marker'] ?? 0).join(' ') },
   { figure: `poll, ${MOVED} moved: marker elements changed`, means: 'unpainted marker elements a MutationObserver saw change, per poll', cells: (r) => r.moved.map((w) => w.domMarkers).join(' ') },
   { figure: `poll, ${MOVED} moved: screen renders`, means: 'renders of the screen component per poll', cells: (r) => r.moved.map((w) => w.renders.screen ?? 0).join(' ') },
   { figure: 'poll, every unit moved: main thread + workers', means: 'one poll in which every unit moved, traced the same way (main thread / workers in brackets)', cells: (r) => `${ms(both(r.everyUnit))} (${ms(r.everyUnit.taskMs)} / ${ms(r.everyUnit.workerMs)})` },
@@ -380,7 +380,7 @@ const ROWS: Row[] = [
   { figure: 'day trail: points (trail markers)', means: `a selected unit's day of about ${TRAIL_POINTS} reports, option all (the trail markers' unpainted elements in brackets)`, cells: (r) => (r.trail ? `${r.trail.points} (${r.trail.markers})` : '-') },
   {
     figure: 'day trail: reply -> points painted',
-    means: `from the positions reply's loadend to the frame in which ${PIXEL_SAMPLES} sampled trail points show on the canvas's pixels (samples found in brackets)`,
+    means: `from the positions reply's loadend to the card painter's paint after which ${PIXEL_SAMPLES} sampled trail points show paint, read off the painter's pixels (points the unit's card leaves uncovered; samples found in brackets)`,
     cells: (r) => (r.trail ? `${ms(r.trail.replyToPainted)} (${r.trail.samples})` : '-'),
   },
   { figure: 'day trail: reply -> line and elements', means: 'the same start to the frame after the line and every point\'s unpainted element are in the map', cells: (r) => (r.trail ? ms(r.trail.replyToDrawn) : '-') },
