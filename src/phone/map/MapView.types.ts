@@ -105,8 +105,11 @@ export interface MapMarkerProps {
   className?: string
 }
 
-/** One marker of a set: a picture card (`imageSize`) or a drawing, without children or handlers of its own. */
-export type SetMarker = Omit<MapMarkerProps, 'children' | 'onPress' | 'onImageLoad' | 'draggable' | 'onDragStart' | 'onDragEnd' | 'overCards'>
+/**
+ * One marker of a set: a picture card (`imageSize`, a bundled `image`) or a drawing, without children,
+ * handlers or a picture drawn from SVG text of its own.
+ */
+export type SetMarker = Omit<MapMarkerProps, 'children' | 'svg' | 'onPress' | 'onImageLoad' | 'draggable' | 'onDragStart' | 'onDragEnd' | 'overCards'>
 
 /**
  * A layer's markers kept outside React, for layers of thousands (a fleet, a day's trail): the map
