@@ -489,7 +489,15 @@ export function cardPainter(port: PainterPort) {
     }
   }
 
-  /** Lets the layers go: the next layered paint paints every band anew. */
+  /** The layers no longer show their bands: the next layered paint paints every band anew in them. */
+  function staleLayers() {
+    bands.forEach((band) => {
+      band.boxes = []
+      band.whole = true
+    })
+  }
+
+  /** Lets the layers go: the next layered paint makes and paints every band anew. */
   function dropLayers() {
     bands.forEach((band) => {
       band.layer = undefined
@@ -571,13 +579,16 @@ export function cardPainter(port: PainterPort) {
       boxes = []
       return false
     }
-    if (layered) {
+    // A whole repaint (a new view, a fleet's pictures arriving) goes straight onto the canvas, the
+    // cheapest way to paint every card once; the layers are brought up to date at the next small
+    // repaint, a poll's, which the user does not wait on.
+    if (layered && !full) {
       if (measureBands(v) <= LAYERS_MAX) {
         paintLayered(c, v)
         return true
       }
       dropLayers()
-    }
+    } else if (layered) staleLayers()
     if (restack) {
       restack = false
       stack = Array.from(cards.values()).sort((a, b) => a.order - b.order || a.id - b.id)
@@ -625,7 +636,7 @@ export function cardPainter(port: PainterPort) {
       put(m.put)
       if (m.packed) put(unpack(m.packed.numbers, m.packed.strings))
       // a new view: every band's layer is painted anew
-      dropLayers()
+      staleLayers()
       full = true
       covering = m.seq
       // a cleared canvas is painted now; else the page shows the last view where it was until the
