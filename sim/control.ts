@@ -8,7 +8,7 @@ export type ScriptReply = {
   delayMs?: number
   /** Destroys the connection instead of answering. */
   drop?: boolean
-  /** The request takes effect as usual, then the connection is destroyed: the reply is lost (`status` unused). */
+  /** The request takes effect as usual, then its reply breaks off halfway: it is lost (`status` unused). */
   lose?: boolean
   /** Keeps the reply back until `release(name)`. */
   hold?: string

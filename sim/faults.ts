@@ -31,6 +31,9 @@ export const ARMED_MS = 10_000
 const SLOW_MS: [number, number] = [21_000, 25_000]
 const OFFLINE_MS: [number, number] = [3_000, 8_000]
 const BURST_MS: [number, number] = [1_200, 2_500]
+/** A burst of 401 goes on gathering calls until this many are held, for this long at most. */
+const BURST_MIN_HELD = 2
+const BURST_GATHER_MS = 15_000
 const EXPIRY_EVERY_MS: [number, number] = [20_000, 40_000]
 const GAP_MS: [number, number] = [3_000, 8_000]
 const SERVER_ERRORS = [500, 502, 503] as const
@@ -82,7 +85,7 @@ export function planFaults(options: FaultPlanOptions): FaultEvent[] {
   for (let at = 3_000 + random() * 2_000; at < end; at += between(random, ...GAP_MS)) {
     // a fault that may still be going on at the calm end gives way to one that is over by then
     const latest = (k: Exclude<FaultKind, 'expiry'>) =>
-      end - (k === 'slow' ? ARMED_MS + SLOW_MS[1] : k === 'offline' ? OFFLINE_MS[1] : k === 'unauthorized' ? 3 * BURST_MS[1] : 0)
+      end - (k === 'slow' ? ARMED_MS + SLOW_MS[1] : k === 'offline' ? OFFLINE_MS[1] : k === 'unauthorized' ? BURST_GATHER_MS : 0)
     const fits = (k: Exclude<FaultKind, 'expiry'>) => at <= latest(k)
     const fitting = others.filter(fits)
     // of the first round, one whose last chance this is goes first
@@ -110,7 +113,6 @@ export type FaultWindow = {
 
 type Armed = { window: FaultWindow; event: FaultEvent; left: number; until: number; name?: string }
 
-const BURST_MIN_HELD = 2
 
 /**
  * Runs a plan against one company's server (`/legacy/<PIN>`): each fault is armed at its time and
@@ -220,7 +222,7 @@ export class FaultRun {
       // several calls meet it at once: it gathers requests a little longer while fewer have come
       const end = () => {
         if (!this.armed.includes(armed)) return
-        if (window.met < BURST_MIN_HELD && Date.now() - window.startedAt < 3 * length && !this.phaseOver) {
+        if (window.met < BURST_MIN_HELD && Date.now() - window.startedAt < BURST_GATHER_MS && !this.phaseOver) {
           this.timers.push(setTimeout(end, 250))
           return
         }
@@ -253,12 +255,8 @@ export class FaultRun {
     const path = request.rawPath
     if (!path.startsWith(`${this.scope}/`)) return false
     if (kind === 'unauthorized') return path.startsWith(`${this.scope}/api/`)
-    if (kind === 'lost-reply') {
-      return (
-        (request.method === 'POST' && path === `${this.scope}/api/PointsOfInterests/`) ||
-        (request.method === 'PUT' && (path.startsWith(`${this.scope}/api/Alert/`) || path.startsWith(`${this.scope}/api/Geofence/`)))
-      )
-    }
+    // a write whose reply has a body to break off: a browser sends a bodiless one again by itself
+    if (kind === 'lost-reply') return request.method === 'POST' && path === `${this.scope}/api/PointsOfInterests/`
     return true
   }
 

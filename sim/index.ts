@@ -7,7 +7,7 @@ import { ACCESS_TOKEN_MS, TokenStore } from './auth'
 import { createClock, type SimClock } from './clock'
 import { Company, DEFAULT_PIN, PINS, type DemoAccount } from './company'
 import { Controls, type LoggedRequest, type Script } from './control'
-import { corsHeaders, flatHeaders, json, pairsToRecord, parsePairs, readBody, send, splitUrl, type Reply, type SimRequest } from './http'
+import { corsHeaders, flatHeaders, json, pairsToRecord, parsePairs, readBody, send, sendCut, splitUrl, type Reply, type SimRequest } from './http'
 import { handleCompany } from './legacy'
 import { PLATFORM_PREFIX, handlePlatform } from './platform/routes'
 import { PlatformWorld, type DualDemoLogin } from './platform/world'
@@ -271,11 +271,15 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
         return true
       }
       if (scripted.lose) {
+        let reply: Reply | undefined
         try {
-          entry.status = route(request)?.status
-        } finally {
-          req.socket.destroy()
+          reply = route(request)
+        } catch {
+          reply = undefined
         }
+        entry.status = reply?.status
+        if (reply) sendCut(req, res, reply)
+        else req.socket.destroy()
         return true
       }
       if (!scripted.pass) {
