@@ -180,7 +180,8 @@ export type Staleness = { longestMs: number; after?: FaultKind; unseen: number }
 /**
  * How long the map kept showing units older than the end of each fault: from the end to the moment
  * the map first showed a fleet version made after it, on the phone's clock (wall time plus the
- * runner's jumps of the page's clock in between). `unseen`: fault ends never followed by one.
+ * runner's jumps of the page's clock in between). A fault followed by another before the map was
+ * fresh again is left to the later one. `unseen`: fault ends never followed by fresh units.
  */
 export function staleness(record: Pick<SoakRecord, 'windows' | 'versions' | 'seen' | 'jumps'>): Staleness {
   const madeAt = new Map(record.versions.map((v) => [v.n, v.at]))
@@ -196,6 +197,7 @@ export function staleness(record: Pick<SoakRecord, 'windows' | 'versions' | 'see
       unseen++
       continue
     }
+    if (record.windows.some((o) => o !== w && o.startedAt > end && o.startedAt <= fresh.at)) continue
     const stale = fresh.at - end + jumped(end, fresh.at)
     if (stale > longestMs) {
       longestMs = stale

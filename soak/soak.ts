@@ -99,8 +99,6 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
   }
   const heapStart = await heapNow()
 
-  const jumps: { at: number; ms: number }[] = []
-  const jumped = (ms: number) => jumps.push({ at: Date.now(), ms })
   const seq = () => control.requests().at(-1)?.seq ?? 0
   const listRequests = () => control.requests().filter((r) => r.rawPath === UNIT_LIST).length
   // the fleet moves on a little every second, so any unit list shows how old it is
@@ -110,6 +108,12 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
     versions.push({ n: ++version, at: Date.now() })
   }
   const nudger = setInterval(nudge, 1_000)
+  const jumps: { at: number; ms: number }[] = []
+  // the fleet moves on before each poll too, so a poll's reply is newer than whatever came before it
+  const jumped = (ms: number) => {
+    nudge()
+    jumps.push({ at: Date.now(), ms })
+  }
 
   const started = Date.now()
   const { run: faults, events } = control.startFaults({ seed: options.seed, durationMs: options.durationMs, calmMs: options.calmMs, pin: PIN })
@@ -166,14 +170,22 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
   const settle = async (what: string, error?: unknown) => {
     if (error) say(`${what}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
     if (await backToMap(page)) return
-    if (await onSignIn(page)) {
-      signInsAgain.push(seq())
-      say('signed out by the app: signing in again')
-      await signIn(page)
-      selected = false
+    if (!(await onSignIn(page))) {
+      say('the live map could not be reached again')
       return
     }
-    say('the live map could not be reached again')
+    signInsAgain.push(seq())
+    say('signed out by the app: signing in again')
+    // the sign-in meets the faults too: the user tries again
+    for (let attempt = 0; attempt < 5; attempt++) {
+      try {
+        if (await onSignIn(page)) await signIn(page)
+        selected = false
+        return
+      } catch (failure) {
+        say(`sign-in: ${failure instanceof Error ? failure.message.split('\n')[0] : String(failure)}`)
+      }
+    }
   }
 
   // a run whose faults never settle still ends, and fails its recovery
