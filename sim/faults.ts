@@ -105,8 +105,9 @@ export type FaultWindow = {
   startedAt: number
   /** Absent while it lasts. */
   endedAt?: number
-  /** The request log's last `seq` when it started. */
+  /** The request log's last `seq` when it started, and when it ended. */
   seq: number
+  endSeq?: number
   /** Requests that met it (offline: none are logged). */
   met: number
 }
@@ -194,6 +195,7 @@ export class FaultRun {
 
   private close(window: FaultWindow, at = Date.now()): void {
     window.endedAt = at
+    window.endSeq = this.controls.lastSeq()
   }
 
   private begin(event: FaultEvent): void {

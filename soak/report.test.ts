@@ -27,9 +27,16 @@ beforeEach(() => {
 describe('refresh grants', () => {
   it('counts only grants that reached the server, per episode and per refresh token', () => {
     const requests = [request('GET', '/api/Routes'), grant('a', { status: 502, fault: 'server-error' }), grant('a'), request('GET', '/api/Routes'), grant('b'), grant('b', { status: 400 })]
-    // an expiry at seq 1, a burst of 401 at seq 4
-    const figures = grantFigures({ scope: SCOPE, requests, windows: [window('expiry', 1, { met: 0 }), window('unauthorized', 4)] })
+    // an expiry at seq 1, a burst of 401 that refused seq 4 when it ended
+    const figures = grantFigures({ scope: SCOPE, requests, windows: [window('expiry', 1, { met: 0 }), window('unauthorized', 2, { endSeq: 4 })] })
     expect(figures).toEqual({ grants: 3, expiries: 1, bursts: 1, mostPerEpisode: 2, mostPerToken: 2, refused: 1 })
+  })
+
+  it('gives a burst of 401 the grants after its refusals went out, not those while it gathered calls', () => {
+    // an expiry; a burst starts gathering; the expiry's grant; the burst refuses two calls, one renewal follows
+    const requests = [request('GET', '/api/Routes'), request('GET', '/api/Routes'), grant('a'), request('GET', '/api/Routes'), grant('b')]
+    const windows = [window('expiry', 1, { met: 0 }), window('unauthorized', 2, { met: 2, endSeq: 4 })]
+    expect(grantFigures({ scope: SCOPE, requests, windows })).toMatchObject({ grants: 2, mostPerEpisode: 1 })
   })
 })
 

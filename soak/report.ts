@@ -59,7 +59,8 @@ export type GrantFigures = {
 /** Refresh grants against the episodes that called for one: each token expiry and each burst of 401. */
 export function grantFigures(record: Pick<SoakRecord, 'requests' | 'windows' | 'scope'>): GrantFigures {
   const grants = record.requests.filter((r) => isRefreshGrant(r, record.scope) && reachedServer(r))
-  const episodes = record.windows.filter((w) => w.kind === 'expiry' || (w.kind === 'unauthorized' && w.met > 0)).map((w) => w.seq)
+  // a burst of 401 calls for a grant once its refusals went out, at its end
+  const episodes = record.windows.filter((w) => w.kind === 'expiry' || (w.kind === 'unauthorized' && w.met > 0)).map((w) => w.endSeq ?? w.seq)
   const perEpisode = new Map<number, number>()
   const perToken = new Map<string, number>()
   for (const g of grants) {

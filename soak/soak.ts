@@ -120,8 +120,11 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
   say(`faults planned: ${events.length}, the last at ${Math.round((events.at(-1)?.atMs ?? 0) / 1000)} s`)
   let offline = false
   let offlineWindows = 0
+  const offlineSpans: { from: number; to?: number }[] = []
   faults.onOfflineChange((now) => {
     offline = now
+    if (now) offlineSpans.push({ from: Date.now() })
+    else if (offlineSpans.length) offlineSpans[offlineSpans.length - 1].to = Date.now()
     // every second window the phone itself knows it has no signal
     if (now && offlineWindows++ % 2 === 1) void context.setOffline(true)
     if (!now) void context.setOffline(false)
@@ -156,11 +159,14 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
     },
     async (p) => {
       const since = seq()
-      // the screens do not read again after a server error or a broken connection
+      const began = Date.now()
+      // the screens do not read again after a server error or a broken connection; a read sent
+      // while the server could not be reached is not in the log at all
       const readFailed = () => {
         const reads = control.requests().filter((r) => r.seq > since && r.method === 'GET' && r.rawPath.startsWith(`${SCOPE}/api/Alert/`))
         const last = reads.at(-1)
-        return last !== undefined && (last.fault === 'dropped' || (last.status ?? 0) >= 500)
+        if (last !== undefined && (last.fault === 'dropped' || (last.status ?? 0) >= 500)) return true
+        return offlineSpans.some((o) => o.to !== undefined && o.to > began && Date.now() - o.to > 3_000)
       }
       return `alert assignment: ${await editAssignment(p, () => changes.push({ kind: 'alert assignment', seq: seq() }), readFailed)} changes`
     },
