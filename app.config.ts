@@ -36,6 +36,7 @@ const config: ExpoConfig = {
     legacyServerOverride: env('QBM_LEGACY_SERVER_OVERRIDE'),
     resetSiteOverride: env('QBM_RESET_SITE_OVERRIDE'),
     platformBaseUrl: env('QBM_PLATFORM_BASE_URL'),
+    readingIconBaseUrl: env('QBM_READING_ICON_BASE_URL'),
     mapTileUrl: env('QBM_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
     mapHybridTileUrl: env('QBM_MAP_HYBRID_TILE_URL', ''),
     supportEmail: env('QBM_SUPPORT_EMAIL', 'soporte@quellon.example'),

@@ -17,7 +17,16 @@
   const open = XMLHttpRequest.prototype.open
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
     const text = String(url)
-    const kind = text.includes('/User/devices') ? 'devices' : text.includes('/Devices/Positions') ? 'positions' : ''
+    // the legacy unit list and day trail; the new platform's units and a trace's two requests
+    const kind = text.includes('/User/devices')
+      ? 'devices'
+      : text.includes('/Devices/Positions')
+        ? 'positions'
+        : text.includes('/Devices/Map/')
+          ? 'units'
+          : text.includes('/TrackingHistories/')
+            ? 'trace'
+            : ''
     if (kind) {
       const entry = { kind, opened: performance.now(), loadend: undefined }
       bench.xhr.push(entry)
@@ -62,7 +71,7 @@
 
   // marker elements in the pane by class, kept from the observer's records so a wait never queries the DOM;
   // a marker's kind never changes, so its class is read once, when it joins the pane
-  const TRACKED = ['qbm-unit-marker', 'qbm-trail-marker']
+  const TRACKED = ['qbm-unit-marker', 'qbm-trail-marker', 'qbm-trace-marker']
   const inPane = Object.fromEntries(TRACKED.map((c) => [c, new Set()]))
   const track = (el) => {
     for (const c of TRACKED) if (el.classList.contains(c)) inPane[c].add(el)
@@ -74,6 +83,7 @@
   // unit cards are painted on a canvas in their own pane; each keeps an unpainted element inside it
   const PANES = '.leaflet-marker-pane, .leaflet-qbmCards-pane'
   const HOLDERS = '.leaflet-marker-pane, canvas.qbm-cards'
+  const OVER_CARDS = '.leaflet-qbmOverCards-pane'
   const watch = () => {
     const mapPane = document.querySelector('.leaflet-map-pane')
     if (!mapPane) return false
@@ -81,6 +91,12 @@
       let seen = false
       for (const r of records) {
         const node = r.target instanceof Element ? r.target : r.target.parentElement
+        // pictures over the cards (a trace's event pictures) are counted, but leave the quiet of the panes alone
+        if (node && r.type === 'childList' && node.matches(OVER_CARDS)) {
+          for (const added of r.addedNodes) if (added instanceof Element) track(added)
+          for (const removed of r.removedNodes) if (removed instanceof Element) untrack(removed)
+          continue
+        }
         if (!node || !node.closest(PANES)) continue
         seen = true
         if (r.type === 'childList' && node.matches(HOLDERS)) {
@@ -138,6 +154,33 @@
       const listener = (x) => fits(x) && resolve({ ...x })
       replyListeners.add(listener)
       onDone(() => replyListeners.delete(listener))
+    })
+
+  /** The last of the first `count` requests of `kind` opened after `afterTime`, once all have reached loadend. */
+  bench.whenReplies = (kind, afterTime, count, timeoutMs) =>
+    limited(`${count} ${kind} replies`, timeoutMs, (resolve, onDone) => {
+      const check = () => {
+        const done = bench.xhr.filter((x) => x.kind === kind && x.opened > afterTime && x.loadend !== undefined)
+        if (done.length >= count) resolve({ ...done.reduce((a, b) => (b.loadend > a.loadend ? b : a)) })
+      }
+      replyListeners.add(check)
+      onDone(() => replyListeners.delete(check))
+      check()
+    })
+
+  /** performance.now() in the first animation frame after nothing in the page matches `selector`. */
+  bench.whenGone = (selector, timeoutMs) =>
+    limited(`${selector} gone`, timeoutMs, (resolve, onDone) => {
+      let seen = false
+      const check = () => {
+        if (seen || document.querySelector(selector)) return
+        seen = true
+        requestAnimationFrame(() => resolve(performance.now()))
+      }
+      const watch = new MutationObserver(check)
+      watch.observe(document.body, { childList: true, subtree: true })
+      onDone(() => watch.disconnect())
+      check()
     })
 
   /**

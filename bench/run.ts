@@ -1,9 +1,14 @@
-// Live map benchmark: the web build in chromium against the simulator, for a large and a small fleet.
+// Live map benchmark: the web build in chromium against the simulator, for a large and a small fleet;
+// then the trail history's 10,000-point day (bench/history.ts) and the dual app's unit map (bench/unitMap.ts).
 //
 //   npm run bench                      2,000 and 200 units, 3 measured polls each
 //   npm run bench -- --rounds 5 --no-build --fleets 2000,200,50
 //   npm run bench -- --tasks           also print each poll's main-thread tasks and the page changes outside the markers
 //   npm run bench -- --no-trace        main-thread time without the trace running (frame work then reads 0)
+//   npm run bench -- --configurations dual   only the dual app's unit map (default: legacy,dual)
+//
+// The dual app's unit map (bench/unitMap.ts) is measured after the live map: 2,000 units opened on
+// the map, reloads on focus with 20 moved and with none, and a 10,000-point trace.
 //
 // The first fleet is also measured with a unit selected and its bottom panel open (a unit parked
 // all day, whose trail is short), before its long day trail.
@@ -28,206 +33,76 @@
 import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs'
 import path from 'node:path'
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
+import { chromium, type Page } from 'playwright-core'
 import { findChromium } from '../e2e/harness'
 import { serveWeb, type RunningApp } from '../scripts/serveWeb'
 import { simulatorEnv } from '../scripts/webBuild'
 import { DAY_MS, dayTrail } from '../sim/fleet'
+import { benchHistory, historyTable } from './history'
+import {
+  CHROMIUM_ARGS,
+  flags,
+  median,
+  ms,
+  out,
+  pageNow,
+  QUIET_MS,
+  readTrace,
+  readWindow,
+  replyAndQuiet,
+  resetCounters,
+  settle,
+  sleep,
+  taskSeconds,
+  TRACE_CATEGORIES,
+  type Window_,
+} from './measure'
 import { startProfile, stopProfile } from './profile'
+import { runUnitMap, unitMapTable } from './unitMap'
 
 const root = path.resolve(__dirname, '..')
 // beside the browser tests' builds, which git and lint skip
 const DIST = path.join(root, 'e2e', 'out', 'web-bench')
+const DIST_DUAL = path.join(root, 'e2e', 'out', 'web-bench-dual')
 const POLL_MS = 20_000
-const QUIET_MS = 700
 const MOVED = 20
 const TRAIL_POINTS = 10_000
 
-type Args = { fleets: number[]; rounds: number; build: boolean; profile: boolean }
+type Configuration = 'legacy' | 'dual'
+type Args = { fleets: number[]; rounds: number; build: boolean; profile: boolean; configurations: Configuration[] }
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { fleets: [2000, 200], rounds: 3, build: true, profile: false }
+  const args: Args = { fleets: [2000, 200], rounds: 3, build: true, profile: false, configurations: ['legacy', 'dual'] }
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--no-build') args.build = false
     else if (argv[i] === '--profile') args.profile = true
-    else if (argv[i] === '--tasks') showTasks = true
-    else if (argv[i] === '--no-trace') noTrace = true
+    else if (argv[i] === '--tasks') flags.showTasks = true
+    else if (argv[i] === '--no-trace') flags.noTrace = true
     else if (argv[i] === '--rounds') args.rounds = Math.max(1, Number(argv[++i]) || 3)
     else if (argv[i] === '--fleets') args.fleets = argv[++i].split(',').map(Number).filter((n) => n > 0)
+    else if (argv[i] === '--configurations') args.configurations = argv[++i].split(',').filter((c): c is Configuration => c === 'legacy' || c === 'dual')
   }
   return args
 }
 
-const out = (line = '') => process.stdout.write(`${line}\n`)
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-async function build(): Promise<void> {
-  const staging = `${DIST}.staging-${process.pid}`
-  mkdirSync(path.dirname(DIST), { recursive: true })
+async function build(dist: string, configuration: Configuration): Promise<void> {
+  const staging = `${dist}.staging-${process.pid}`
+  mkdirSync(path.dirname(dist), { recursive: true })
   await new Promise<void>((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging, '--clear', '--source-maps'], {
       cwd: root,
-      env: { ...process.env, ...simulatorEnv({ edition: 'Quellon', configuration: 'legacy' }), CI: '1' },
+      env: { ...process.env, ...simulatorEnv({ edition: 'Quellon', configuration }), CI: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
     })
     child.on('error', reject)
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web build failed (${code})`))))
   })
-  rmSync(DIST, { recursive: true, force: true })
-  renameSync(staging, DIST)
+  rmSync(dist, { recursive: true, force: true })
+  renameSync(staging, dist)
 }
 
-type Reply = { kind: string; opened: number; loadend: number }
-type PageBench = {
-  xhr: { kind: string; opened: number; loadend?: number }[]
-  longTasks: { start: number; duration: number }[]
-  lastMutation: number
-  changedMarkers: Set<Element>
-  whenReply(kind: string, afterTime: number, timeoutMs: number): Promise<Reply>
-  whenQuiet(kind: string, afterTime: number, quietMs: number, timeoutMs: number): Promise<Reply | undefined>
-  whenDrawn(markerClass: string, count: number, lineSelector: string | null, timeoutMs: number): Promise<number>
-}
-declare global {
-  interface Window {
-    __bench: PageBench
-    __qbmRenders?: Record<string, number>
-  }
-}
 
-async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics')
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0
-}
-
-const pageNow = (page: Page) => page.evaluate(() => performance.now())
-
-/** Resets the page's counters; answers the page time of the reset. */
-const resetCounters = (page: Page) =>
-  page.evaluate(() => {
-    window.__qbmRenders = {}
-    window.__bench.changedMarkers.clear()
-    ;(window.__bench as unknown as { elsewhere: object }).elsewhere = {}
-    return performance.now()
-  })
-
-// One call into the page per wait, settled by the page's own events: a polling wait would run a task
-// in the page every few ms and be counted as the poll's main-thread time.
-
-/** The `kind` reply opened after `after`, once the marker pane has been still for QUIET_MS after it. */
-async function replyAndQuiet(page: Page, kind: string, after: number, timeoutMs: number) {
-  const reply = await page.evaluate(([k, t, quiet, limit]) => window.__bench.whenQuiet(k, t, quiet, limit), [kind, after, QUIET_MS, timeoutMs] as const)
-  return reply!
-}
-
-/** Waits until the marker pane has been still for QUIET_MS after `since`. */
-const settle = (page: Page, since: number) =>
-  page.evaluate(([t, quiet]) => window.__bench.whenQuiet('', t, quiet, 30_000), [since, QUIET_MS] as const)
-
-type Window_ = {
-  /** Main-thread time (from the trace; TaskDuration with --no-trace). */
-  taskMs: number
-  /** TaskDuration: every renderer thread, workers too. */
-  allMs: number
-  longest: number
-  /** Longest main-thread task of the trace, any length. */
-  longestTask: number
-  /** Style, layout, paint and layerizing of the frames, from the trace. */
-  frameMs: number
-  renders: Record<string, number>
-  domMarkers: number
-  replyToStill: number
-}
-
-// trace events of the browser's frame work on the main thread; they do not nest in one another
-const FRAME_WORK = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'])
-const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline']
-
-type TraceEvent = { name: string; ph: string; ts?: number; dur?: number; tid: number; pid: number; args?: { name?: string; data?: Record<string, unknown> } }
-
-/** `--tasks`: the main thread's self time by trace event, and its longer tasks with what they ran. */
-function printTasks(events: TraceEvent[]) {
-  const xs = events.filter((e) => e.ph === 'X' && e.ts !== undefined).sort((a, b) => a.ts! - b.ts! || (b.dur ?? 0) - (a.dur ?? 0))
-  const self = new Map<string, number>()
-  const stack: { e: TraceEvent; end: number; kids: number }[] = []
-  const tasks: { ts: number; ms: number; kids: Map<string, number> }[] = []
-  const label = (e: TraceEvent) => {
-    const d = e.args?.data
-    const what = d && (d.functionName || d.url || d.type || d.callback)
-    const at = d && d.lineNumber !== undefined ? `:${String(d.lineNumber)}:${String(d.columnNumber)}` : ''
-    return what ? `${e.name}(${String(what).slice(-40)}${at})` : e.name
-  }
-  const pop = () => {
-    const top = stack.pop()!
-    const name = label(top.e)
-    self.set(name, (self.get(name) ?? 0) + ((top.e.dur ?? 0) - top.kids) / 1000)
-  }
-  for (const e of xs) {
-    while (stack.length && stack[stack.length - 1].end <= e.ts!) pop()
-    const parent = stack[stack.length - 1]
-    if (parent) parent.kids += e.dur ?? 0
-    if (!parent && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask')) tasks.push({ ts: e.ts!, ms: (e.dur ?? 0) / 1000, kids: new Map() })
-    else if (stack.length >= 1 && tasks.length && !/RunTask|Microtask|mojo|SimpleWatcher|^V8\.GC_/.test(e.name)) {
-      const t = tasks[tasks.length - 1]
-      t.kids.set(label(e), (t.kids.get(label(e)) ?? 0) + (e.dur ?? 0) / 1000)
-    }
-    stack.push({ e, end: e.ts! + (e.dur ?? 0), kids: 0 })
-  }
-  while (stack.length) pop()
-  const total = tasks.reduce((n, t) => n + t.ms, 0)
-  out(`  main-thread tasks: ${tasks.length}, ${total.toFixed(1)} ms; self time by event:`)
-  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) out(`    ${v.toFixed(1).padStart(7)} ms  ${k}`)
-  const t0 = tasks[0]?.ts ?? 0
-  out('  tasks of 1 ms and more (start in ms, length, what ran):')
-  for (const t of tasks.filter((x) => x.ms >= 0.3))
-    out(`    ${((t.ts - t0) / 1000).toFixed(0).padStart(6)} ${t.ms.toFixed(1).padStart(6)}  ${[...t.kids].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}`)
-}
-let showTasks = false
-let noTrace = false
-
-async function readTrace(browser: Browser) {
-  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
-  const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-  let longestTask = 0
-  let frameMs = 0
-  let mainMs = 0
-  if (showTasks && main) printTasks(traceEvents.filter((e) => e.pid === main.pid && e.tid === main.tid))
-  const mine = traceEvents
-    .filter((e) => main && e.ph === 'X' && e.ts !== undefined && e.pid === main.pid && e.tid === main.tid)
-    .sort((a, b) => a.ts! - b.ts! || (b.dur ?? 0) - (a.dur ?? 0))
-  let end = -Infinity
-  for (const e of mine) {
-    const ms = (e.dur ?? 0) / 1000
-    // an event that starts after the last top-level one ended is a task of its own
-    if (e.ts! >= end) {
-      mainMs += ms
-      end = e.ts! + (e.dur ?? 0)
-    }
-    if (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') longestTask = Math.max(longestTask, ms)
-    if (FRAME_WORK.has(e.name)) frameMs += ms
-  }
-  return { longestTask, frameMs, mainMs }
-}
-
-async function readWindow(browser: Browser, page: Page, cdp: CDPSession, start: number, before: number, reply: number): Promise<Window_> {
-  const after = await taskSeconds(cdp)
-  const allMs = (after - before) * 1000
-  const traced = noTrace ? { longestTask: 0, frameMs: 0, mainMs: allMs } : await readTrace(browser)
-  if (showTasks) {
-    out(`  main-thread time ${traced.mainMs.toFixed(1)} ms (CDP TaskDuration ${allMs.toFixed(1)} ms); page changes outside the markers:`)
-    const seen = await page.evaluate(() => (window.__bench as unknown as { elsewhere: Record<string, number> }).elsewhere)
-    for (const [k, v] of Object.entries(seen)) out(`    ${v}x ${k}`)
-  }
-  const seen = await page.evaluate(
-    ([from, at]) => ({
-      longest: Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
-      renders: { ...(window.__qbmRenders ?? {}) },
-      domMarkers: window.__bench.changedMarkers.size,
-      replyToStill: window.__bench.lastMutation > at ? window.__bench.lastMutation - at : 0,
-    }),
-    [start, reply] as const,
-  )
-  return { taskMs: traced.mainMs, allMs, longestTask: traced.longestTask, frameMs: traced.frameMs, ...seen }
-}
 
 async function signIn(page: Page) {
   await page.getByTestId('login-user').waitFor({ timeout: 60_000 })
@@ -239,10 +114,6 @@ async function signIn(page: Page) {
   await page.keyboard.press('Enter')
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length ? (s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2) : Number.NaN
-}
 
 /** The trail density that gives the chosen unit a day of about `points` reports. */
 function tuneTrail(app: RunningApp, now: number, points: number) {
@@ -285,7 +156,7 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
   const app = await serveWeb(DIST, { simulator: { fleetSize: fleet, trailPoints: 1440, now, frozenClock: true } })
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   })
   try {
     const trail = withTrail ? tuneTrail(app, now, TRAIL_POINTS) : undefined
@@ -293,7 +164,7 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
     const drawnUnits = company.units.filter((u) => u.hasFix).length
     const context = await browser.newContext({ viewport: { width: 420, height: 860 } })
     await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()))
-    if (showTasks) await context.addInitScript(() => ((window as unknown as { __benchTasks: boolean }).__benchTasks = true))
+    if (flags.showTasks) await context.addInitScript(() => ((window as unknown as { __benchTasks: boolean }).__benchTasks = true))
     await context.addInitScript({ path: path.join(__dirname, 'pageProbe.js') })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -322,7 +193,7 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
     await page.evaluate((length) => new Promise((resolve) => setTimeout(resolve, length)), 1000 + QUIET_MS)
     const idleAll = ((await taskSeconds(cdp)) - idleBefore) * 1000
     let idle = idleAll
-    if (noTrace) await browser.stopTracing()
+    if (flags.noTrace) await browser.stopTracing()
     else idle = (await readTrace(browser)).mainMs
 
     // the first tick warms up; then each round moves MOVED units before the tick, the last moves none
@@ -339,7 +210,7 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
       if (wait > 0) await sleep(wait)
       const profiling = profile && round === 0
       if (profiling) await startProfile(cdp)
-      else if (!noTrace) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+      else if (!flags.noTrace) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
       const start = await resetCounters(page)
       const before = await taskSeconds(cdp)
       const reply = await replyAndQuiet(page, 'devices', last.opened, POLL_MS + 40_000)
@@ -371,7 +242,7 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
         let tick = last.opened + POLL_MS
         while (tick - 1500 < now) tick += POLL_MS
         await sleep(tick - 1000 - now)
-        if (!noTrace) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+        if (!flags.noTrace) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
         const start = await resetCounters(page)
         const before = await taskSeconds(cdp)
         const reply = await replyAndQuiet(page, 'devices', tick - 1500, POLL_MS + 40_000)
@@ -423,7 +294,6 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
   }
 }
 
-const ms = (x: number) => (Number.isFinite(x) ? `${x.toFixed(1)} ms` : '-')
 
 function table(results: FleetResult[]) {
   const rows: [string, ...string[]][] = [
@@ -468,17 +338,32 @@ function table(results: FleetResult[]) {
 
 async function main() {
   const args = parseArgs(process.argv.slice(2))
-  if (args.build || !existsSync(path.join(DIST, 'index.html'))) {
-    out('building the web app with the render counter ...')
-    await build()
+  const builds = { legacy: DIST, dual: DIST_DUAL }
+  for (const configuration of args.configurations) {
+    if (!args.build && existsSync(path.join(builds[configuration], 'index.html'))) continue
+    out(`building the ${configuration} web app ...`)
+    await build(builds[configuration], configuration)
   }
-  const results: FleetResult[] = []
-  for (const [k, fleet] of args.fleets.entries()) {
-    out(`measuring ${fleet} units (${args.rounds} polls with ${MOVED} moved, one with none${k === 0 ? `, a ${TRAIL_POINTS}-point trail` : ''}) ...`)
-    results.push(await runFleet(fleet, args.rounds, k === 0, args.profile))
+  if (args.configurations.includes('legacy')) {
+    const results: FleetResult[] = []
+    for (const [k, fleet] of args.fleets.entries()) {
+      out(`measuring ${fleet} units (${args.rounds} polls with ${MOVED} moved, one with none${k === 0 ? `, a ${TRAIL_POINTS}-point trail` : ''}) ...`)
+      results.push(await runFleet(fleet, args.rounds, k === 0, args.profile))
+    }
+    out()
+    table(results)
+    out()
+    out(`measuring the trail history (bench/history.ts) ...`)
+    historyTable(await benchHistory(DIST), out)
   }
-  out()
-  table(results)
+  if (args.configurations.includes('dual')) {
+    const fleet = args.fleets[0] ?? 2000
+    out()
+    out(`measuring the dual app's unit map with ${fleet} units (${args.rounds} reloads with ${MOVED} moved, one with none, a ${TRAIL_POINTS}-point trace) ...`)
+    const unitMap = await runUnitMap(DIST_DUAL, args.rounds, fleet)
+    out()
+    unitMapTable(unitMap)
+  }
 }
 
 main().catch((error: unknown) => {

@@ -7,6 +7,9 @@ export async function openSideMenu(page: Page): Promise<void> {
   if (await menu.isVisible()) return
   await page.getByTestId('menu-button').click()
   await menu.waitFor({ timeout: 10_000 })
+  // a click while the drawer still slides in makes the browser scroll the page to reach the entry
+  const drawer = page.getByTestId('side-drawer')
+  for (let i = 0; i < 50 && ((await drawer.boundingBox())?.x ?? -1) < 0; i++) await page.waitForTimeout(20)
 }
 
 /**

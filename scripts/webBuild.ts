@@ -26,10 +26,12 @@ export function simulatorEnv(v: WebVariant, purpose: BuildPurpose = 'test'): Rec
     QBM_RESET_SITE_OVERRIDE: '{origin}/reset/{pin}',
     QBM_PLACES_BASE_URL: '{origin}/places',
     QBM_PLATFORM_BASE_URL: '{origin}/platform',
+    QBM_READING_ICON_BASE_URL: '{origin}/icons/readings',
     QBM_LEGACY_CLIENT_SECRET: process.env.QBM_LEGACY_CLIENT_SECRET ?? 'dev-client-secret',
     ...(purpose === 'test' ? { QBM_MAP_TILE_URL: LOCAL_TILES } : {}),
     QBM_DIRECTIONS_BASE_URL: '{origin}/directions',
     QBM_DIRECTIONS_API_KEY: process.env.QBM_DIRECTIONS_API_KEY ?? 'dev-directions-key',
+    QBM_GEOCODING_API_KEY: process.env.QBM_GEOCODING_API_KEY ?? 'dev-geocoding-key',
   }
 }
 

@@ -1,7 +1,6 @@
 // One simulated tracking company: its accounts, units and everything its screens read and write.
 import { createRandom, intBetween, mixSeed, pick } from './prng'
 import { COLOURS, DAY_MS, KINDS, daySchedule, nodePlace, round6, unitSpec, type City, type DaySchedule, type UnitSpec } from './fleet'
-import { encodeOutline } from './outline'
 
 export const PINS = ['6071', '7316', '8642', '9157', '6283'] as const
 export const DEFAULT_PIN = '6071'
@@ -34,7 +33,6 @@ export type DemoAccount = { pin: string; userName: string; password: string; des
 
 export type EmailRecipient = { id: number; owner: string; email: string }
 export type PhoneRecipient = { id: number; owner: string; phoneNumber: string }
-export type GeofenceRecord = Record<string, unknown> & { geofenceID: number; devices: unknown[]; emails: unknown[]; phoneNumbers: unknown[] }
 export type PointRecord = Record<string, unknown> & { pointID: number }
 export type ClientRecord = Record<string, unknown> & { clientID: number; name: string }
 export type GpsRecord = Record<string, unknown> & { gpsId: string }
@@ -98,7 +96,6 @@ export class Company {
   /** Where every account's own recipient lists start (sim/alerts.ts keeps them per account). */
   emails: EmailRecipient[] = []
   phones: PhoneRecipient[] = []
-  geofences: GeofenceRecord[] = []
   points: PointRecord[] = []
   routes: { companyID: number; clientID: number; routeID: number; description: string }[] = []
   clients: ClientRecord[] = []
@@ -212,18 +209,6 @@ export class Company {
     this.phones = owners.slice(1, 4).map((owner, k) => ({ id: 200 + k, owner, phoneNumber: `504${intBetween(random, 30000000, 99999999)}` }))
     this.routes = ['Ruta Norte', 'Ruta Centro', 'Ruta Sur'].map((description, k) => ({ companyID: Number(this.companyId), clientID: 7, routeID: 301 + k, description }))
     const c = this.city
-    const square = (dLat: number, dLng: number, size: number) =>
-      [
-        [c.latitude + dLat, c.longitude + dLng],
-        [c.latitude + dLat + size, c.longitude + dLng],
-        [c.latitude + dLat + size, c.longitude + dLng + size],
-        [c.latitude + dLat, c.longitude + dLng + size],
-      ].map(([latitude, longitude]) => ({ latitude: round6(latitude), longitude: round6(longitude) }))
-    this.geofences = [
-      { geofenceID: 501, description: 'Bodega Central', geofenceTypeID: 2, coordinates: encodeOutline(square(0.004, -0.006, 0.01)), maxSpeed: 0, minSpeed: 0, devices: this.unitIds().slice(0, 3), emails: [100], phoneNumbers: [200] },
-      { geofenceID: 502, description: 'Zona Industrial', geofenceTypeID: 4, coordinates: encodeOutline(square(-0.03, 0.02, 0.018)), maxSpeed: 0, minSpeed: 0, devices: this.unitIds().slice(1, 2), emails: [101], phoneNumbers: [] },
-      { geofenceID: 503, description: 'Centro (velocidad)', geofenceTypeID: 7, coordinates: encodeOutline(square(-0.008, -0.008, 0.016)), maxSpeed: 40, minSpeed: 0, devices: [], emails: [], phoneNumbers: [] },
-    ]
     const pointNames = ['Oficina Principal', 'Gasolinera Norte', 'Cliente Mayorista', 'Taller']
     const icons = ['paddle/red-circle.png', 'paddle/blu-circle.png', '/shapes/shopping.png', 'pushpin/ylw-pushpin.png']
     this.points = pointNames.map((name, k) => ({

@@ -10,6 +10,7 @@ import { Controls, type LoggedRequest, type Script } from './control'
 import { corsHeaders, flatHeaders, json, pairsToRecord, parsePairs, readBody, send, sendCut, splitUrl, type Reply, type SimRequest } from './http'
 import { handleCompany } from './legacy'
 import { PLATFORM_PREFIX, handlePlatform } from './platform/routes'
+import { readingIconRoute } from './readingIcons'
 import { PlatformWorld, type DualDemoLogin } from './platform/world'
 import { handlePlaces } from './places'
 import { directionsRoute } from './directions'
@@ -217,6 +218,8 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     if (request.rawPath.startsWith('/places/')) return handlePlaces(request, request.rawPath.slice('/places'.length))
     const directions = directionsRoute(request)
     if (directions) return directions
+    const icon = readingIconRoute(request)
+    if (icon) return icon
     const m = /^\/(legacy|reset)\/([^/]+)(\/.*)?$/.exec(request.rawPath)
     if (!m) return undefined
     const entry = world.companies.get(m[2])
@@ -243,7 +246,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const { rawPath, rawQuery } = splitUrl(req.url ?? '/')
-    const ours = /^\/(legacy|reset|platform|places|directions|__sim)(\/|$)/.test(rawPath)
+    const ours = /^\/(legacy|reset|platform|places|directions|icons|__sim)(\/|$)/.test(rawPath)
     if (!ours) return false
     const method = (req.method ?? 'GET').toUpperCase()
     if (controls.isOffline() && !rawPath.startsWith('/__sim')) {

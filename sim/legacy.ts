@@ -4,6 +4,7 @@ import { ALERT_ROUTES } from './alerts'
 import { COMMANDS, ICONS, TIME_ZONES } from './company'
 import { DAY_MS, dayTrail, lastReport, round6, type Place, type TrailPoint, type UnitSpec } from './fleet'
 import type { TokenStore } from './auth'
+import { GEOFENCE_ROUTES } from './geofences'
 import { json, pairsToRecord, parsePairs, type Reply } from './http'
 import { POINT_ROUTES } from './points'
 import { createRandom, mixSeed } from './prng'
@@ -213,71 +214,6 @@ function geolocation(ctx: Ctx): Reply {
     location: { lat: round6(home.latitude + (random() - 0.5) * 0.05), lng: round6(home.longitude + (random() - 0.5) * 0.05) },
     accuracy: Math.round(400 + random() * 1200),
   })
-}
-
-// ---- geofences
-
-const publicGeofence = ({ devices: _d, emails: _e, phoneNumbers: _p, ...rest }: Record<string, unknown>) => rest
-const idList = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
-
-function geofenceCreate(ctx: Ctx): Reply {
-  const body = jsonOf(ctx.req)
-  const description = typeof body.description === 'string' ? body.description.trim() : ''
-  const type = num(body.geofenceTypeId ?? body.geofenceTypeID)
-  if (!description) return bad('description is required.')
-  if (![2, 3, 4, 5, 7].includes(type)) return bad('Unknown geofence type.')
-  if (typeof body.coordinates !== 'string' || !body.coordinates) return bad('coordinates are required.')
-  const record = {
-    geofenceID: ctx.company.newId(),
-    description,
-    geofenceTypeID: type,
-    coordinates: body.coordinates,
-    maxSpeed: num(body.maxSpeed) || 0,
-    minSpeed: num(body.minSpeed) || 0,
-    devices: idList(body.devices),
-    emails: idList(body.emails),
-    phoneNumbers: idList(body.phoneNumbers),
-  }
-  ctx.company.geofences.push(record)
-  return json(200, publicGeofence(record))
-}
-
-function findGeofence(ctx: Ctx) {
-  const id = ctx.params[0]
-  return ctx.company.geofences.find((g) => String(g.geofenceID) === id)
-}
-
-function geofenceUpdate(ctx: Ctx): Reply {
-  const found = findGeofence(ctx)
-  if (!found) return notFound('Geofence')
-  const body = jsonOf(ctx.req)
-  // the write carries the type under the name it was set with; a fresh choice wins over the read one
-  const type = num(body.geofenceTypeId ?? body.geofenceTypeID ?? found.geofenceTypeID)
-  if (![2, 3, 4, 5, 7].includes(type)) return bad('Unknown geofence type.')
-  if (body.description !== undefined && (typeof body.description !== 'string' || !body.description.trim())) return bad('description is required.')
-  if (body.coordinates !== undefined && (typeof body.coordinates !== 'string' || !body.coordinates)) return bad('coordinates are required.')
-  for (const [k, v] of Object.entries(body)) {
-    if (k === 'geofenceID' || k === 'geofenceTypeId') continue
-    found[k] = v
-  }
-  found.geofenceTypeID = type
-  if (body.devices !== undefined) found.devices = idList(body.devices)
-  if (body.emails !== undefined) found.emails = idList(body.emails)
-  if (body.phoneNumbers !== undefined) found.phoneNumbers = idList(body.phoneNumbers)
-  return { status: 204 }
-}
-
-function geofenceDelete(ctx: Ctx): Reply {
-  const found = findGeofence(ctx)
-  if (!found) return notFound('Geofence')
-  ctx.company.geofences = ctx.company.geofences.filter((g) => g !== found)
-  return json(200, true)
-}
-
-function geofenceData(ctx: Ctx): Reply {
-  const found = findGeofence(ctx)
-  if (!found) return notFound('Geofence')
-  return json(200, { devices: found.devices, emails: found.emails, phoneNumbers: found.phoneNumbers })
 }
 
 // ---- reports
@@ -547,11 +483,7 @@ const ROUTES: Route[] = [
   R('GET', '/api/v2/Devices/CellTower/:id', cellTowerGet),
   R('PUT', '/api/v2/Devices/CellTower/:id', cellTowerPut),
   R('POST', '/api/v2/Devices/Geolocation', geolocation),
-  R('POST', '/api/Geofence', geofenceCreate),
-  R('GET', '/api/Geofence', (ctx) => json(200, ctx.company.geofences.map(publicGeofence))),
-  R('PUT', '/api/Geofence/:id', geofenceUpdate),
-  R('DELETE', '/api/Geofence/:id', geofenceDelete),
-  R('GET', '/api/Geofence/:id/Data', geofenceData),
+  ...GEOFENCE_ROUTES,
   ...POINT_ROUTES,
   ...ALERT_ROUTES.map(({ method, path, handler }) => R(method, path, (ctx) => handler({ ...ctx, method: ctx.req.method, headers: ctx.req.headers, body: ctx.req.body }))),
   R('GET', '/api/Report/HistoricalTrail', historicalTrail),

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { startSimulator, type RunningSimulator } from './index'
 import { nodeFetch } from './nodeFetch'
+import { encodeOutline } from './outline'
 
 const NOON = Date.UTC(2027, 0, 4, 16, 0, 0)
 let sim: RunningSimulator
@@ -45,6 +46,7 @@ beforeEach(async () => {
 })
 
 const UNIT = '866071000000002'
+const TRIANGLE = encodeOutline([{ latitude: 15.5, longitude: -88.02 }, { latitude: 15.51, longitude: -88.02 }, { latitude: 15.51, longitude: -88.01 }])
 
 describe('writes answer the status the app judges and change what later reads show', () => {
   it.each<{ name: string; method: string; path: string; body: Body; status: number; read: string; expected: unknown }>([
@@ -95,7 +97,7 @@ describe('writes answer the status the app judges and change what later reads sh
     },
     {
       name: 'geofence outline and type updated',
-      method: 'PUT', path: '/api/Geofence/501', body: { json: { geofenceID: 501, description: 'Bodega', geofenceTypeID: 2, geofenceTypeId: '3', coordinates: 'abc', maxSpeed: 0, minSpeed: 0, devices: [UNIT], emails: [], phoneNumbers: [201] } },
+      method: 'PUT', path: '/api/Geofence/501', body: { json: { geofenceID: 501, description: 'Bodega', geofenceTypeID: 2, geofenceTypeId: '3', coordinates: TRIANGLE, maxSpeed: 0, minSpeed: 0, devices: [UNIT], emails: [], phoneNumbers: [201] } },
       status: 204, read: '/api/Geofence/501/Data', expected: { devices: [UNIT], emails: [], phoneNumbers: [201] },
     },
     { name: 'deleted geofence', method: 'DELETE', path: '/api/Geofence/502', body: undefined, status: 200, read: '/api/Geofence', expected: expect.not.arrayContaining([expect.objectContaining({ geofenceID: 502 })]) },

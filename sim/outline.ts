@@ -1,9 +1,15 @@
-// Geofence outlines travel as encoded polyline text (precision 5), the form the server stores.
+// Geofence outlines travel as encoded polyline text at 6 decimals, the form the server stores.
 import polyline from '@mapbox/polyline'
 
 export type OutlinePoint = { latitude: number; longitude: number }
 
-export const encodeOutline = (points: OutlinePoint[]): string => polyline.encode(points.map((p) => [p.latitude, p.longitude]))
+const PRECISION = 6
+
+export const encodeOutline = (points: OutlinePoint[]): string =>
+  polyline.encode(
+    points.map((p): [number, number] => [p.latitude, p.longitude]),
+    PRECISION,
+  )
 
 export const decodeOutline = (text: string): OutlinePoint[] =>
-  polyline.decode(text).map(([latitude, longitude]) => ({ latitude, longitude }))
+  polyline.decode(text, PRECISION).map(([latitude, longitude]) => ({ latitude, longitude }))

@@ -89,6 +89,20 @@ export function seedAccounts(): PlatformAccount[] {
       description: 'new platform without a client: the sign-in fails on both platforms',
     },
     {
+      id: 507, username: 'informes', email: 'informes@flotas.example', password: 'Informes2024', name: 'Iris', lastName: 'Paz',
+      clientId: 41, languageId: 1, unitSystemId: 1, updatePassword: false, emailVerified: true, active: true,
+      roles: [5], fleet: [0, 1, 2, 3], groups: [{ name: 'Ruta Sur', fleet: [2, 3] }],
+      signInBy: 'username',
+      description: 'new platform: reports only (role 5): units and groups load, no map',
+    },
+    {
+      id: 508, username: 'gerente', email: 'gerente@flotas.example', password: 'Gerente2024', name: 'Gabriel', lastName: 'Soto',
+      clientId: 41, languageId: 1, unitSystemId: 1, updatePassword: false, emailVerified: true, active: true,
+      roles: [3], fleet: [0, 1, 2, 3, 4], groups: [{ name: 'Ruta Sur', fleet: [2, 3] }],
+      signInBy: 'username',
+      description: 'new platform: client administrator only (role 3): the map, which alone loads the units',
+    },
+    {
       id: 506, username: 'demo', email: 'demo@quellon.example', password: 'demo1234', name: 'Demo', lastName: 'Quellon',
       clientId: 41, languageId: 2, unitSystemId: 1, updatePassword: false, emailVerified: true, active: false,
       roles: [4], fleet: [], groups: [],

@@ -21,6 +21,8 @@ export interface Settings {
   resetSiteOverride: string
   /** When set, replaces the new platform's built-in base address. */
   platformBaseUrl: string
+  /** When set, where the new platform's reading pictures are fetched from; `{origin}` is filled in. */
+  readingIconBaseUrl: string
   mapTileUrl: string
   mapHybridTileUrl: string
   /** Where the side menu's feedback mail goes. */
@@ -50,6 +52,7 @@ export function parseSettings(raw: Record<string, unknown>): Settings {
     legacyServerOverride: text(raw, 'legacyServerOverride'),
     resetSiteOverride: text(raw, 'resetSiteOverride'),
     platformBaseUrl: text(raw, 'platformBaseUrl'),
+    readingIconBaseUrl: text(raw, 'readingIconBaseUrl'),
     mapTileUrl: text(raw, 'mapTileUrl'),
     mapHybridTileUrl: text(raw, 'mapHybridTileUrl'),
     supportEmail: text(raw, 'supportEmail'),

@@ -21,8 +21,11 @@ export interface LoadedShell {
   /** Every action the store saw, in order (thunks excluded). */
   actions: AppAction[]
   auth: typeof import('@/platform/store/authActions')
+  units: typeof import('@/platform/store/unitActions')
   http: typeof import('@/platform/shell/httpClient')
   accessToken: typeof import('@/platform/shell/accessToken')
+  address: typeof import('@/platform/utils/address')
+  share: typeof import('@/platform/store/shareActions')
   storage: typeof import('@/phone/storage')
   api: typeof import('@/legacy/core/api')
   logLines: () => readonly LogLine[]
@@ -62,8 +65,11 @@ export async function loadShell(sim: Simulator, options: ShellOptions = {}): Pro
       store: store as unknown as LoadedShell['store'],
       actions,
       auth: require('@/platform/store/authActions'),
+      units: require('@/platform/store/unitActions'),
       http,
       accessToken: require('@/platform/shell/accessToken'),
+      address: require('@/platform/utils/address'),
+      share: require('@/platform/store/shareActions'),
       storage: require('@/phone/storage'),
       api: require('@/legacy/core/api'),
       logLines: logger.capturedLogLines,

@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { logger } from '@/legacy/core/logger'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
+import { roleNames } from '@/legacy/core/session/roles'
 import { readSession } from '@/legacy/core/session/sessionStore'
 import { TitleBar } from '@/legacy/core/widgets/TitleBar'
 import { legacyColours, legacyLook } from '@/legacy/core/widgets/legacyLook'
@@ -12,7 +13,7 @@ import { legacyColours, legacyLook } from '@/legacy/core/widgets/legacyLook'
 import { ConfirmDialog, type ConfirmRequest } from './ConfirmDialog'
 import { EmailAlertsScreen } from './EmailAlertsScreen'
 import type { RecipientApi } from './recipientKinds'
-import { recipientTabs, rolesOf, type RecipientTab } from './recipientTabs'
+import { recipientTabs, type RecipientTab } from './recipientTabs'
 import { SmsAlertScreen } from './SmsAlertScreen'
 
 const TAB_TITLE = { email: 'emails_for_alerts', sms: 'recipients_for_sms_alerts' } as const
@@ -20,7 +21,7 @@ const TAB_LIST = { email: EmailAlertsScreen, sms: SmsAlertScreen } as const
 
 async function offeredTabs(): Promise<RecipientTab[]> {
   try {
-    return recipientTabs(rolesOf((await readSession())?.roles))
+    return recipientTabs(roleNames((await readSession())?.roles))
   } catch (error) {
     logger.warn('alerts: stored session unreadable', error)
     return []

@@ -78,8 +78,8 @@ describe('opening', () => {
     expect(sent()).toEqual(['GET /api/Alert/'])
   })
 
-  it('a refused read empties the list with the translated text only, and the picker is filled all the same', async () => {
-    await open(FLEET, [{ status: 500, body: 'NullReferenceException at Alerts.cs' }])
+  it.each([500, 204])('a read answered %s empties the list with the translated text only, and the picker is filled all the same', async (status) => {
+    await open(FLEET, [{ status, body: 'NullReferenceException at Alerts.cs' }])
     await waitFor(() => expect(shownToasts()).toEqual([FAILED]))
     expect(screen.getByTestId('alerts-empty')).toHaveTextContent('There are no alerts for this device')
     expect(pickerShows()).toBe('All units')
@@ -141,10 +141,11 @@ describe('the switch', () => {
     expect(sent().filter((line) => line.startsWith('PUT'))).toHaveLength(1)
   })
 
-  it('refused, returns to its earlier state with a message and opens nothing', async () => {
+  // only 204 counts as the update's success
+  it.each([500, 200, 201])('answered %s, returns to its earlier state with a message and opens nothing', async (status) => {
     const { pushed } = await open(FLEET, [{ body: ALERTS() }])
     await waitFor(() => expect(screen.getByTestId('alert-engine_on')).toBeTruthy())
-    suite.sim.control.script({ method: 'PUT', path: `${BASE}/api/Alert/engine_on`, replies: [{ status: 500, body: 'Exception: database down' }] })
+    suite.sim.control.script({ method: 'PUT', path: `${BASE}/api/Alert/engine_on`, replies: [{ status, body: 'Exception: database down' }] })
     fireEvent.press(checkbox('engine_on'))
     expect(checked('engine_on')).toBe(true)
     await waitFor(() => expect(checked('engine_on')).toBe(false))

@@ -5,7 +5,8 @@ import { Animated, Pressable, StyleSheet } from 'react-native'
 
 const FADE_MS = 200
 
-export function Overlay(props: { visible: boolean; onBackdropPress: () => void; children: ReactNode; testID: string }) {
+/** `dim` false leaves the screen under the layer undimmed; a touch there still closes it. */
+export function Overlay(props: { visible: boolean; onBackdropPress: () => void; children: ReactNode; testID: string; dim?: boolean }) {
   const { visible } = props
   const [opacity] = useState(() => new Animated.Value(0))
   const [wasVisible, setWasVisible] = useState(visible)
@@ -24,7 +25,7 @@ export function Overlay(props: { visible: boolean; onBackdropPress: () => void; 
   if (!visible && !fadingOut) return null
   return (
     <Animated.View style={[styles.layer, { opacity }]} testID={props.testID} pointerEvents={visible ? 'auto' : 'none'}>
-      <Pressable testID={`${props.testID}-backdrop`} style={styles.backdrop} onPress={props.onBackdropPress} />
+      <Pressable testID={`${props.testID}-backdrop`} style={[styles.backdrop, props.dim === false && styles.clear]} onPress={props.onBackdropPress} />
       {props.children}
     </Animated.View>
   )
@@ -33,4 +34,5 @@ export function Overlay(props: { visible: boolean; onBackdropPress: () => void; 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center', zIndex: 10 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  clear: { backgroundColor: 'transparent' },
 })

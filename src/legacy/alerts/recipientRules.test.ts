@@ -1,7 +1,9 @@
 import { LegacyTranslations } from '@/legacy/core/LegacyTranslations'
 
 import { isAcceptedPhoneNumber, validateEmailForm } from './recipientForms'
-import { recipientTabs, rolesOf } from './recipientTabs'
+import { roleNames } from '@/legacy/core/session/roles'
+
+import { recipientTabs } from './recipientTabs'
 import { parseEmailRecipients, parsePhoneRecipients } from './recipients'
 
 afterEach(() => {
@@ -54,20 +56,8 @@ describe('recipient tabs', () => {
     expect(recipientTabs(roles)).toEqual(tabs)
   })
 
-  it.each([
-    { stored: '["settingsMails","poi"]', roles: ['settingsMails', 'poi'] },
-    { stored: ['master'], roles: ['master'] },
-    // a role is matched by name, not by a piece of the stored text
-    { stored: '["settingsMailsArchive"]', roles: ['settingsMailsArchive'] },
-    { stored: 'settingsMails, poi', roles: ['settingsMails', 'poi'] },
-    { stored: undefined, roles: [] },
-    { stored: { master: true }, roles: [] },
-  ])('reads the roles of $stored', ({ stored, roles }) => {
-    expect(rolesOf(stored)).toEqual(roles)
-  })
-
   it('offers nothing for a role whose name only begins like a recipient role', () => {
-    expect(recipientTabs(rolesOf('["settingsMailsArchive","masterless"]'))).toEqual([])
+    expect(recipientTabs(roleNames('["settingsMailsArchive","masterless"]'))).toEqual([])
   })
 })
 

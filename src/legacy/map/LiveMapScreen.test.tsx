@@ -629,3 +629,59 @@ describe('single unit and failures', () => {
     expect(ref.current!.state.selectedDevice).toBe('u1')
   })
 })
+
+describe('cell-tower estimates', () => {
+  const NO_FIX = { _all_: ALL_ENTRY, u1: unit('u1', pos(0, -99.1)) }
+  const held = (latitude: number, longitude: number): Reply => ok({ latitude, longitude, accuracy: 900 })
+
+  it('moves the camera of an account whose only unit has no fix to its estimate, with spans of 0.07', async () => {
+    const api = fakeApi(NO_FIX)
+    api.getCellTower.mockImplementation(async () => held(15.5, -88.02))
+    const { ref } = open(api)
+    const camera = jest.fn()
+    await act(async () => {
+      ref.current!.mapRef.current!.animateToRegion = camera
+    })
+    await advance(0)
+    expect(camera).toHaveBeenCalledWith({ latitude: 15.5, longitude: -88.02, latitudeDelta: 0.07, longitudeDelta: 0.07 })
+    expect(screen.getByTestId('cell-tower-circle-u1').props.radius).toBe(900)
+    fireEvent.press(screen.getByTestId('cell-tower-label-u1'))
+    expect(ref.current!.state.isModalOpen).toBe(true)
+  })
+
+  it('leaves the camera alone for an estimate of a fleet', async () => {
+    const api = fakeApi({ ...FLEET, u3: unit('u3', pos(0, -99.1)) })
+    api.getCellTower.mockImplementation(async () => held(15.5, -88.02))
+    const { ref } = open(api)
+    const camera = jest.fn()
+    await act(async () => {
+      ref.current!.mapRef.current!.animateToRegion = camera
+    })
+    await advance(0)
+    expect(screen.getByTestId('cell-tower-label-u3')).toBeTruthy()
+    expect(camera).not.toHaveBeenCalled()
+    // a selection takes the estimates away; all units again loads them anew
+    await settle(() => ref.current!.onSelectedValue('u1'))
+    expect(screen.queryByTestId('cell-tower-label-u3')).toBeNull()
+    await settle(() => ref.current!.onSelectedValue('_all_'))
+    expect(screen.getByTestId('cell-tower-label-u3')).toBeTruthy()
+    expect(api.getCellTower).toHaveBeenCalledTimes(2)
+  })
+
+  it('words an estimate’s label in the language the settings screen hands back, without loading it again', async () => {
+    const api = fakeApi({ ...FLEET, u3: unit('u3', pos(0, -99.1)) })
+    api.getCellTower.mockImplementation(async () => held(15.5, -88.02))
+    const { ref } = open(api)
+    await advance(0)
+    const label = () => screen.getByTestId('cell-tower-label-u3')
+    expect(label()).toHaveTextContent(/No GPS Signal/)
+    LegacyTranslations.locale = 'es'
+    try {
+      await settle(() => ref.current!.updateLocale('es'))
+      expect(label()).toHaveTextContent(/Sin señal de GPS/)
+      expect(api.getCellTower).toHaveBeenCalledTimes(1)
+    } finally {
+      LegacyTranslations.locale = 'en'
+    }
+  })
+})

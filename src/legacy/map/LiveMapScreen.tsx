@@ -669,12 +669,12 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   }
 
   /** What the map draws over its tiles; rebuilt only when one of its inputs changed. */
-  private mapLayers(views: LiveMapState['trail_views'], seeAll: boolean, unit: Device | undefined, historyMode: boolean, trail: TrailPoint[], cellTowerDevices: DeviceList) {
+  private mapLayers(views: LiveMapState['trail_views'], seeAll: boolean, unit: Device | undefined, historyMode: boolean, trail: TrailPoint[], cellTowerDevices: DeviceList, locale: string) {
     return (
       <>
         <TrailLayer views={views} onPressMarker={this.onPressTrailMarker} />
         {this.renderDevicesOnMap(seeAll, unit, historyMode, trail)}
-        {seeAll ? <CellTowerLayer devices={cellTowerDevices} api={this.api} onEstimate={this.onEstimate} onOpenHint={this.openHint} /> : null}
+        {seeAll ? <CellTowerLayer devices={cellTowerDevices} locale={locale} api={this.api} onEstimate={this.onEstimate} onOpenHint={this.openHint} /> : null}
       </>
     )
   }
@@ -701,7 +701,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     return {
       toolbarItems: Platform.OS === 'ios' ? s.dropdown : this.toolbarItemsOf(s.devices, t('see_all')),
       pictures: this.picturesOf(this.unitMarkersOf(s.devices)),
-      layers: this.mapLayersOf(s.trail_views, s.seeAll, s.seeAll ? undefined : (s.devices[s.selectedDevice] as Device | undefined), this.historyMode, s.selectedTrail, s.cellTowerDevices),
+      layers: this.mapLayersOf(s.trail_views, s.seeAll, s.seeAll ? undefined : (s.devices[s.selectedDevice] as Device | undefined), this.historyMode, s.selectedTrail, s.cellTowerDevices, s.locale),
     }
   }
 

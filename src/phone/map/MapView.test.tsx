@@ -10,17 +10,20 @@ describe('native map view', () => {
     const onRegionChangeComplete = jest.fn()
     const onDragStart = jest.fn()
     const onDragEnd = jest.fn()
+    const onPanDrag = jest.fn()
     render(
-      <MapView initialRegion={region} onPress={onPress} onRegionChangeComplete={onRegionChangeComplete}>
+      <MapView initialRegion={region} onPress={onPress} onPanDrag={onPanDrag} onRegionChangeComplete={onRegionChangeComplete}>
         <MapMarker testID="m" coordinate={at} draggable onDragStart={onDragStart} onDragEnd={onDragEnd} />
       </MapView>,
     )
     const map = screen.getByTestId('map-view')
     fireEvent(map, 'press', { nativeEvent: { coordinate: at } })
+    fireEvent(map, 'panDrag', { nativeEvent: { coordinate: { latitude: 3, longitude: 4 } } })
     fireEvent(map, 'regionChangeComplete', region, { isGesture: true })
     fireEvent(screen.getByTestId('m'), 'dragStart', { nativeEvent: { coordinate: at } })
     fireEvent(screen.getByTestId('m'), 'dragEnd', { nativeEvent: { coordinate: at } })
     expect(onPress).toHaveBeenCalledWith(at)
+    expect(onPanDrag).toHaveBeenCalledWith({ latitude: 3, longitude: 4 })
     expect(onRegionChangeComplete).toHaveBeenCalledWith(region)
     expect(onDragStart).toHaveBeenCalledTimes(1)
     expect(onDragEnd).toHaveBeenCalledWith(at)
@@ -52,4 +55,18 @@ describe('native picture card', () => {
       expect(screen.getByTestId('tag')).not.toHaveStyle({ transform: [{ rotate: '90deg' }] })
     } else expect(screen.queryByTestId('tag')).toBeNull()
   })
+})
+
+it('a vector picture card turns its picture, and the map takes the provider, style and zoom limit it is given', () => {
+  const style = [{ elementType: 'geometry', stylers: [{ color: '#2d3b4e' }] }]
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="20" fill="#ed1b24"/></svg>'
+  render(
+    <MapView initialRegion={region} provider="google" customMapStyle={style} minZoomLevel={2}>
+      <MapMarker testID="m" coordinate={at} svg={svg} imageSize={64} imageTestID="pic" rotation={270} label={{ text: 'Bus 7' }} />
+    </MapView>,
+  )
+  const map = screen.getByTestId('map-view')
+  expect([map.props.provider, map.props.customMapStyle, map.props.minZoomLevel]).toEqual(['google', style, 2])
+  expect(screen.getByTestId('pic')).toHaveStyle({ transform: [{ rotate: '270deg' }] })
+  expect(screen.getByTestId('m').props.rotation).toBeUndefined()
 })

@@ -1,7 +1,8 @@
 // Native map view on react-native-maps (web twin: MapView.web.tsx, Leaflet).
 import { useImperativeHandle, useRef } from 'react'
 import { Image, StyleSheet, Text, View } from 'react-native'
-import RNMapView, { Circle, Marker, Polygon, Polyline } from 'react-native-maps'
+import RNMapView, { Circle, Marker, Polygon, Polyline, PROVIDER_GOOGLE } from 'react-native-maps'
+import { SvgXml } from 'react-native-svg'
 import type {
   LatLng,
   MapCircleProps,
@@ -14,7 +15,7 @@ import type {
 import { DrawingView } from './DrawingView'
 
 function MapView(props: MapViewProps) {
-  const { ref, initialRegion, mapType = 'standard', onPress, onLongPress, onRegionChangeComplete, style, testID, children } = props
+  const { ref, initialRegion, mapType = 'standard', onPress, onLongPress, onPanDrag, onRegionChangeComplete, style, testID, children } = props
   const inner = useRef<RNMapView>(null)
   useImperativeHandle(
     ref,
@@ -34,14 +35,18 @@ function MapView(props: MapViewProps) {
       testID={testID ?? 'map-view'}
       initialRegion={initialRegion}
       mapType={mapType}
+      provider={props.provider === 'google' ? PROVIDER_GOOGLE : undefined}
       customMapStyle={props.customMapStyle}
+      minZoomLevel={props.minZoomLevel}
       zoomEnabled={props.zoomEnabled ?? true}
       scrollEnabled={props.scrollEnabled ?? true}
       rotateEnabled={props.rotateEnabled ?? true}
       showsTraffic={props.showsTraffic ?? false}
       showsUserLocation={props.showsUserLocation ?? false}
+      toolbarEnabled={props.toolbarEnabled ?? true}
       onPress={onPress && ((e) => onPress(e.nativeEvent.coordinate))}
       onLongPress={onLongPress && ((e) => onLongPress(e.nativeEvent.coordinate))}
+      onPanDrag={onPanDrag && ((e) => onPanDrag(e.nativeEvent.coordinate))}
       onRegionChangeComplete={onRegionChangeComplete && ((region) => onRegionChangeComplete(region))}
     >
       {children}
@@ -50,7 +55,7 @@ function MapView(props: MapViewProps) {
 }
 
 function MapMarker(props: MapMarkerProps) {
-  const { onDragStart, onDragEnd, onPress, className: _web, overCards: _webPane, imageSize, imageTestID, onImageLoad, label, drawing, ...rest } = props
+  const { onDragStart, onDragEnd, onPress, className: _web, overCards: _webPane, imageSize, imageTestID, onImageLoad, label, drawing, svg, ...rest } = props
   const handlers = {
     tracksViewChanges: props.tracksViewChanges ?? false,
     onPress: onPress && (() => onPress()),
@@ -68,15 +73,18 @@ function MapMarker(props: MapMarkerProps) {
   if (imageSize === undefined) return <Marker {...rest} {...handlers} />
   // a picture card: the picture turns, the name tag stays level
   const { image, rotation, ...place } = rest
+  const turned = { width: imageSize, height: imageSize, transform: [{ rotate: `${rotation ?? 0}deg` }] }
   return (
     <Marker {...place} {...handlers}>
       <View style={styles.card}>
-        {image ? (
+        {svg ? (
+          <SvgXml testID={imageTestID} xml={svg} width={imageSize} height={imageSize} style={turned} />
+        ) : image ? (
           <Image
             testID={imageTestID}
             source={image}
             onLoad={onImageLoad}
-            style={{ width: imageSize, height: imageSize, transform: [{ rotate: `${rotation ?? 0}deg` }] }}
+            style={turned}
             resizeMode="contain"
           />
         ) : null}

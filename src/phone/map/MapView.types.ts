@@ -9,7 +9,10 @@ export type MapType = 'standard' | 'hybrid'
 export type Point = { x: number; y: number }
 export type EdgePadding = { top: number; right: number; bottom: number; left: number }
 
-/** One entry of a custom map style (the native style JSON); the web map ignores styles. */
+/**
+ * One rule of a custom map style, in the native map provider's style format. The web map cannot
+ * restyle its tiles rule by rule: it takes the nearest look its tiles allow (a dark style darkens them).
+ */
 export type MapStyleElement = {
   featureType?: string
   elementType?: string
@@ -27,14 +30,26 @@ export interface MapViewProps {
   ref?: Ref<MapViewHandle>
   initialRegion: Region
   mapType?: MapType
+  /** The Google map on both phone platforms, instead of each platform's own. */
+  provider?: 'google'
   customMapStyle?: MapStyleElement[]
+  /** The farthest the user can zoom out. */
+  minZoomLevel?: number
+  /** Both gesture switches may change while the map is shown: freehand drawing turns them off. */
   zoomEnabled?: boolean
   scrollEnabled?: boolean
   rotateEnabled?: boolean
   showsTraffic?: boolean
   showsUserLocation?: boolean
+  /** Android's own buttons under a tapped marker; the web map has none. */
+  toolbarEnabled?: boolean
   onPress?: (coordinate: LatLng) => void
   onLongPress?: (coordinate: LatLng) => void
+  /**
+   * Each position a finger (in the browser, a pressed mouse) moves across the map. It comes also
+   * while panning is off, which is how a freehand line is drawn.
+   */
+  onPanDrag?: (coordinate: LatLng) => void
   /** The region once the map has settled after a move. */
   onRegionChangeComplete?: (region: Region) => void
   style?: StyleProp<ViewStyle>
@@ -53,6 +68,8 @@ export interface MapMarkerProps {
   flat?: boolean
   /** A picture marker; otherwise the children are the marker's content. */
   image?: ImageURISource | ImageRequireSource
+  /** A vector picture (SVG markup) in place of `image`, for a picture card. */
+  svg?: string
   /**
    * Side of `image` in points. Given, the marker is a picture card without children: the picture,
    * turned alone by `rotation`, over the optional `label`, the whole card centred on the coordinate.
@@ -117,6 +134,8 @@ export interface MapPolygonProps {
   coordinates: LatLng[]
   strokeColor?: string
   strokeWidth?: number
+  lineCap?: LineCap
+  lineJoin?: LineJoin
   fillColor?: string
   zIndex?: number
   onPress?: () => void

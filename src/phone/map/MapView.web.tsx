@@ -1,11 +1,13 @@
 // Web map view on Leaflet (native twin: MapView.tsx, react-native-maps).
 import 'leaflet/dist/leaflet.css'
 import L from 'leaflet'
-import { useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react'
 import { createPortal } from 'react-dom'
 import { Image, StyleSheet, View } from 'react-native'
 import { Circle, MapContainer, Polygon, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet'
 import { fillOverride, getSettings } from '@/config/settings'
+import { svgPictureUri, whenSvgPicture } from './svgPicture'
+import { tileLookOf } from './tileLook'
 import { webPictureUri } from './webPicture'
 import { cardCanvasOf, newCard, type CardHandlers, type CardShape } from './cardCanvas'
 import { boundsOf, boundsToRegion, markerTransform, regionToBounds, tileUrlFor, type Bounds } from './geometry'
@@ -53,6 +55,8 @@ function MapBridge({ handle, props }: { handle: MapViewProps['ref']; props: MapV
     }),
     [map],
   )
+  useGestureSwitches(map, props.scrollEnabled ?? true, props.zoomEnabled ?? true)
+  usePanDrag(map, latest, !!props.onPanDrag)
   useMapEvents({
     click: (e) => latest.current.onPress?.(toLatLng(e.latlng)),
     contextmenu: (e) => latest.current.onLongPress?.(toLatLng(e.latlng)),
@@ -66,18 +70,68 @@ function MapBridge({ handle, props }: { handle: MapViewProps['ref']; props: MapV
   return null
 }
 
+type Switchable = { enabled(): boolean; enable(): unknown; disable(): unknown }
+const turn = (handler: Switchable | undefined, on: boolean) => {
+  if (handler && handler.enabled() !== on) void (on ? handler.enable() : handler.disable())
+}
+
+/** The container's options are read once: later changes of the switches reach the handlers here. */
+function useGestureSwitches(map: L.Map, panning: boolean, zooming: boolean) {
+  useLayoutEffect(() => turn(map.dragging, panning), [map, panning])
+  useLayoutEffect(() => {
+    for (const handler of [map.scrollWheelZoom, map.doubleClickZoom, map.touchZoom, map.boxZoom]) turn(handler, zooming)
+    // the arrow keys pan and the plus and minus keys zoom
+    turn(map.keyboard, panning && zooming)
+  }, [map, panning, zooming])
+}
+
+/** Reports the positions a pressed pointer moves across, whether or not the map pans with it. */
+function usePanDrag(map: L.Map, latest: { current: MapViewProps }, wanted: boolean) {
+  useEffect(() => {
+    if (!wanted) return
+    const box = map.getContainer()
+    let pressed = false
+    const down = (e: PointerEvent) => {
+      pressed = e.pointerType !== 'mouse' || e.button === 0
+    }
+    const move = (e: PointerEvent) => {
+      if (pressed) latest.current.onPanDrag?.(toLatLng(map.mouseEventToLatLng(e)))
+    }
+    const up = () => {
+      pressed = false
+    }
+    // without it a finger's move scrolls the page and the browser takes the pointer away
+    const touchAction = box.style.touchAction
+    box.style.touchAction = 'none'
+    box.addEventListener('pointerdown', down)
+    box.addEventListener('pointermove', move)
+    window.addEventListener('pointerup', up)
+    window.addEventListener('pointercancel', up)
+    return () => {
+      box.style.touchAction = touchAction
+      box.removeEventListener('pointerdown', down)
+      box.removeEventListener('pointermove', move)
+      window.removeEventListener('pointerup', up)
+      window.removeEventListener('pointercancel', up)
+    }
+  }, [map, latest, wanted])
+}
+
 function MapView(props: MapViewProps) {
   const { ref, initialRegion, mapType = 'standard', style, testID, children } = props
   const [bounds] = useState(() => toLeaflet(regionToBounds(initialRegion)))
   const { mapTileUrl, mapHybridTileUrl } = getSettings()
   const url = fillOverride(tileUrlFor(mapType, { mapTileUrl, mapHybridTileUrl }))
+  const look = useMemo(() => tileLookOf(props.customMapStyle), [props.customMapStyle])
+  const ground = useMemo(() => ({ ...containerStyle, background: look.background }), [look])
   return (
     <View style={style ?? StyleSheet.absoluteFill} testID={testID ?? 'map-view'}>
       {/* the container's own class is fixed at creation: the map type goes on a wrapper */}
-      <div className={`qbm-map qbm-map-${mapType}`} data-map-type={mapType} style={containerStyle}>
+      <div className={`qbm-map qbm-map-${mapType}`} data-map-type={mapType} data-tile-look={look.filter ? 'dark' : 'plain'} style={ground}>
         <MapContainer
           bounds={bounds}
-          style={containerStyle}
+          style={ground}
+          minZoom={props.minZoomLevel}
           zoomControl={false}
           zoomSnap={0.25}
           attributionControl={false}
@@ -88,6 +142,7 @@ function MapView(props: MapViewProps) {
         >
           {/* offline the tiles fail and the map draws on its plain background */}
           {url ? <TileLayer key={url} url={url} /> : null}
+          <TileFilter filter={look.filter} opacity={look.opacity} />
           <MapBridge handle={ref} props={props} />
           {children}
         </MapContainer>
@@ -97,6 +152,18 @@ function MapView(props: MapViewProps) {
 }
 
 const containerStyle: CSSProperties = { width: '100%', height: '100%', background: '#e5e3df' }
+
+/** Recolours the tile pane for a custom style; markers and lines keep their own colours. */
+function TileFilter({ filter, opacity }: { filter?: string; opacity?: number }) {
+  const map = useMap()
+  useLayoutEffect(() => {
+    const pane = map.getPane('tilePane')
+    if (!pane) return
+    pane.style.filter = filter ?? ''
+    pane.style.opacity = opacity === undefined ? '' : String(opacity)
+  }, [map, filter, opacity])
+  return null
+}
 
 type Placed = HTMLElement & { _leaflet_pos?: L.Point }
 
@@ -152,10 +219,11 @@ function ContentMarker(props: MapMarkerProps) {
  * own: with thousands of units, elements cost every browser frame more than the changes in it.
  */
 function CardMarker(props: MapMarkerProps & { imageSize: number }) {
-  const { coordinate, zIndex = 0, rotation = 0, image, imageSize, imageTestID, label, onPress, onImageLoad, testID, className } = props
+  const { coordinate, zIndex = 0, rotation = 0, image, svg, imageSize, imageTestID, label, onPress, onImageLoad, testID, className } = props
   const map = useMap()
   const card = useCard(map, { onPress, onImageLoad })
-  const uri = webPictureUri(image)
+  const vector = useSvgPicture(svg, imageSize)
+  const uri = svg ? vector : webPictureUri(image)
   const { latitude, longitude } = coordinate
   const { text, backgroundColor, testID: labelId } = label ?? {}
   useLayoutEffect(() => {
@@ -173,6 +241,12 @@ function CardMarker(props: MapMarkerProps & { imageSize: number }) {
     })
   }, [map, card, latitude, longitude, uri, imageSize, rotation, text, backgroundColor, labelId, zIndex, testID, imageTestID, className])
   return null
+}
+
+/** The PNG address of a card's vector picture, '' until it is made; the same address for every card that shows it. */
+function useSvgPicture(svg: string | undefined, side: number): string {
+  const subscribe = useCallback((listener: () => void) => (svg ? whenSvgPicture(svg, side, listener) : () => undefined), [svg, side])
+  return useSyncExternalStore(subscribe, () => (svg ? svgPictureUri(svg, side) : ''))
 }
 
 /** A card of the map's card canvas while mounted, pressed through the latest handlers. */
@@ -283,7 +357,7 @@ function MapPolyline({ coordinates, strokeColor = '#000', strokeWidth = 1, lineC
   )
 }
 
-function MapPolygon({ coordinates, strokeColor = '#000', strokeWidth = 1, fillColor, onPress, className, testID }: MapPolygonProps) {
+function MapPolygon({ coordinates, strokeColor = '#000', strokeWidth = 1, lineCap, lineJoin, fillColor, onPress, className, testID }: MapPolygonProps) {
   const handlers = useMemo<L.LeafletEventHandlerFnMap>(() => ({ click: () => onPress?.() }), [onPress])
   return (
     <Polygon
@@ -292,6 +366,8 @@ function MapPolygon({ coordinates, strokeColor = '#000', strokeWidth = 1, fillCo
       pathOptions={{
         color: strokeColor,
         weight: strokeWidth,
+        lineCap,
+        lineJoin,
         fillColor,
         fillOpacity: fillColor ? 1 : 0,
       }}

@@ -80,7 +80,7 @@ export const DefaultComponentDimensions = Object.freeze({
   formContainer: Object.freeze({ width: '100%', maxWidth: 700 }),
 } as const)
 
-const ICON_BASE = 'https://icons.newplatform.example/readings'
+const ICON_BASE = fillOverride(getSettings().readingIconBaseUrl.trim()).replace(/\/+$/, '') || 'https://icons.newplatform.example/readings'
 
 /** Remote pictures shown beside readings; `batery` is the key the screens use. */
 export const tempIcons = Object.freeze({

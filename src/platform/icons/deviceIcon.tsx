@@ -2,6 +2,7 @@ import type { ReactElement } from 'react'
 
 import { Device_Icons } from '@/platform/events'
 
+import { drawingToSvg } from './drawingSvg'
 import { renderDrawing } from './renderDrawing'
 import { unitDrawings } from './unitDrawings'
 
@@ -43,4 +44,16 @@ export function getDeviceIcon(
 ): ReactElement {
   const choice = unitIconChoice(iconId)
   return renderDrawing(unitDrawings[choice], width, height, fill ?? DEFAULT_UNIT_FILL, `unit-icon-${choice}`)
+}
+
+const svgs = new Map<string, string>()
+
+/** The same picture as SVG markup, for pictures a map paints; one text per icon, size and colour. */
+export function getDeviceIconSvg(iconId?: number | null, size = 20, fill: string | null = DEFAULT_UNIT_FILL): string {
+  const choice = unitIconChoice(iconId)
+  const colour = fill ?? DEFAULT_UNIT_FILL
+  const key = `${choice} ${size} ${colour}`
+  let svg = svgs.get(key)
+  if (svg === undefined) svgs.set(key, (svg = drawingToSvg(unitDrawings[choice], size, size, colour)))
+  return svg
 }

@@ -9,6 +9,8 @@ import { renderDrawing } from './renderDrawing'
 const STOPPED = '#EF0022'
 const MOVING = '#21BD37'
 const SPEED_ZERO_RING = '#4E73ED'
+/** The colours of the two dots and the ring, for maps that draw them themselves. */
+export const EVENT_DOT_COLOURS = Object.freeze({ stoppedDot: STOPPED, movingDot: MOVING, speedZero: SPEED_ZERO_RING })
 
 export type EventIconChoice = EventPicture | 'stoppedDot' | 'movingDot'
 

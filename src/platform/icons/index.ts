@@ -1,4 +1,5 @@
 export {
+  EVENT_DOT_COLOURS,
   eventIconChoice,
   getArrowPositionIcon,
   getEventIcon,
@@ -7,5 +8,5 @@ export {
   isLowTemperatureAlert,
 } from './eventIcons'
 export type { EventIconChoice } from './eventIcons'
-export { DEFAULT_UNIT_FILL, getDeviceIcon, unitIconChoice } from './deviceIcon'
+export { DEFAULT_UNIT_FILL, getDeviceIcon, getDeviceIconSvg, unitIconChoice } from './deviceIcon'
 export type { UnitPicture } from './deviceIcon'

@@ -26,6 +26,8 @@ export const OutlineIconSet: Readonly<Record<string, OutlineGlyphName>> = Object
   'checkmark-outline': 'check',
   'chevron-down-outline': 'chevron-down',
   'chevron-up-outline': 'chevron-up',
+  'trash-2-outline': 'trash-can-outline',
+  'navigation-2-outline': 'navigation-variant-outline',
 })
 
 const MISSING: OutlineGlyphName = 'help-circle-outline'

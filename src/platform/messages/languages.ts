@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import dayjs, { type Dayjs } from 'dayjs'
 import localizedFormat from 'dayjs/plugin/localizedFormat'
 
 import { Locale } from './catalogue'
@@ -49,8 +49,11 @@ export const LANGUAGE: Languages = Object.freeze({
 /** Language code to language id. */
 export const TRANSLATION: Readonly<Record<LanguageCode, number>> = Object.freeze({ en: 1, es: 2 })
 
-/** Which calendar phrase a date takes, by its distance in days (with fractions) from the start of today. */
-export function calendarCase(date: Date, now: Date = new Date()): CalendarCase {
+/**
+ * Which calendar phrase a date takes, by its distance in days (with fractions) from the start of
+ * today. A date-library value keeps its own offset, so "today" can be another place's day.
+ */
+export function calendarCase(date: Date | Dayjs, now: Date | Dayjs = new Date()): CalendarCase {
   const days = dayjs(date).diff(dayjs(now).startOf('day'), 'day', true)
   if (days < -6) return 'sameElse'
   if (days < -1) return 'lastWeek'
@@ -62,6 +65,6 @@ export function calendarCase(date: Date, now: Date = new Date()): CalendarCase {
 }
 
 /** A date in the phrase of its calendar case, with the date library's current locale. */
-export function formatCalendar(date: Date, calendar: CalendarFormats, now: Date = new Date()): string {
+export function formatCalendar(date: Date | Dayjs, calendar: CalendarFormats, now: Date | Dayjs = new Date()): string {
   return dayjs(date).format(calendar[calendarCase(date, now)])
 }

@@ -1,8 +1,9 @@
 // The shell's outer stack: the splash first, then the sign-in, the hosted legacy app or the new platform.
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
+import { NewPlatformDrawer } from '@/platform/map/NewPlatformDrawer'
 import { PasswordRecoveryScreen } from './PasswordRecoveryScreen'
 import { ResetPasswordScreen } from './ResetPasswordScreen'
-import { NewPlatformDrawer, OldPlatformScreen } from './ShellScreens'
+import { OldPlatformScreen } from './ShellScreens'
 import { SignInScreen } from './SignInScreen'
 import { SplashScreen } from './SplashScreen'
 import type { RootStackParamList } from './routes'

@@ -1,7 +1,6 @@
-// The outer stack's host of the legacy app, and the stand-in of the new platform's drawer.
+// The outer stack's host of the legacy app.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack'
 import { useCallback, useMemo } from 'react'
-import { StyleSheet, Text, View } from 'react-native'
 import { useDispatch } from 'react-redux'
 import { LegacyHost } from '@/legacy/core/root/LegacyHost'
 import type { AppDispatch } from '@/platform/store'
@@ -22,16 +21,3 @@ export function OldPlatformScreen({ navigation }: Props<'OldPlatform'>) {
   )
   return <LegacyHost navigation={outer} LogoutAction={logout} />
 }
-
-export function NewPlatformDrawer() {
-  return (
-    <View testID="shell-new-platform" style={styles.screen}>
-      <Text style={styles.title}>NewPlatformDrawer</Text>
-    </View>
-  )
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '600' },
-})

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import { secureStorage } from '@/phone/storage'
 import { initialRootState, ChangeAppThemeAction } from '@/platform/store'
 import { LoginAction, LoginOldAppAction, LogoutAction } from '@/platform/store/authActions'
+import { ShowCarouselAndActionButtonsAction } from '@/platform/store/unitActions'
 import { ACCOUNTS } from '@/platform/testHarness'
 import { configureStore } from './configureStore'
 import { screensAgainstSimulator } from './testHarness'
@@ -75,4 +76,47 @@ it('keeps the chosen theme, and after a logout holds the initial state of every 
   const stored = await stopped(app)
   expect(stored.slices).toEqual(JSON.parse(JSON.stringify(initialRootState)))
   expect(stored.kept).toBe('')
+})
+
+describe('writing the stored state', () => {
+  const rootWrites = () => (AsyncStorage.setItem as jest.Mock).mock.calls.filter(([key]) => key === 'root').length
+
+  it('a burst of changes is written once, not once per dispatch', async () => {
+    const app = await start()
+    await app.store.dispatch(LoginAction(ACCOUNTS.jorge.login, ACCOUNTS.jorge.password))
+    await app.persistor.flush()
+    ;(AsyncStorage.setItem as jest.Mock).mockClear()
+    for (let k = 0; k < 10; k++) {
+      app.store.dispatch(ShowCarouselAndActionButtonsAction(k % 2 === 0))
+      await new Promise((r) => setTimeout(r, 50))
+    }
+    await new Promise((r) => setTimeout(r, 1200))
+    expect(rootWrites()).toBe(1)
+    await stopped(app)
+  })
+
+  it('a sign-out is written at once', async () => {
+    const app = await start()
+    await app.store.dispatch(LoginAction(ACCOUNTS.jorge.login, ACCOUNTS.jorge.password))
+    await app.persistor.flush()
+    app.store.dispatch(LogoutAction())
+    // well within the throttle's second
+    await new Promise((r) => setTimeout(r, 50))
+    expect(JSON.parse(JSON.parse((await AsyncStorage.getItem('root'))!).auth).user).toEqual({})
+    await stopped(app)
+  })
+
+  it('keeps the carousel flag stored but starts with it off; the rest comes back', async () => {
+    const first = await start()
+    await first.store.dispatch(LoginAction(ACCOUNTS.jorge.login, ACCOUNTS.jorge.password))
+    first.store.dispatch(ShowCarouselAndActionButtonsAction(true))
+    await first.store.dispatch(ChangeAppThemeAction('dark'))
+    expect((await stopped(first)).slices.map).toEqual({ showCarouselActionButtons: true })
+
+    const again = await start()
+    expect(again.store.getState().map.showCarouselActionButtons).toBe(false)
+    expect(again.store.getState().settings.appTheme).toBe('dark')
+    expect(again.store.getState().auth.user).toMatchObject({ id: 502 })
+    await stopped(again)
+  })
 })

@@ -11,5 +11,13 @@ export function configureStore(): { store: ShellStore; persistor: Persistor } {
   const store = createStore(persistReducer(persistConfig, rootReducer), applyMiddleware(thunk))
   // restoring begins at once
   const persistor = persistStore(store)
+  // writes are throttled, but who is signed in is written at once: a sign-out must hold after a restart
+  let auth = store.getState().auth
+  store.subscribe(() => {
+    const next = store.getState().auth
+    if (next === auth) return
+    auth = next
+    void persistor.flush()
+  })
   return { store: store as unknown as ShellStore, persistor }
 }

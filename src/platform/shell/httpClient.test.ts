@@ -58,3 +58,13 @@ it.each([
 ])('puts the id %p into the path as one encoded segment', (id, path) => {
   expect(platformPath`/Devices/Map/${id}`).toBe(path)
 })
+
+it('the address of a position comes from the platform, and the coordinates stand in when none comes', async () => {
+  const shell = await loadShell(suite.sim)
+  await shell.store.dispatch(shell.auth.LoginAction(ACCOUNTS.maria.login, ACCOUNTS.maria.password))
+  expect(await shell.address.getAddress(15.5042, -88.025)).toMatch(/San Pedro Sula$/)
+  expect(JSON.parse(suite.sent('/platform/Addresses/getAddress')[0].rawBody)).toEqual({ latitude: 15.5042, longitude: -88.025 })
+  suite.sim.control.script({ path: '/platform/Addresses/getAddress', replies: [{ status: 200, drop: true }, { status: 500 }] })
+  expect(await shell.address.getAddress(15.5, -88.02)).toBe('15.5,-88.02')
+  expect(await shell.address.getAddress(15.5, -88.02)).toBe('15.5,-88.02')
+})

@@ -115,5 +115,18 @@ export const rootStorage: PersistStorage = {
     }),
 }
 
+/** At most about one write a second: a 2,000-unit list is not written out on every dispatch. */
+export const PERSIST_THROTTLE_MS = 1000
+
+/**
+ * The stored state as it is restored: all of it but the map's carousel flag, which only a selected
+ * unit may turn on; restored, it would show an empty carousel and share button after a restart.
+ */
+export function restoredState<S>(stored: S): Promise<S> {
+  if (!stored || typeof stored !== 'object') return Promise.resolve(stored)
+  const { map: _flag, ...rest } = stored as Record<string, unknown>
+  return Promise.resolve(rest as S)
+}
+
 /** Persistence of the whole state under `root` itself (no prefix in front of the key). */
-export const persistConfig = { key: KEY, keyPrefix: '', storage: rootStorage }
+export const persistConfig = { key: KEY, keyPrefix: '', storage: rootStorage, throttle: PERSIST_THROTTLE_MS, migrate: restoredState }

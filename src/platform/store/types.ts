@@ -82,3 +82,62 @@ export interface UnitGroup {
 }
 
 export type Role = RoleId | number
+
+/** One reported position of a unit's trace. */
+export interface TracePoint {
+  id: number
+  latitude: number
+  longitude: number
+  speed: number
+  azimuth: number
+  utcDate: string
+  signal?: number
+  battery?: number | null
+  tanks?: TankReading[]
+  thermometers?: Record<string, ThermometerReading>
+  /** Attached by the trace layer, never sent by the server. */
+  events?: TraceEvent[]
+  [field: string]: unknown
+}
+
+export interface TankReading {
+  id: number
+  value: number
+}
+
+export interface ThermometerReading {
+  id: number
+  value: number
+}
+
+export interface TraceEvent {
+  id: number
+  /** The `id` of the trace point the event happened at. */
+  trackingHistoryId: number
+  /** JSON text with the event's details; may be empty. */
+  data?: string | null
+}
+
+/** An event of the digest, dated by its point; null when its point is not in the trace. */
+export type DatedTraceEvent = TraceEvent & { utcDate: string | null }
+
+/** The digest of a unit's latest readings. */
+export interface LastReport {
+  lastEvents: DatedTraceEvent[]
+  tanks: TankReading[]
+  thermometers: ThermometerReading[]
+}
+
+/** A loaded trace: the track reply's `tracking` object with the events by point and the digest set on it. */
+export type TraceResult = Record<string, unknown> & {
+  trace: TracePoint[]
+  events: Record<string, TraceEvent[]>
+  lastReport: LastReport
+}
+
+/** What a failed, or cancelled, trace load hands back. */
+export interface TraceFailure {
+  data: unknown
+  errorCode: string
+  error: true
+}

@@ -17,7 +17,9 @@ type InputProps = {
 /** The search screens' input: no label, no placeholder, a cancel control at its end. */
 export function SearchInput({ value, onChangeText, onCancel, testID, onLayout }: InputProps & { onCancel: () => void }) {
   return (
-    <View style={styles.searchRow} onLayout={onLayout}>
+    // the input is a control: a press on it must not reach the screen's close-the-list handler
+    // (on the web a click bubbles up to the nearest pressable, which this one ends)
+    <Pressable style={styles.searchRow} onLayout={onLayout} accessible={false} focusable={false}>
       <TextInput
         testID={testID}
         style={styles.searchInput}
@@ -30,7 +32,7 @@ export function SearchInput({ value, onChangeText, onCancel, testID, onLayout }:
       <Pressable testID={`${testID}-cancel`} accessibilityRole="button" hitSlop={8} onPress={onCancel} style={styles.cancel}>
         <Glyph name="close" size={22} color="#757575" />
       </Pressable>
-    </View>
+    </Pressable>
   )
 }
 

@@ -14,7 +14,7 @@ export type PickerKey = 'timeZone' | 'deviceStatus' | 'deactiveStatus'
 /** A look-up's kept id and the text of the record it came from; empty once the text is changed away from it. */
 export type Kept = { id?: unknown; text?: string }
 
-export type LookupSpec = {
+export type LookupFields = {
   label: string
   /** The record's text and id fields of this look-up. */
   textField: string
@@ -26,7 +26,7 @@ export type LookupSpec = {
   zIndex: number
 }
 
-export const LOOKUPS: Readonly<Record<LookupKey, LookupSpec>> = {
+export const LOOKUPS: Readonly<Record<LookupKey, LookupFields>> = {
   client: { label: 'client', textField: 'clientName', idField: 'clientId', shows: 'name', keeps: 'clientID', zIndex: 999 },
   billing: { label: 'billingClient', textField: 'billingClient', idField: 'billingId', shows: 'name', keeps: 'clientID', zIndex: 888 },
   model: { label: 'model', textField: 'model', idField: 'modelId', shows: 'description', keeps: 'modelId', zIndex: 777 },
@@ -37,9 +37,9 @@ const missing = (value: unknown) => value === undefined || value === null || val
 
 /** A look-up as it opens: the record's text and id (0 when it has none), the text also as the previous query. */
 export function startLookup(record: GpsDevice, key: LookupKey): SearchState<Kept> {
-  const spec = LOOKUPS[key]
-  const text = shown(record[spec.textField])
-  return startSearch<Kept>(text, { id: missing(record[spec.idField]) ? 0 : record[spec.idField], text })
+  const fields = LOOKUPS[key]
+  const text = shown(record[fields.textField])
+  return startSearch<Kept>(text, { id: missing(record[fields.idField]) ? 0 : record[fields.idField], text })
 }
 
 /** The kept id stays only while the text is the one it was kept with. */

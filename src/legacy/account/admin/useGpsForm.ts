@@ -24,12 +24,12 @@ export type FormLookup = SearchField<Kept> & { onPress(record: SearchRecord): vo
 function useLookup(record: GpsDevice, key: LookupKey, search: SearchRequest): FormLookup {
   const [start] = useState(() => startLookup(record, key))
   const field = useSearchField<Kept>({ search, empty: {}, initialText: start.text, initialSelection: start.selection, keepOnEdit: keepWhileUnchanged })
-  const spec = LOOKUPS[key]
+  const fields = LOOKUPS[key]
   return {
     ...field,
     onPress(result) {
-      const text = shownText(result, spec.shows)
-      field.choose(text, { id: result[spec.keeps], text })
+      const text = shownText(result, fields.shows)
+      field.choose(text, { id: result[fields.keeps], text })
     },
   }
 }

@@ -6,7 +6,7 @@ import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { logger } from '@/legacy/core/logger'
 import { position, type PermissionRationale, type PhonePosition } from '@/phone/position'
-import { MIN_SEARCH_LENGTH, nearbyPlaces, placeDetails, placeSuggestions } from './placeSearch'
+import { MIN_SEARCH_LENGTH, nearbyPlaces, placeDetails, placeSuggestions } from '@/legacy/core/placeSearch'
 
 interface Row {
   key: string

@@ -88,4 +88,5 @@ export function SceneNavigatorView({ initialRoute, renderScene, configureScene }
   )
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } })
+// clipped, so a covered scene's content past its edges (a panel slid off the bottom) never makes the page scroll
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } })

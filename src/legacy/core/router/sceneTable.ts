@@ -4,6 +4,8 @@ import { AlertRecipientsScreen } from '@/legacy/alerts/AlertRecipientsScreen'
 import { AlertsScreen } from '@/legacy/alerts/AlertsScreen'
 import { AssignScreen } from '@/legacy/alerts/AssignScreen'
 import { EmailAlertsScreen } from '@/legacy/alerts/EmailAlertsScreen'
+import { GeofenceEditorScreen } from '@/legacy/alerts/geofences/GeofenceEditorScreen'
+import { GeofenceScreen } from '@/legacy/alerts/geofences/GeofenceScreen'
 import { SmsAlertScreen } from '@/legacy/alerts/SmsAlertScreen'
 import { LoginScreen } from '@/legacy/core/login/LoginScreen'
 import { LogoScreen } from '@/legacy/core/logo/LogoScreen'
@@ -33,7 +35,6 @@ import { DistanceReportScreen } from '@/legacy/map/reports/DistanceReportScreen'
 import { HistoricalScreen } from '@/legacy/map/reports/HistoricalScreen'
 import { ParkingReportScreen } from '@/legacy/map/reports/ParkingReportScreen'
 import { ReportListViewScreen } from '@/legacy/map/reports/ReportListViewScreen'
-import * as S from './standIns'
 
 export interface SceneEntry {
   // Screens take differing props; the router builds them from the route and checks nothing more.
@@ -68,9 +69,9 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   assign: { screen: AssignScreen, fields: ['device', 'session', 'alert', 'alertDevice', 'cb'] },
   pointsofinterest: { screen: PointsOfInterestScreen, fields: ['session'] },
   addpoint: { screen: AddPointScreen, fields: ['cb'], messageBar: true },
-  geofence: { screen: S.GeofenceScreen, fields: ['devices', 'roles'] },
+  geofence: { screen: GeofenceScreen, fields: ['devices', 'roles'] },
   geofenceEditor: {
-    screen: S.GeofenceEditorScreen,
+    screen: GeofenceEditorScreen,
     fields: ['mode', 'devices', 'geofenceTypes', 'geofenceInfo', 'editableGeofence', 'closeModal'],
   },
   historical: { screen: HistoricalScreen, fields: ['devicesList'] },

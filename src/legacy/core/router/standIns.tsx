@@ -26,9 +26,6 @@ export function standIn(screenName: string, sceneKey: string): ComponentType<Sce
   return StandInScreen
 }
 
-export const GeofenceScreen = standIn('GeofenceScreen', 'geofence')
-export const GeofenceEditorScreen = standIn('GeofenceEditorScreen', 'geofenceEditor')
-
 const styles = StyleSheet.create({
   screen: legacyLook.screen,
   content: { padding: 24, gap: 8 },

@@ -373,6 +373,9 @@ export const LEGACY_TABLE = {
 
   // Password screens
   empty_password: ['Enter a new password', 'Escribe una nueva contraseña'],
+
+  // Geofences: the new-geofence wizard asks for a name before it goes on
+  geofence_name_required: ['Give the geofence a name', 'Escriba un nombre para la geocerca'],
 } as const satisfies Record<string, readonly [en: string, es: string]>
 
 export type LegacyKey = keyof typeof LEGACY_TABLE

@@ -4,7 +4,7 @@ import { t } from '@/legacy/core/LegacyTranslations'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
 import { TitleBar } from '@/legacy/core/widgets/TitleBar'
 import { legacyLook } from '@/legacy/core/widgets/legacyLook'
-import { cardLook } from './cardLook'
+import { cardLook, listWindow } from './cardLook'
 import { stateCardsOf, type StateCardModel } from './currentState'
 import { statusMessage } from './reportLoad'
 import { StatusMessage } from './ReportParts'
@@ -40,6 +40,7 @@ export function CurrentStateReportScreen({ navigator, API }: Props) {
       <View style={styles.list}>
         <FlatList
           testID="state-cards"
+          {...listWindow}
           data={view.data ?? NO_CARDS}
           renderItem={({ item, index }) => <StateCard card={item} testID={`state-card-${index}`} />}
           keyExtractor={(card, index) => `${index}|${card.row.description}`}

@@ -9,6 +9,7 @@ import { legacyLook } from '@/legacy/core/widgets/legacyLook'
 import { DateTimePicker } from '@/phone/datePicker/DateTimePicker'
 import type { DeviceList } from '../records'
 import { countRender } from '../renderProbe'
+import { listWindow } from './cardLook'
 import { isEmptyHaul, shownHaul } from './distanceReport'
 import { dateTimeLineText, endOfDay, haulDateTime, showServerDate, startOfDay } from './reportDates'
 import { statusMessage } from './reportLoad'
@@ -85,6 +86,7 @@ export function DistanceReportScreen({ navigator, API, devicesList }: Props) {
       <View style={styles.list}>
         <FlatList
           testID="distance-entries"
+          {...listWindow}
           data={shown.entries}
           renderItem={({ item }) => <DistanceRow entry={item} />}
           keyExtractor={(entry, index) => `${index}|${entry.departureDateS}`}

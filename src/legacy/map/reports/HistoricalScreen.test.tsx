@@ -145,6 +145,24 @@ describe('loading a day', () => {
   })
 })
 
+describe('on iOS', () => {
+  beforeEach(() => {
+    Platform.OS = 'ios'
+  })
+  afterEach(() => {
+    Platform.OS = 'android'
+  })
+
+  it.each([
+    { case: 'several units: nothing until the user picks one', list: FLEET, calls: [] },
+    { case: 'a single unit: it loads at once', list: { _all_: FLEET._all_, u2: FLEET.u2 }, calls: [['u2', '2026-3-5 00:00:00', '2026-3-5 23:59:59', 5]] },
+  ])('$case', async ({ list, calls }) => {
+    const { fake } = open([replyOf(200, [])], list)
+    await flush()
+    expect(fake.calls.getHistoricalTrail).toEqual(calls)
+  })
+})
+
 describe('a trip on the map', () => {
   async function drawTrip() {
     const opened = open([replyOf(200, [TRIP])])

@@ -5,7 +5,7 @@ import type { SceneNavigator } from '@/legacy/core/navigation/types'
 import type { LatLng, MapViewHandle, Region } from '@/phone/map'
 import { PositionInfoModal } from '../PositionInfoModal'
 import type { DeviceList, TrailPoint } from '../records'
-import { cardLook } from './cardLook'
+import { cardLook, listWindow } from './cardLook'
 import { DayReportFrame } from './DayReportFrame'
 import { CLOSED_POPUP, historyPopupOf, type HistoryPopup } from './historyPopup'
 import type { ReportDrawerHandle } from './ReportDrawer'
@@ -87,6 +87,7 @@ export function HistoricalScreen({ navigator, API, devicesList }: Props) {
       list={
         <FlatList
           testID="trail-cards"
+          {...listWindow}
           data={day.view.data ?? NO_TRAILS}
           renderItem={renderRow}
           keyExtractor={(trail, index) => `${index}|${trail.trailNumber}`}

@@ -5,7 +5,7 @@ import type { SceneNavigator } from '@/legacy/core/navigation/types'
 import { MapMarker, type LatLng, type MapViewHandle, type MarkerDrawing, type Region } from '@/phone/map'
 import { PositionInfoModal } from '../PositionInfoModal'
 import type { DeviceList } from '../records'
-import { cardLook } from './cardLook'
+import { cardLook, listWindow } from './cardLook'
 import { DayReportFrame } from './DayReportFrame'
 import type { ReportDrawerHandle } from './ReportDrawer'
 import { statusMessage } from './reportLoad'
@@ -83,6 +83,7 @@ export function ParkingReportScreen({ navigator, API, devicesList }: Props) {
       list={
         <FlatList
           testID="stop-cards"
+          {...listWindow}
           data={day.view.data ?? NO_STOPS}
           renderItem={renderRow}
           keyExtractor={(s, index) => `${index}|${s.noParada}`}

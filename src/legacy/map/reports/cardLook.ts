@@ -22,3 +22,6 @@ export const cardLook = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 4 },
   list: { paddingVertical: 4 },
 })
+
+/** The report lists render about the cards in view, and a screen's worth either side, however long the report. */
+export const listWindow = { initialNumToRender: 8, maxToRenderPerBatch: 8, windowSize: 3 } as const

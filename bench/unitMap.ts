@@ -1,0 +1,233 @@
+// The dual-platform app's unit map in the benchmark: the map opened on a large fleet, reloads on
+// focus with a few units moved, and a long trace of one unit.
+import path from 'node:path'
+import { chromium, type Page } from 'playwright-core'
+import { findChromium } from '../e2e/harness'
+import { serveWeb, type RunningApp } from '../scripts/serveWeb'
+import { tracePoints, unitIdOf, unitRecord } from '../sim/platform/units'
+import { createTreeDevicesData } from '../src/platform/utils/tree'
+import type { Unit, UnitGroup } from '../src/platform/store/types'
+import { CHROMIUM_ARGS, flags, median, ms, out, pageNow, QUIET_MS, readWindow, replyAndQuiet, resetCounters, settle, taskSeconds, TRACE_CATEGORIES, type Window_ } from './measure'
+
+const MOVED = 20
+const TRACE_POINTS = 10_000
+const ACCOUNT = { login: 'maria@flotas.example', password: 'Maria2024', id: 501 }
+
+export type UnitMapResult = {
+  fleet: number
+  drawnUnits: number
+  opened: { listToDrawn: number; window: Window_ }
+  moved: Window_[]
+  unchanged: Window_
+  trace: { points: number; markers: number; replyToLoaded: number; replyToDrawn: number; window: Window_ }
+  tree: { units: number; groups: number; ms: number }
+}
+
+/** The trace density that gives the chosen unit a trace of about `points` points. */
+function tuneTrace(app: RunningApp, now: number, points: number) {
+  const control = app.sim.control
+  const lengthOf = (index: number) => {
+    const company = control.company()
+    const unit = company.units[index]
+    const record = unitRecord(company, unit, now)
+    const offset = record.utcOffsetMinutes as number
+    // the app asks from the last report, as a wall-clock time at the unit's offset
+    const startWall = Date.parse(String(record.utcDate)) + offset * 60_000
+    return tracePoints(company, unit, startWall, offset, now).length
+  }
+  const candidates = control.company().units.slice(0, 60).map((u) => u.index)
+  const index = candidates.map((k) => ({ k, n: lengthOf(k) })).sort((a, b) => b.n - a.n)[0].k
+  let density = control.company().trailPoints
+  for (let k = 0; k < 6; k++) {
+    const n = lengthOf(index)
+    if (Math.abs(n - points) <= points * 0.002) break
+    density = Math.min(86_400, Math.max(1, Math.round((density * points) / n)))
+    control.setFleet({ trailPoints: density })
+  }
+  return { unitId: unitIdOf(index), points: lengthOf(index) }
+}
+
+/** The tree of the account's units and groups, built as the map builds it, timed here in node. */
+function timeTree(app: RunningApp, now: number) {
+  const world = app.sim.control.platform()
+  const account = world.byId(ACCOUNT.id)!
+  const units = world.units(account, now) as unknown as Unit[]
+  const groups = world.groups(account) as UnitGroup[]
+  const format = () => 'Show all'
+  createTreeDevicesData(units, groups, format)
+  const runs = 20
+  const start = performance.now()
+  for (let k = 0; k < runs; k++) createTreeDevicesData(units, groups, format)
+  return { units: units.length, groups: groups.length, ms: (performance.now() - start) / runs }
+}
+
+async function signIn(page: Page) {
+  await page.getByTestId('login-user').waitFor({ timeout: 60_000 })
+  await page.getByTestId('login-user').fill(ACCOUNT.login)
+  await page.getByTestId('login-password').fill(ACCOUNT.password)
+  // by keyboard: a mouse resting over the map would add hover hit tests to every frame
+  await page.getByTestId('login-button').focus()
+  await page.keyboard.press('Enter')
+}
+
+/** Opens the drawer from whichever screen shows and waits until its entries take presses. */
+async function openDrawer(page: Page) {
+  const onMap = await page.getByTestId('map-menu').isVisible().catch(() => false)
+  if (onMap) await page.getByTestId('map-menu').click()
+  else await page.getByRole('button', { name: /navigation menu/i }).click()
+  await page.getByTestId('drawer-Map').waitFor()
+  // the drawer slides in
+  await page.waitForTimeout(400)
+}
+
+async function toHome(page: Page) {
+  await openDrawer(page)
+  await page.getByTestId('drawer-Home').click()
+  await page.getByTestId('home-screen').waitFor()
+  await page.mouse.move(5, 5)
+  await settle(page, await pageNow(page))
+}
+
+export async function runUnitMap(dist: string, rounds: number, fleet = 2000): Promise<UnitMapResult> {
+  const today = new Date()
+  // afternoon at the fleet's offset: the units have driven most of their trips; the clock stands still
+  const now = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 21, 30)
+  const app = await serveWeb(dist, { simulator: { fleetSize: fleet, trailPoints: 1440, now, frozenClock: true } })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
+  try {
+    const trace = tuneTrace(app, now, TRACE_POINTS)
+    const tree = timeTree(app, now)
+    const world = app.sim.control.platform()
+    const drawnUnits = world.units(world.byId(ACCOUNT.id)!, now).filter((u) => u.utcDate && u.latitude !== 0 && u.longitude !== 0).length
+    const context = await browser.newContext({ viewport: { width: 420, height: 860 } })
+    await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()))
+    if (flags.showTasks) await context.addInitScript(() => ((window as unknown as { __benchTasks: boolean }).__benchTasks = true))
+    await context.addInitScript({ path: path.join(__dirname, 'pageProbe.js') })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Performance.enable')
+    await page.goto(app.url)
+    await signIn(page)
+    await page.getByTestId('home-screen').waitFor({ timeout: 60_000 })
+    // the home screen's own load of the units and groups
+    await replyAndQuiet(page, 'units', 0, 60_000)
+
+    // the map opened the first time: its units reply to every marker drawn
+    const measured = async (act: () => Promise<void>, wait: (start: number) => Promise<{ loadend: number }>) => {
+      if (!flags.noTrace) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+      const start = await resetCounters(page)
+      const before = await taskSeconds(cdp)
+      await act()
+      const reply = await wait(start)
+      return { window: await readWindow(browser, page, cdp, start, before, reply.loadend), reply }
+    }
+    await openDrawer(page)
+    let drawnAt = 0
+    const opened = await measured(
+      () => page.getByTestId('drawer-Map').click(),
+      async (start) => {
+        const found = await page.evaluate(
+          async ([t, n]) => {
+            const reply = await window.__bench.whenReply('units', t, 60_000)
+            return { reply, drawnAt: await window.__bench.whenDrawn('qbm-unit-marker', n, null, 60_000) }
+          },
+          [start, drawnUnits] as const,
+        )
+        drawnAt = found.drawnAt
+        await settle(page, await pageNow(page))
+        return found.reply
+      },
+    )
+    await page.mouse.move(5, 5)
+
+    // each focus of the map loads the units again; a few have moved, or none
+    const moved: Window_[] = []
+    let unchanged: Window_ | undefined
+    for (let round = 0; round <= rounds; round++) {
+      await toHome(page)
+      if (round < rounds) app.sim.control.moveUnits({ count: MOVED })
+      await openDrawer(page)
+      const { window } = await measured(
+        () => page.getByTestId('drawer-Map').click(),
+        async (start) => {
+          const reply = await replyAndQuiet(page, 'units', start, 60_000)
+          return reply
+        },
+      )
+      if (round < rounds) moved.push(window)
+      else unchanged = window
+      await page.mouse.move(5, 5)
+    }
+
+    // a unit picked by its marker: its two trace replies to the trace held by the screen (the veil gone)
+    let loadedAt = 0
+    let drawnTraceAt = 0
+    const traced = await measured(
+      () =>
+        page.evaluate((id) => {
+          const cards = document.querySelector('canvas.qbm-cards') as (HTMLElement & { qbmPressCard?: (testID: string) => void }) | null
+          cards?.qbmPressCard?.(`unit-marker-${id}`)
+        }, trace.unitId),
+      async (start) => {
+        const found = await page.evaluate(
+          async ([t, quiet, points]) => {
+            const reply = await window.__bench.whenReplies('trace', t, 2, 60_000)
+            // every point has a marker, or its events do: all are in the map once there are as many as points
+            const [gone, drawn] = await Promise.all([
+              window.__bench.whenGone('[data-testid="unit-map-busy"]', 60_000),
+              window.__bench.whenDrawn('qbm-trace-marker', points, 'path.qbm-trace-line', 60_000),
+            ])
+            await window.__bench.whenQuiet('', performance.now(), quiet, 60_000)
+            return { reply, gone, drawn }
+          },
+          [start, QUIET_MS, trace.points] as const,
+        )
+        loadedAt = found.gone
+        drawnTraceAt = found.drawn
+        return found.reply
+      },
+    )
+    const markers = await page.locator('.qbm-trace-marker, .qbm-trail-marker').count()
+    return {
+      fleet,
+      drawnUnits,
+      opened: { listToDrawn: drawnAt - opened.reply.loadend, window: opened.window },
+      moved,
+      unchanged: unchanged!,
+      trace: { points: trace.points, markers, replyToLoaded: loadedAt - traced.reply.loadend, replyToDrawn: drawnTraceAt - traced.reply.loadend, window: traced.window },
+      tree,
+    }
+  } finally {
+    await browser.close()
+    await app.close()
+  }
+}
+
+export function unitMapTable(r: UnitMapResult) {
+  const rendered = (w: Window_) => w.renders['unit-marker'] ?? 0
+  const rows: [string, string][] = [
+    ['units drawn (reported, placed)', String(r.drawnUnits)],
+    ['map opened: units reply -> all markers drawn', ms(r.opened.listToDrawn)],
+    ['map opened: main-thread time / longest task', `${ms(r.opened.window.taskMs)} / ${ms(r.opened.window.longestTask)}`],
+    [`reload on focus, ${MOVED} moved: main-thread time (median / worst)`, `${ms(median(r.moved.map((w) => w.taskMs)))} / ${ms(Math.max(...r.moved.map((w) => w.taskMs)))}`],
+    [`reload on focus, ${MOVED} moved: longest task (worst)`, ms(Math.max(...r.moved.map((w) => w.longestTask)))],
+    [`reload on focus, ${MOVED} moved: unit markers rendered`, r.moved.map(rendered).join(' / ')],
+    [`reload on focus, ${MOVED} moved: marker elements changed (DOM)`, r.moved.map((w) => w.domMarkers).join(' / ')],
+    ['reload on focus, none moved: main-thread time / markers rendered', `${ms(r.unchanged.taskMs)} / ${rendered(r.unchanged)}`],
+    ['trace: points (trace markers drawn)', `${r.trace.points} (${r.trace.markers})`],
+    ['trace: replies -> trace held by the map (veil gone)', ms(r.trace.replyToLoaded)],
+    ['trace: replies -> every trace marker and line drawn', ms(r.trace.replyToDrawn)],
+    ['trace: main-thread time / longest task', `${ms(r.trace.window.taskMs)} / ${ms(r.trace.window.longestTask)}`],
+    [`unit tree of ${r.tree.units} units in ${r.tree.groups} groups: one build (node)`, ms(r.tree.ms)],
+  ]
+  const width = Math.max(...rows.map(([k]) => k.length))
+  const valueWidth = Math.max(...rows.map(([, v]) => v.length), `${r.fleet} units`.length)
+  out(`| ${'unit map (dual app)'.padEnd(width)} | ${`${r.fleet} units`.padStart(valueWidth)} |`)
+  out(`|${'-'.repeat(width + 2)}|${'-'.repeat(valueWidth + 2)}|`)
+  for (const [k, v] of rows) out(`| ${k.padEnd(width)} | ${v.padStart(valueWidth)} |`)
+  out()
+  out('map opened: from the press on the drawer entry; reload on focus: from the press that comes back to the map (the drawer closing')
+  out('  included) until the marker pane has been still for 700 ms after the units reply; markers rendered: the unit marker render counter.')
+  out('trace: the unit pressed on the map; its events and track replies (the later one) to the first frame without the busy veil,')
+  out('  and to the first frame after all its markers and lines stand in the map.')
+}

@@ -1,0 +1,52 @@
+// Vector pictures of picture cards as PNG addresses, made on the page once per picture: the card
+// painter decodes its pictures with createImageBitmap, which takes no SVG. Used by web-only code.
+import { logger } from '@/legacy/core/logger'
+
+type Entry = { uri: string; listeners: Set<() => void> }
+
+const made = new Map<string, Entry>()
+
+const keyOf = (svg: string, side: number) => `${side}\u0000${svg}`
+
+async function rasterise(svg: string, side: number): Promise<string> {
+  const ratio = Math.max(1, Math.ceil(window.devicePixelRatio || 1))
+  const picture = new Image()
+  picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+  await picture.decode()
+  const canvas = document.createElement('canvas')
+  canvas.width = canvas.height = side * ratio
+  canvas.getContext('2d')!.drawImage(picture, 0, 0, canvas.width, canvas.height)
+  return canvas.toDataURL('image/png')
+}
+
+function entryOf(svg: string, side: number): Entry {
+  const key = keyOf(svg, side)
+  let entry = made.get(key)
+  if (!entry) {
+    const fresh: Entry = { uri: '', listeners: new Set() }
+    made.set(key, fresh)
+    rasterise(svg, side).then(
+      (uri) => {
+        fresh.uri = uri
+        for (const listener of fresh.listeners) listener()
+        fresh.listeners.clear()
+      },
+      (error: unknown) => logger.warn('map: a vector picture could not be drawn', error),
+    )
+    entry = fresh
+  }
+  return entry
+}
+
+/** The PNG address of a vector picture at `side` points; '' until it is made. */
+export function svgPictureUri(svg: string, side: number): string {
+  return entryOf(svg, side).uri
+}
+
+/** Calls `listener` once the picture is made; answers how to stop listening. */
+export function whenSvgPicture(svg: string, side: number, listener: () => void): () => void {
+  const entry = entryOf(svg, side)
+  if (entry.uri) return () => undefined
+  entry.listeners.add(listener)
+  return () => entry.listeners.delete(listener)
+}

@@ -1,0 +1,79 @@
+import { createElement } from 'react'
+import type { Unit } from '@/platform/store'
+import { drawerRoutesFor } from './drawerRoutes'
+import { MapStyles } from './MapStyles'
+import { headingRotation, isDrawable, markerCoordinates, treePick } from './unitMapRules'
+
+jest.mock('./UnitMapScreen', () => ({ UnitMapScreen: () => null }))
+jest.mock('./HomeScreen', () => ({ HomeScreen: () => null }))
+
+const unit = (extra: Partial<Unit>): Unit =>
+  ({ id: 1, description: 'A', latitude: 15.5, longitude: -88, azimuth: 0, speed: 0, signal: 1, battery: 90, utcDate: '2027-01-04T20:00:00Z', utcOffsetMinutes: -360, ...extra }) as Unit
+
+describe('among all units', () => {
+  it.each([
+    { name: 'a unit that has reported', extra: {}, drawn: true },
+    { name: 'one heading 0', extra: { azimuth: 0 }, drawn: true },
+    { name: 'one that never reported', extra: { utcDate: null }, drawn: false },
+    { name: 'one at latitude 0', extra: { latitude: 0 }, drawn: false },
+    { name: 'one at longitude 0', extra: { longitude: 0 }, drawn: false },
+    { name: 'one without a position', extra: { latitude: undefined as unknown as number }, drawn: false },
+  ])('$name is drawn: $drawn', ({ extra, drawn }) => {
+    expect(isDrawable(unit(extra))).toBe(drawn)
+  })
+})
+
+it.each([
+  [0, 0],
+  [90, 90],
+  // west is drawn west, not mirrored to east
+  [270, 270],
+  [200, 200],
+  [360, 0],
+  [-90, 270],
+  [Number.NaN, 0],
+])('a heading of %p turns the picture %p degrees', (azimuth, degrees) => {
+  expect(headingRotation(azimuth)).toBe(degrees)
+})
+
+it.each([
+  { ids: [-1], pick: { kind: 'all', id: -1 } },
+  { ids: [0], pick: { kind: 'all', id: 0 } },
+  { ids: [], pick: { kind: 'all', id: -1 } },
+  { ids: [1001, 1002], pick: { kind: 'unit', id: 1001 } },
+])('a tree pick of $ids', ({ ids, pick }) => {
+  expect(treePick(ids)).toEqual(pick)
+})
+
+it('finds where unit markers and map markers stand', () => {
+  const markers = [createElement('a', { device: unit({ latitude: 1, longitude: 2 }) } as object), createElement('b', { coordinate: { latitude: 3, longitude: 4 } } as object)]
+  expect(markerCoordinates(markers)).toEqual([
+    { latitude: 1, longitude: 2 },
+    { latitude: 3, longitude: 4 },
+  ])
+})
+
+describe('map styles', () => {
+  it('the light theme keeps the provider look; the dark one has its 18 rules, the first three for all features', () => {
+    expect(MapStyles.light).toEqual([])
+    expect(MapStyles.dark).toHaveLength(18)
+    expect(MapStyles.dark.slice(0, 3).map((r) => [r.featureType, r.elementType, r.stylers])).toEqual([
+      [undefined, 'geometry', [{ color: '#2d3b4e' }]],
+      [undefined, 'labels.text.fill', [{ color: '#746855' }]],
+      [undefined, 'labels.text.stroke', [{ color: '#2d3b4e' }]],
+    ])
+    expect(MapStyles.dark.slice(3).every((r) => typeof r.featureType === 'string' && r.stylers.length === 1)).toBe(true)
+    expect(MapStyles.dark.map((r) => `${r.featureType ?? ''} ${r.elementType} ${r.stylers[0].color}`)).toContain('road.highway labels.text.fill #f3d19c')
+    expect(new Set(MapStyles.dark.map((r) => `${r.featureType} ${r.elementType}`)).size).toBe(18)
+  })
+})
+
+it.each([
+  { roles: [5], entries: ['Home'] },
+  { roles: [3], entries: ['Map', 'Home'] },
+  { roles: [4], entries: ['Map', 'Home'] },
+  { roles: [], entries: ['Home'] },
+  { roles: [1, 2, 8], entries: ['Home'] },
+])('roles $roles are offered $entries', ({ roles, entries }) => {
+  expect(drawerRoutesFor(roles).map((r) => r.name)).toEqual(entries)
+})

@@ -1,0 +1,45 @@
+// What the unit map shows, apart from how it draws it.
+import type { ReactElement } from 'react'
+import type { LatLng, Region } from '@/phone/map'
+import type { Unit } from '@/platform/store'
+
+/** The unit markers' colour, among all units and for the selected one. */
+export const UNIT_MARKER_COLOUR = '#ed1b24'
+
+/** Where the map opens, before any unit is known. */
+export const INITIAL_REGION: Region = { latitude: 40.758896, longitude: -73.98513, latitudeDelta: 1, longitudeDelta: 1 }
+
+export const MIN_ZOOM_LEVEL = 2
+
+const placed = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n) && n !== 0
+
+/** Among all units: those that have reported, at a position of their own (neither coordinate 0). */
+export const isDrawable = (unit: Unit): boolean => typeof unit.utcDate === 'string' && unit.utcDate !== '' && placed(unit.latitude) && placed(unit.longitude)
+
+/**
+ * Degrees clockwise to turn a unit's picture, whose front points up: the heading itself, for every
+ * heading, so a unit going west is drawn going west.
+ */
+export function headingRotation(azimuth: unknown): number {
+  const degrees = Number(azimuth)
+  return Number.isFinite(degrees) ? ((degrees % 360) + 360) % 360 : 0
+}
+
+/** A tree pick: the first id chosen; 0 or less stands for all units. */
+export function treePick(ids: readonly number[]): { kind: 'all'; id: number } | { kind: 'unit'; id: number } {
+  const id = ids[0] ?? -1
+  return id <= 0 ? { kind: 'all', id } : { kind: 'unit', id }
+}
+
+type Placed = { coordinate?: LatLng; device?: Pick<Unit, 'latitude' | 'longitude'> }
+
+/** Where markers stand: a map marker's coordinate, or a unit marker's unit. */
+export function markerCoordinates(markers: readonly ReactElement[]): LatLng[] {
+  const found: LatLng[] = []
+  for (const marker of markers) {
+    const props = marker.props as Placed
+    const at = props.coordinate ?? (props.device && { latitude: props.device.latitude, longitude: props.device.longitude })
+    if (at && Number.isFinite(at.latitude) && Number.isFinite(at.longitude)) found.push(at)
+  }
+  return found
+}

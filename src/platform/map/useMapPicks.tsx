@@ -1,0 +1,94 @@
+// The unit map's picks: all units, one unit from the tree or from its marker, and the tree itself,
+// rebuilt with every new unit or group list.
+import { useCallback, useContext, useMemo, useRef, useState, type ReactElement } from 'react'
+import { useDispatch } from 'react-redux'
+import { useIntl } from '@/platform/shell/intl'
+import type { AppDispatch, Unit, UnitGroup } from '@/platform/store'
+import { ShowCarouselAndActionButtonsAction } from '@/platform/store/unitActions'
+import { useDidUpdate } from '@/platform/utils/hooks'
+import { createTreeDevicesData, SHOW_ALL_LEAF_ID, type TreeNode } from '@/platform/utils/tree'
+import { MapContext } from './MapContext'
+import { PointDetailSheet } from './PointDetailSheet'
+import { UnitMarker } from './UnitMarker'
+import { isDrawable, treePick, UNIT_MARKER_COLOUR } from './unitMapRules'
+
+export function useMapPicks(units: Unit[], groups: UnitGroup[]) {
+  const map = useContext(MapContext)
+  const dispatch = useDispatch<AppDispatch>()
+  const { formatMessage } = useIntl()
+  const [tree, setTree] = useState<TreeNode[]>([])
+  const [picked, setPicked] = useState(SHOW_ALL_LEAF_ID)
+  // presses come from markers drawn from an earlier list: they name the unit, the list gives it
+  const byId = useMemo(() => new Map(units.map((u) => [u.id, u])), [units])
+  const latest = useRef({ byId, map })
+  useDidUpdate(() => {
+    latest.current = { byId, map }
+  }, [byId, map])
+
+  const clear = useCallback(() => {
+    const { map: m } = latest.current
+    m.updateDbMapMarkers([])
+    m.updateDbMapPolylines([])
+    m.updateDevicesMapMarkers([])
+    m.updateLastReport({})
+  }, [])
+
+  const openDetails = useCallback((unit: Unit) => {
+    const { map: m } = latest.current
+    m.updateModalBottomChild(<PointDetailSheet position={unit} device={unit} />)
+    m.modalBottomRef.current?.open()
+  }, [])
+
+  const select = useCallback(
+    (unit: Unit) => {
+      const { map: m } = latest.current
+      m.updateSelectedDevice(unit)
+      m.updateDevicesMapMarkers([<UnitMarker key={unit.id} device={unit} fill={UNIT_MARKER_COLOUR} onPress={openDetails} />])
+      dispatch(ShowCarouselAndActionButtonsAction(true))
+    },
+    [dispatch, openDetails],
+  )
+
+  const pickFromMarker = useCallback(
+    (pressed: Unit) => {
+      const unit = latest.current.byId.get(pressed.id) ?? pressed
+      clear()
+      select(unit)
+      setPicked(unit.id)
+    },
+    [clear, select],
+  )
+
+  const showAll = useCallback(
+    (list: Unit[]) => {
+      clear()
+      const markers: ReactElement[] = []
+      for (const unit of list) if (isDrawable(unit)) markers.push(<UnitMarker key={unit.id} device={unit} fill={UNIT_MARKER_COLOUR} onPress={pickFromMarker} />)
+      latest.current.map.updateDevicesMapMarkers(markers)
+      dispatch(ShowCarouselAndActionButtonsAction(false))
+      latest.current.map.cancelTraceLoad()
+    },
+    [clear, dispatch, pickFromMarker],
+  )
+
+  useDidUpdate(() => {
+    setTree(createTreeDevicesData(units, groups, formatMessage))
+    showAll(units)
+    // the map now shows all units, and so does the tree
+    setPicked(SHOW_ALL_LEAF_ID)
+  }, [units, groups])
+
+  const onTreeChange = useCallback(
+    (ids: number[]) => {
+      const pick = treePick(ids)
+      setPicked(pick.id)
+      if (pick.kind === 'all') return showAll(units)
+      clear()
+      const unit = latest.current.byId.get(pick.id)
+      if (unit) select(unit)
+    },
+    [units, showAll, clear, select],
+  )
+
+  return { tree, picked, onTreeChange }
+}
