@@ -1,6 +1,6 @@
 // What the soak's user does in the app: signs in, follows the live map on a fast clock, adds and
-// uploads points of interest, and edits alert assignments. Each step waits long enough for a reply
-// later than 20 s, and reports what the app did instead of failing on it.
+// uploads points of interest, edits alert assignments and redraws a geofence. Each step waits long
+// enough for a reply later than 20 s, and reports what the app did instead of failing on it.
 import type { Locator, Page } from 'playwright-core'
 import { pressSideMenuEntry } from '../e2e/sideMenu'
 import type { PointMade } from './report'
@@ -164,6 +164,52 @@ export async function editAssignment(page: Page, changing: () => void, readFaile
     await sleep(600)
   }
   return presses
+}
+
+/** Draws a rough ring with the pressed mouse across the drawing map, between the main button's presses. */
+async function drawRing(page: Page, radius: number): Promise<void> {
+  await page.getByTestId('geofence-draw').click()
+  await page.getByTestId('geofence-drawing-hint').waitFor({ timeout: 5_000 })
+  const box = (await page.getByTestId('geofence-drawing-map-view').boundingBox())!
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await page.mouse.move(centre.x + radius, centre.y)
+  await page.mouse.down()
+  for (let step = 1; step <= 24; step++) {
+    const angle = (step / 24) * 2 * Math.PI
+    await page.mouse.move(centre.x + radius * Math.cos(angle), centre.y + radius * Math.sin(angle) * 0.8)
+  }
+  await page.mouse.up()
+  await page.getByTestId('geofence-draw').click()
+}
+
+/**
+ * Redraws the outline of one of the user's geofences and saves it. `changing` is told just before
+ * the confirmation that sends the update; answers the toast the list showed after it.
+ */
+export async function redrawGeofence(page: Page, which: number, changing: () => void, readFailed: () => boolean): Promise<string> {
+  await pressSideMenuEntry(page, 'geofence')
+  await page.getByTestId('scene-geofence').waitFor({ timeout: 10_000 })
+  // the press on the menu entry leaves the page scrolled: the live map's page is taller than the window
+  await page.evaluate(() => window.scrollTo(0, 0))
+  const headers = page.locator('[data-testid^="geofence-header-"]')
+  for (let waited = 0; (await headers.count()) === 0; waited += 200) {
+    if (readFailed() || waited > REPLY_WAIT_MS) return 'the list did not load'
+    await sleep(200)
+  }
+  await headers.nth(which % (await headers.count())).click()
+  await page.getByTestId('geofence-action-edit').first().click({ timeout: 5_000 })
+  await page.getByTestId('scene-geofenceEditor').waitFor({ timeout: 10_000 })
+  // the outline shows, and the camera fits it a second later
+  await sleep(1_500)
+  await drawRing(page, 40 + (which % 4) * 15)
+  await page.locator('.geofence-drawn-outline').waitFor({ timeout: 5_000 })
+  await page.getByTestId('geofence-save').click()
+  changing()
+  await page.getByTestId('confirm-dialog-ok').click()
+  await page.getByTestId('scene-geofence').waitFor({ timeout: 10_000 })
+  const toast = page.getByTestId('toast').filter({ hasText: /Saved Successfully|something bad happened/ })
+  await toast.waitFor({ timeout: REPLY_WAIT_MS })
+  return (await toast.textContent()) ?? ''
 }
 
 /** Listens for every change of a unit's marker on the map, in the page, from the start. */

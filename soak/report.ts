@@ -8,7 +8,7 @@ export type PointMade = { name: string; outcome: 'delivered' | 'kept' | 'discard
 /** A change the user made that sends a write; `seq`: the request log's last entry when it was made. */
 export type UserChange = { kind: WriteKind; seq: number }
 
-export type WriteKind = 'point' | 'alert assignment'
+export type WriteKind = 'point' | 'alert assignment' | 'geofence'
 
 /** A version of the fleet (every unit nudged once more) and when it came to be, or was first seen on the map. */
 export type FleetVersion = { n: number; at: number }
@@ -84,6 +84,7 @@ export type Duplicates = { kind: WriteKind; count: number; afterLostReply: numbe
 function writeKindOf(r: LoggedRequest, scope: string): WriteKind | undefined {
   if (r.method === 'POST' && r.rawPath === `${scope}/api/PointsOfInterests/`) return 'point'
   if (r.method === 'PUT' && r.rawPath.startsWith(`${scope}/api/Alert/`)) return 'alert assignment'
+  if (r.method === 'PUT' && r.rawPath.startsWith(`${scope}/api/Geofence/`)) return 'geofence'
   return undefined
 }
 
@@ -121,7 +122,7 @@ export function duplicateWrites(record: Pick<SoakRecord, 'requests' | 'serverPoi
     points += count - 1 - excused
   }
   const out: Duplicates[] = [{ kind: 'point', count: points, afterLostReply: pointsAfterLoss }]
-  for (const kind of ['alert assignment'] as const) {
+  for (const kind of ['alert assignment', 'geofence'] as const) {
     const marks = record.changes.filter((c) => c.kind === kind).map((c) => c.seq)
     const last = new Map<string, LoggedRequest>()
     let count = 0

@@ -1,5 +1,5 @@
 // Soak run: the web build in chromium against a misbehaving simulator, a user going through the live
-// map, points of interest and alert assignments while the faults run; prints what it came to.
+// map, points of interest, alert assignments and a geofence while the faults run; prints what it came to.
 //
 //   npm run soak                      240 s, seed 24
 //   npm run soak -- --seconds 600 --seed 7

@@ -1,12 +1,12 @@
 // One soak run: the web build in chromium against the simulator, a signed-in user going through the
-// live map, points of interest and alert assignments while the simulator's seeded faults run.
+// live map, points of interest, alert assignments and a geofence while the simulator's seeded faults run.
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { findChromium } from '../e2e/harness'
 import { pointsOf } from '../sim/points'
 import { serveWeb, type RunningApp } from '../scripts/serveWeb'
 import { buildWeb, variantDir } from '../scripts/webBuild'
 import { secretIn } from './consoleSecrets'
-import { addPoint, backToMap, chooseUnit, editAssignment, LOGIN, markerWatch, onSignIn, POLL_MS, queuedPoints, signIn, tick, uploadPoints } from './journeys'
+import { addPoint, backToMap, chooseUnit, editAssignment, LOGIN, markerWatch, onSignIn, POLL_MS, queuedPoints, redrawGeofence, signIn, tick, uploadPoints } from './journeys'
 import { soakReport, type FleetVersion, type PointMade, type SoakRecord, type SoakReport, type UserChange } from './report'
 
 export type SoakOptions = {
@@ -138,37 +138,45 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
   const changes: UserChange[] = []
   const signInsAgain: number[] = []
   let selected = false
+  let redraws = 0
+  /**
+   * Whether a read under `path` since now failed for good: the screens do not read again after a
+   * server error or a broken connection, and a read sent while the server could not be reached is
+   * not in the log at all.
+   */
+  const readFailedSince = (path: string) => {
+    const since = seq()
+    const began = Date.now()
+    return () => {
+      const last = control.requests().filter((r) => r.seq > since && r.method === 'GET' && r.rawPath.startsWith(path)).at(-1)
+      if (last !== undefined && (last.fault === 'dropped' || (last.status ?? 0) >= 500)) return true
+      return offlineSpans.some((o) => o.to !== undefined && o.to > began && Date.now() - o.to > 3_000)
+    }
+  }
   const add = async (p: Page) => {
     const made = await addPoint(p, `Soak ${options.seed}-${points.length + 1}`)
     points.push(made)
     return `point ${made.name}: ${made.outcome}`
   }
+  const map = async (p: Page) => {
+    let polls = 0
+    for (let k = 0; k < 3; k++) polls += Number(await tick(p, listRequests, jumped))
+    return `map: ${polls} polls`
+  }
   const steps: ((page: Page) => Promise<string>)[] = [
-    async (p) => {
-      let polls = 0
-      for (let k = 0; k < 3; k++) polls += Number(await tick(p, listRequests, jumped))
-      return `map: ${polls} polls`
-    },
+    map,
     add,
     async (p) => {
       await chooseUnit(p, selected ? '_all_' : followed)
       selected = !selected
-      let polls = 0
-      for (let k = 0; k < 3; k++) polls += Number(await tick(p, listRequests, jumped))
-      return `map ${selected ? 'following a unit' : 'with all units'}: ${polls} polls`
+      return `${await map(p)} ${selected ? 'following a unit' : 'with all units'}`
     },
+    async (p) => `alert assignment: ${await editAssignment(p, () => changes.push({ kind: 'alert assignment', seq: seq() }), readFailedSince(`${SCOPE}/api/Alert/`))} changes`,
+    map,
     async (p) => {
-      const since = seq()
-      const began = Date.now()
-      // the screens do not read again after a server error or a broken connection; a read sent
-      // while the server could not be reached is not in the log at all
-      const readFailed = () => {
-        const reads = control.requests().filter((r) => r.seq > since && r.method === 'GET' && r.rawPath.startsWith(`${SCOPE}/api/Alert/`))
-        const last = reads.at(-1)
-        if (last !== undefined && (last.fault === 'dropped' || (last.status ?? 0) >= 500)) return true
-        return offlineSpans.some((o) => o.to !== undefined && o.to > began && Date.now() - o.to > 3_000)
-      }
-      return `alert assignment: ${await editAssignment(p, () => changes.push({ kind: 'alert assignment', seq: seq() }), readFailed)} changes`
+      redraws++
+      const toast = await redrawGeofence(p, redraws, () => changes.push({ kind: 'geofence', seq: seq() }), readFailedSince(`${SCOPE}/api/Geofence`))
+      return `geofence redrawn: ${toast}`
     },
     async (p) => (offline ? add(p) : `upload of ${await uploadPoints(p)} points`),
   ]
