@@ -105,7 +105,7 @@ describe('the run fails', () => {
     changes: [],
     signInsAgain: [],
     secretLines: [],
-    consoleLines: 10,
+    consoleLines: Array.from({ length: 10 }, (_, k) => `live map: line ${k}`),
     pageErrors: [],
     versions: [{ n: 1, at: 10 }],
     seen: [{ n: 1, at: 20 }],

@@ -29,7 +29,8 @@ export type SoakRecord = {
   /** When the runner found the sign-in screen and signed in again: the log's last `seq` then. */
   signInsAgain: number[]
   secretLines: string[]
-  consoleLines: number
+  /** Every line the page and its workers wrote to the console. */
+  consoleLines: string[]
   pageErrors: string[]
   versions: FleetVersion[]
   seen: FleetVersion[]
@@ -247,7 +248,7 @@ export function soakReport(record: SoakRecord): SoakReport {
     ...duplicates.map(({ kind, count, afterLostReply }): [string, string] => [`writes sent twice: ${kind}`, kind === 'point' ? `${count} (after a lost reply: ${afterLostReply})` : String(count)]),
     ['points', `${points.made} added: ${points.delivered} delivered at once, ${points.kept} kept on the phone; ${points.onServer} of ${points.delivered + points.kept} on the server, ${points.missing.length} missing; ${record.queuedAtEnd} still queued`],
     ['forced logouts', logouts.length === 0 ? '0' : logouts.map((l) => `${l.due ? 'due' : 'undue'} (${l.why})`).join('; ')],
-    ['console lines with a secret', `${record.secretLines.length} of ${record.consoleLines}`],
+    ['console lines with a secret', `${record.secretLines.length} of ${record.consoleLines.length}`],
     ['page errors', String(record.pageErrors.length)],
     [
       'longest stale map after a fault',

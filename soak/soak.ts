@@ -246,7 +246,7 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
     changes,
     signInsAgain,
     secretLines: lines.filter((line) => secretIn(line, known) !== undefined),
-    consoleLines: lines.length,
+    consoleLines: lines,
     pageErrors,
     versions,
     seen,
