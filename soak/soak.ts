@@ -153,10 +153,17 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
       return offlineSpans.some((o) => o.to !== undefined && o.to > began && Date.now() - o.to > 3_000)
     }
   }
+  // every point its own name, also after an attempt that broke off: the server's copies are counted by name
   const add = async (p: Page) => {
-    const made = await addPoint(p, `Soak ${options.seed}-${points.length + 1}`)
-    points.push(made)
-    return `point ${made.name}: ${made.outcome}`
+    const name = `Soak ${options.seed}-${points.length + 1}`
+    try {
+      const made = await addPoint(p, name)
+      points.push(made)
+      return `point ${made.name}: ${made.outcome}`
+    } catch (error) {
+      points.push({ name, outcome: 'unknown' })
+      throw error
+    }
   }
   const map = async (p: Page) => {
     let polls = 0
