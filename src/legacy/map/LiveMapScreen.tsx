@@ -680,7 +680,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   }
 
   renderDevicesOnMap(seeAll: boolean, unit: Device | undefined, historyMode: boolean, trail: TrailPoint[]) {
-    if (seeAll) return <UnitMarkers store={this.markerStore} showTags onPress={this.onPressUnit} onPictureLoaded={this.onPictureLoaded} />
+    if (seeAll) return <UnitMarkers store={this.markerStore} onPress={this.onPressUnit} onPictureLoaded={this.onPictureLoaded} />
     if (!unit?.lastPosition) return null
     const m = unitMarkerModel(unit, selectedUnitPosition(unit, historyMode, trail))
     return (
