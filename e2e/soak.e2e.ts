@@ -1,6 +1,6 @@
 // The short soak run: a minute of a misbehaving server (expiring tokens, bursts of 401, throttling,
 // server errors, dropped, slow and lost replies, offline windows) under the live map, points of
-// interest and alert assignments; nothing may be lost, leaked or left stale.
+// interest, alert assignments and a geofence; nothing may be lost, leaked or left stale.
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import { formatTable } from '../soak/report'
