@@ -80,11 +80,18 @@ export function cardPainter(port: PainterPort) {
 
   function dirty(box: PaintBox) {
     if (!full) {
-      if (boxes.length >= MAX_BOXES) full = true
-      else boxes.push(box)
-    }
+      if (boxes.length >= MAX_BOXES) {
+        full = true
+        wholeFromPictures = arriving
+      } else boxes.push(box)
+    } else if (!arriving) wholeFromPictures = false
     schedule()
   }
+
+  // A whole repaint for pictures that arrived keeps the bands' layers in step (a poll's new heading
+  // brings one now and then); any other whole repaint goes straight onto the canvas.
+  let arriving = false
+  let wholeFromPictures = false
 
   function schedule() {
     if (frame) return
@@ -205,10 +212,12 @@ export function cardPainter(port: PainterPort) {
 
   /** Repaints the cards of a picture, sprite or glyph that has just arrived. */
   function repaintUsers(uri: string) {
+    arriving = true
     cards.forEach((card) => {
       const s = card.shape
       if ((card.picture && card.picture.uri === uri) || (s && ((s.kind === 'pictures' && s.uri === uri) || (s.kind === 'glyph' && s.key === uri)))) dirtyCard(card)
     })
+    arriving = false
   }
 
   function paintShape(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, s: PaintShape) {
@@ -579,10 +588,10 @@ export function cardPainter(port: PainterPort) {
       boxes = []
       return false
     }
-    // A whole repaint (a new view, a fleet's pictures arriving) goes straight onto the canvas, the
+    // A whole repaint for a new view or a new list or trail goes straight onto the canvas, the
     // cheapest way to paint every card once; the layers are brought up to date at the next small
     // repaint, a poll's, which the user does not wait on.
-    if (layered && !full) {
+    if (layered && (!full || wholeFromPictures)) {
       if (measureBands(v) <= LAYERS_MAX) {
         paintLayered(c, v)
         return true
@@ -638,6 +647,7 @@ export function cardPainter(port: PainterPort) {
       // a new view: every band's layer is painted anew
       staleLayers()
       full = true
+      wholeFromPictures = false
       covering = m.seq
       // a cleared canvas is painted now; else the page shows the last view where it was until the
       // new one is painted, which may wait a little for pictures on their way
