@@ -181,7 +181,7 @@ describe('polling', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull()
   })
 
-  it('never starts a tick load while one is in flight, and drops a list older than one applied', async () => {
+  it('holds one tick back while a load is in flight, and drops a list older than one applied', async () => {
     const api = fakeApi()
     open(api)
     await advance(0)
@@ -190,6 +190,9 @@ describe('polling', () => {
     await advance(FIRST_TICK)
     await advance(20000)
     expect(api.sendRequestForDevices).toHaveBeenCalledTimes(2)
+    // a reply slower than a poll period holds back one tick only: the next one asks again
+    await advance(20000)
+    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(3)
     // the reload button's load answers first with the newer list
     api.fleet = { ...FLEET, u3: unit('u3', pos(19.6, -99.3)) }
     fireEvent.press(screen.getByTestId('reload-button'))

@@ -128,10 +128,12 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   private pollTimer: ReturnType<typeof setInterval> | undefined
   private slideTimer: ReturnType<typeof setTimeout> | undefined
   private stopAppState: (() => void) | undefined
-  // unit-list loads: the newest one applied wins, and a tick never stacks a load on one in flight
+  // unit-list loads: the newest one applied wins, and a tick stacks no load on one in flight, but
+  // for one tick only: a reply slower than a poll period must not keep the map stale for longer
   private listRequests = 0
   private listApplied = 0
   private listInFlight = 0
+  private tickHeld = false
   // the unit and day whose trail is drawn, the option it was built for, and the day whose load is failing
   private trailShown: string | undefined
   private trailOption: string | undefined
@@ -224,7 +226,12 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   }
 
   update() {
-    if (this.historyMode || this.reloading || this.listInFlight > 0) return
+    if (this.historyMode || this.reloading) return
+    if (this.listInFlight > 0 && !this.tickHeld) {
+      this.tickHeld = true
+      return
+    }
+    this.tickHeld = false
     void this.sendRequestForDevices()
   }
 
