@@ -5,7 +5,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core'
 /** How long the marker pane must stay still after a reply for the page to count as settled. */
 export const QUIET_MS = 700
 
-/** `--tasks` and `--no-trace`. */
+/** `--tasks` (main-thread and worker tasks of each traced window) and `--no-trace`. */
 export const flags = { showTasks: false, noTrace: false }
 
 export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
@@ -24,6 +24,7 @@ export type PageBench = {
   whenDrawn(markerClass: string, count: number, lineSelector: string | null, timeoutMs: number): Promise<number>
   whenReplies(kind: string, afterTime: number, count: number, timeoutMs: number): Promise<Reply>
   whenGone(selector: string, timeoutMs: number): Promise<number>
+  whenPainted(markerClass: string, count: number, sameKindCovers: boolean, timeoutMs: number): Promise<{ at: number; samples: number }>
 }
 declare global {
   interface Window {
@@ -64,6 +65,8 @@ export const settle = (page: Page, since: number) =>
 export type Window_ = {
   /** Main-thread time (from the trace; TaskDuration with --no-trace). */
   taskMs: number
+  /** The page's workers' time, from the same trace (NaN with --no-trace). */
+  workerMs: number
   /** TaskDuration: every renderer thread, workers too. */
   allMs: number
   longest: number
@@ -120,34 +123,51 @@ export function printTasks(events: TraceEvent[]) {
     out(`    ${((t.ts - t0) / 1000).toFixed(0).padStart(6)} ${t.ms.toFixed(1).padStart(6)}  ${[...t.kids].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}`)
 }
 
+/** The time of a thread's top-level trace events: an event that starts after the last one ended is a task of its own. */
+function topLevelMs(events: TraceEvent[], pid: number, tid: number, each?: (e: TraceEvent) => void): number {
+  const mine = events.filter((e) => e.ph === 'X' && e.ts !== undefined && e.pid === pid && e.tid === tid).sort((a, b) => a.ts! - b.ts! || (b.dur ?? 0) - (a.dur ?? 0))
+  let total = 0
+  let end = -Infinity
+  for (const e of mine) {
+    if (e.ts! >= end) {
+      total += (e.dur ?? 0) / 1000
+      end = e.ts! + (e.dur ?? 0)
+    }
+    each?.(e)
+  }
+  return total
+}
+
 export async function readTrace(browser: Browser) {
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
   const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
   let longestTask = 0
   let frameMs = 0
-  let mainMs = 0
-  if (flags.showTasks && main) printTasks(traceEvents.filter((e) => e.pid === main.pid && e.tid === main.tid))
-  const mine = traceEvents
-    .filter((e) => main && e.ph === 'X' && e.ts !== undefined && e.pid === main.pid && e.tid === main.tid)
-    .sort((a, b) => a.ts! - b.ts! || (b.dur ?? 0) - (a.dur ?? 0))
-  let end = -Infinity
-  for (const e of mine) {
+  if (!main) return { longestTask, frameMs, mainMs: 0, workerMs: 0 }
+  if (flags.showTasks) printTasks(traceEvents.filter((e) => e.pid === main.pid && e.tid === main.tid))
+  const mainMs = topLevelMs(traceEvents, main.pid, main.tid, (e) => {
     const ms = (e.dur ?? 0) / 1000
-    // an event that starts after the last top-level one ended is a task of its own
-    if (e.ts! >= end) {
-      mainMs += ms
-      end = e.ts! + (e.dur ?? 0)
-    }
     if (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') longestTask = Math.max(longestTask, ms)
     if (FRAME_WORK.has(e.name)) frameMs += ms
+  })
+  // the page's own workers: the unit list's fetch and comparison, the card painter
+  let workerMs = 0
+  for (const t of traceEvents) {
+    if (t.name !== 'thread_name' || t.pid !== main.pid || !/^DedicatedWorker/.test(t.args?.name ?? '')) continue
+    const ms = topLevelMs(traceEvents, t.pid, t.tid)
+    if (flags.showTasks) {
+      out(`  worker thread ${t.tid}: ${ms.toFixed(1)} ms`)
+      printTasks(traceEvents.filter((e) => e.pid === t.pid && e.tid === t.tid))
+    }
+    workerMs += ms
   }
-  return { longestTask, frameMs, mainMs }
+  return { longestTask, frameMs, mainMs, workerMs }
 }
 
 export async function readWindow(browser: Browser, page: Page, cdp: CDPSession, start: number, before: number, reply: number): Promise<Window_> {
   const after = await taskSeconds(cdp)
   const allMs = (after - before) * 1000
-  const traced = flags.noTrace ? { longestTask: 0, frameMs: 0, mainMs: allMs } : await readTrace(browser)
+  const traced = flags.noTrace ? { longestTask: 0, frameMs: 0, mainMs: allMs, workerMs: Number.NaN } : await readTrace(browser)
   if (flags.showTasks) {
     out(`  main-thread time ${traced.mainMs.toFixed(1)} ms (CDP TaskDuration ${allMs.toFixed(1)} ms); page changes outside the markers:`)
     const seen = await page.evaluate(() => (window.__bench as unknown as { elsewhere: Record<string, number> }).elsewhere)
@@ -162,7 +182,21 @@ export async function readWindow(browser: Browser, page: Page, cdp: CDPSession, 
     }),
     [start, reply] as const,
   )
-  return { taskMs: traced.mainMs, allMs, longestTask: traced.longestTask, frameMs: traced.frameMs, ...seen }
+  return { taskMs: traced.mainMs, workerMs: traced.workerMs, allMs, longestTask: traced.longestTask, frameMs: traced.frameMs, ...seen }
+}
+
+/** A window's page counters alone, when the profiler held it instead of a trace. */
+export async function readWindowUntraced(page: Page, start: number, reply: number): Promise<Window_> {
+  const seen = await page.evaluate(
+    ([from, at]) => ({
+      longest: Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
+      renders: { ...(window.__qbmRenders ?? {}) },
+      domMarkers: window.__bench.changedMarkers.size,
+      replyToStill: window.__bench.lastMutation > at ? window.__bench.lastMutation - at : 0,
+    }),
+    [start, reply] as const,
+  )
+  return { taskMs: 0, workerMs: 0, allMs: 0, longestTask: 0, frameMs: 0, ...seen }
 }
 
 export const median = (xs: number[]) => {

@@ -232,6 +232,78 @@
       check()
     })
 
+  /**
+   * Up to `count` cards of class `markerClass` in view whose picture (or shape) can be read off the
+   * canvas's pixels, spread over the list, each as its test id. With `sameKindCovers` (trail points,
+   * which lie over each other and are painted together) the middle of each is covered by no card of
+   * another class. Without it (unit pictures) it is covered by no name tag: a fleet's pictures overlap
+   * everywhere, but only a picture paints there, so paint found there is a picture's.
+   */
+  const paintSamples = (canvas, markerClass, count, sameKindCovers) => {
+    // candidates spread over the list, and every card that could cover one: reading thousands of
+    // places costs the page the very time being measured
+    const mine = canvas.querySelectorAll(`.${markerClass}[data-testid]`)
+    const step = Math.max(1, Math.floor(mine.length / (count * 8)))
+    const view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight }
+    const candidates = []
+    for (let i = 0; i < mine.length; i += step) {
+      const id = mine[i].getAttribute('data-testid')
+      const rect = canvas.qbmCardRect(id)
+      if (rect && meets(middle(rect), view)) candidates.push({ id, rect })
+    }
+    const covers = []
+    for (const el of canvas.children) {
+      if (sameKindCovers && el.classList.contains(markerClass)) continue
+      const id = el.getAttribute('data-testid')
+      const rect = id && canvas.qbmCardRect(id)
+      const box = rect && (sameKindCovers ? rect.painted : rect.tag)
+      if (box) covers.push({ id, box })
+    }
+    const free = candidates.filter((c) => !covers.some((o) => o.id !== c.id && meets(middle(c.rect), o.box))).map((c) => c.id)
+    const every = Math.max(1, Math.floor(free.length / count))
+    return free.filter((_, i) => i % every === 0).slice(0, count)
+  }
+  // side of the square read at the middle of a sampled picture
+  const PROBE = 8
+  const middle = (r) => ({ left: r.x + r.width / 2 - PROBE / 2, top: r.y + r.height / 2 - PROBE / 2, right: r.x + r.width / 2 + PROBE / 2, bottom: r.y + r.height / 2 + PROBE / 2 })
+  const meets = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+
+  /**
+   * performance.now() of the painter's paint after which every sampled card (paintSamples) shows
+   * paint at its middle, as the painter's own pixels hold it: the page's thread may be busy while the
+   * painter's frames already show. The samples are chosen again whenever the camera moved (a card of
+   * the class stands elsewhere on the screen), since what covers what depends on the zoom. Answers the
+   * time and the number of samples.
+   */
+  bench.whenPainted = (markerClass, count, sameKindCovers, timeoutMs) =>
+    limited(`painted .${markerClass}`, timeoutMs, (resolve, onDone) => {
+      let stopped = false
+      onDone(() => (stopped = true))
+      let reference
+      let camera = ''
+      let watch = 0
+      const round = () => {
+        if (stopped) return
+        const canvas = document.querySelector('canvas.qbm-cards')
+        if (canvas && canvas.qbmCardRect) {
+          if (!reference || !canvas.qbmCardRect(reference)) {
+            const el = canvas.querySelector(`.${markerClass}[data-testid]`)
+            reference = el ? el.getAttribute('data-testid') : undefined
+          }
+          const at = reference && canvas.qbmCardRect(reference)
+          const seen = at ? `${at.x}|${at.y}|${at.width}` : ''
+          if (seen !== camera) {
+            camera = seen
+            const samples = at ? paintSamples(canvas, markerClass, count, sameKindCovers) : []
+            const mine = ++watch
+            if (samples.length) canvas.qbmWatchPainted(samples).then((time) => mine === watch && resolve({ at: time, samples: samples.length }))
+          }
+        }
+        requestAnimationFrame(round)
+      }
+      requestAnimationFrame(round)
+    })
+
   // what changes outside the marker pane, watched only for `--tasks`: the watching costs the windows measured
   bench.elsewhere = {}
   if (!window.__benchTasks) return

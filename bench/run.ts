@@ -1,10 +1,12 @@
 // Live map benchmark: the web build in chromium against the simulator, for a large and a small fleet;
 // then the trail history's 10,000-point day (bench/history.ts) and the dual app's unit map (bench/unitMap.ts).
 //
-//   npm run bench                      2,000 and 200 units, 3 measured polls each
+//   npm run bench                      2,000 and 200 units, 10 measured polls with 20 moved each
 //   npm run bench -- --rounds 5 --no-build --fleets 2000,200,50
-//   npm run bench -- --tasks           also print each poll's main-thread tasks and the page changes outside the markers
+//   npm run bench -- --tasks           also print each poll's main-thread and worker tasks and the page changes outside the markers
 //   npm run bench -- --no-trace        main-thread time without the trace running (frame work then reads 0)
+//   npm run bench -- --no-trail        polls only: no selected unit, no day trail
+//   npm run bench -- --profile         a CPU profile of one poll and of the day trail (kept out of the figures)
 //   npm run bench -- --configurations dual   only the dual app's unit map (default: legacy,dual)
 //
 // The dual app's unit map (bench/unitMap.ts) is measured after the live map: 2,000 units opened on
@@ -13,23 +15,11 @@
 // The first fleet is also measured with a unit selected and its bottom panel open (a unit parked
 // all day, whose trail is short), before its long day trail.
 //
-// How it measures (printed with the table):
-// - main-thread time: a trace from just before a poll's timer fires until the page has been quiet
-//   for QUIET_MS after the reply; the sum of the renderer main thread's top-level tasks in it (timer,
-//   reply, JSON parse, React, Leaflet, style, layout, paint). CDP Performance.getMetrics TaskDuration
-//   over the same window is printed beside it. The web map paints its unit pictures and trail points in a worker and
-//   fetches the polled unit list in another; their time does not hold up the main thread and is not
-//   in the main-thread time. With --no-trace only TaskDuration is read. The bench waits for the reply and the quiet by one page.evaluate whose promise the
-//   page's own events settle (pageProbe.js), so it adds no polling tasks to the window. The same length
-//   of window on an idle page, waited out the same way (one call, one page timer), is printed as the floor.
-// - frame work and longest task: a trace of the same window: the browser's style, layout, paint,
-//   layerize and commit events, and the longest RunTask; long tasks: PerformanceObserver (50 ms and more).
-// - markers rendered: the app's render counter, which counts only on a page where the probe set it up, counted
-//   in the unit marker component's body; the DOM column counts the marker elements (for unit
-//   pictures and trail points, their unpainted elements in the card canvas) that a MutationObserver saw change.
-// - reply to drawn: performance.now() when the unit-list reply reaches the page (the worker's message)
-//   or at the positions reply's loadend, to the first
-//   animation frame after the MutationObserver saw all markers (or the whole trail) in the map.
+// What each figure includes is printed under the table (ROWS below). In short: a poll's cost is the
+// CPU time of the page's main thread and of its workers (the list's fetch and comparison, the card
+// painter) in a trace from 1 s before the tick to a still map; reply to pixels is read off the card
+// painter's own pixels for sampled cards; the bench waits by one page.evaluate whose promise the
+// page's own events settle (pageProbe.js), so it adds no polling tasks to a traced window.
 import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs'
 import path from 'node:path'
@@ -49,6 +39,7 @@ import {
   QUIET_MS,
   readTrace,
   readWindow,
+  readWindowUntraced,
   replyAndQuiet,
   resetCounters,
   settle,
@@ -67,18 +58,21 @@ const DIST_DUAL = path.join(root, 'e2e', 'out', 'web-bench-dual')
 const POLL_MS = 20_000
 const MOVED = 20
 const TRAIL_POINTS = 10_000
+// cards read off the canvas's pixels for the reply-to-pixels figures
+const PIXEL_SAMPLES = 12
 
 type Configuration = 'legacy' | 'dual'
-type Args = { fleets: number[]; rounds: number; build: boolean; profile: boolean; configurations: Configuration[] }
+type Args = { fleets: number[]; rounds: number; build: boolean; profile: boolean; trail: boolean; configurations: Configuration[] }
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { fleets: [2000, 200], rounds: 3, build: true, profile: false, configurations: ['legacy', 'dual'] }
+  const args: Args = { fleets: [2000, 200], rounds: 10, build: true, profile: false, trail: true, configurations: ['legacy', 'dual'] }
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--no-build') args.build = false
     else if (argv[i] === '--profile') args.profile = true
+    else if (argv[i] === '--no-trail') args.trail = false
     else if (argv[i] === '--tasks') flags.showTasks = true
     else if (argv[i] === '--no-trace') flags.noTrace = true
-    else if (argv[i] === '--rounds') args.rounds = Math.max(1, Number(argv[++i]) || 3)
+    else if (argv[i] === '--rounds') args.rounds = Math.max(1, Number(argv[++i]) || 10)
     else if (argv[i] === '--fleets') args.fleets = argv[++i].split(',').map(Number).filter((n) => n > 0)
     else if (argv[i] === '--configurations') args.configurations = argv[++i].split(',').filter((c): c is Configuration => c === 'legacy' || c === 'dual')
   }
@@ -141,12 +135,17 @@ type FleetResult = {
   fleet: number
   drawnUnits: number
   listToDrawn: number
+  /** To the sampled pictures' pixels; `firstSamples` units sampled. */
+  listToPainted: number
+  firstSamples: number
   moved: Window_[]
+  everyUnit: Window_
   unchanged: Window_
   idle: number
+  heapMb: number
   /** Polls with a unit selected and its bottom panel open; whether each moved the selected unit. */
   panel?: { windows: Window_[]; movedSelected: boolean[]; trailPoints: number }
-  trail?: { points: number; markers: number; replyToDrawn: number; taskMs: number; longest: number; renders: number }
+  trail?: { points: number; markers: number; replyToDrawn: number; replyToPainted: number; samples: number; taskMs: number; workerMs: number; longest: number; renders: number }
 }
 
 async function runFleet(fleet: number, rounds: number, withTrail: boolean, profile: boolean): Promise<FleetResult> {
@@ -175,14 +174,17 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
     // signing in, and the markers' wait at the reply's loadend, before the app has seen the reply
     const signedAt = await pageNow(page)
     const firstDrawn = page.evaluate(
-      async ([t, n]) => {
+      async ([t, n, count]) => {
         const reply = await window.__bench.whenReply('devices', t, 60_000)
-        return { reply, drawnAt: await window.__bench.whenDrawn('qbm-unit-marker', n, null, 60_000) }
+        const painted = window.__bench.whenPainted('qbm-unit-marker', count, false, 20_000).catch(() => ({ at: Number.NaN, samples: 0 }))
+        const drawnAt = await window.__bench.whenDrawn('qbm-unit-marker', n, null, 60_000)
+        const { at, samples } = await painted
+        return { reply, drawnAt, paintedAt: at, samples }
       },
-      [signedAt, drawnUnits] as const,
+      [signedAt, drawnUnits, PIXEL_SAMPLES] as const,
     )
     await signIn(page)
-    const { reply: first, drawnAt } = await firstDrawn
+    const { reply: first, drawnAt, paintedAt, samples: firstSamples } = await firstDrawn
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 60_000 })
 
     // an idle window as long as a poll's, for the floor: traced like the polls, so the floor holds the
@@ -194,7 +196,10 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
     const idleAll = ((await taskSeconds(cdp)) - idleBefore) * 1000
     let idle = idleAll
     if (flags.noTrace) await browser.stopTracing()
-    else idle = (await readTrace(browser)).mainMs
+    else {
+      const t = await readTrace(browser)
+      idle = t.mainMs + t.workerMs
+    }
 
     // the first tick warms up; then each round moves MOVED units before the tick, the last moves none
     let last = await replyAndQuiet(page, 'devices', first.opened, POLL_MS + 40_000)
@@ -202,9 +207,13 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
     let unchanged: Window_ | undefined
     // a profiled poll runs first and stays out of the figures
     const extra = profile ? 1 : 0
-    for (let round = 0; round <= rounds + extra; round++) {
+    let everyUnit: Window_ | undefined
+    // the rounds with MOVED moved, one with every unit moved, one with none
+    for (let round = 0; round <= rounds + extra + 1; round++) {
       const moving = round < rounds + extra
+      const all = round === rounds + extra
       if (moving) app.sim.control.moveUnits({ count: MOVED })
+      else if (all) app.sim.control.moveUnits({ count: fleet })
       // wake up a second before the tick
       const wait = last.opened + POLL_MS - 1000 - (await pageNow(page))
       if (wait > 0) await sleep(wait)
@@ -219,9 +228,13 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
         out(`profile of a ${fleet}-unit poll with ${MOVED} moved (the profiler slows it; its time is not in the table):`)
         await stopProfile(cdp, DIST, out)
       } else if (moving) moved.push(w)
+      else if (all) everyUnit = w
       else unchanged = w
       last = reply
     }
+    // the page's heap with the whole fleet drawn, after a full collection
+    await cdp.send('HeapProfiler.collectGarbage')
+    const heapMb = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize / 1e6
 
     let panel: FleetResult['panel']
     if (trail) {
@@ -260,34 +273,59 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
 
     let trailResult: FleetResult['trail']
     if (trail) {
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+      // with --profile the trail's window is profiled instead of traced: its times then read 0
+      if (profile) await startProfile(cdp)
+      else await browser.startTracing(page, { categories: TRACE_CATEGORIES })
       const start = await resetCounters(page)
       const before = await taskSeconds(cdp)
       // the click, and the waits for the reply, the whole trail and the quiet after it, in one call
-      const { reply, drawn } = await page.evaluate(
-        async ([id, t, n, quiet]) => {
+      const { reply, drawn, painted, samples } = await page.evaluate(
+        async ([id, t, n, quiet, count]) => {
           const drawnAt = window.__bench.whenDrawn('qbm-trail-marker', n, 'path.qbm-trail-line', 120_000)
           // the press a card on the map gets, whichever cards lie over it
           const cards = document.querySelector('canvas.qbm-cards') as (HTMLElement & { qbmPressCard?: (testID: string) => void }) | null
           cards?.qbmPressCard?.(`unit-marker-${id}`)
           const positions = await window.__bench.whenReply('positions', t, 60_000)
+          // trail points that the unit's own card leaves uncovered, read off the canvas's pixels
+          const painted = window.__bench.whenPainted('qbm-trail-marker', count, true, 20_000).catch(() => ({ at: Number.NaN, samples: 0 }))
           const at = await drawnAt
+          const { at: paintedAt, samples: picked } = await painted
           await window.__bench.whenQuiet('positions', t, quiet, 60_000)
-          return { reply: positions, drawn: at }
+          return { reply: positions, drawn: at, painted: paintedAt, samples: picked }
         },
-        [trail.gpsId, start, trail.points, QUIET_MS] as const,
+        [trail.gpsId, start, trail.points, QUIET_MS, PIXEL_SAMPLES] as const,
       )
-      const w = await readWindow(browser, page, cdp, start, before, reply.loadend)
+      if (profile) {
+        out(`profile of the ${trail.points}-point day trail, from the press to a still map:`)
+        await stopProfile(cdp, DIST, out)
+      }
+      const w = profile ? await readWindowUntraced(page, start, reply.loadend) : await readWindow(browser, page, cdp, start, before, reply.loadend)
       trailResult = {
         points: trail.points,
         markers: await page.locator('.qbm-trail-marker').count(),
         replyToDrawn: drawn - reply.loadend,
+        replyToPainted: painted - reply.loadend,
+        samples,
         taskMs: w.taskMs,
+        workerMs: w.workerMs,
         longest: w.longestTask,
         renders: w.renders['trail-marker'] ?? 0,
       }
     }
-    return { fleet, drawnUnits, listToDrawn: drawnAt - first.loadend, moved, unchanged: unchanged!, idle, panel, trail: trailResult }
+    return {
+      fleet,
+      drawnUnits,
+      listToDrawn: drawnAt - first.loadend,
+      listToPainted: paintedAt - first.loadend,
+      firstSamples,
+      moved,
+      everyUnit: everyUnit!,
+      unchanged: unchanged!,
+      idle,
+      heapMb,
+      panel,
+      trail: trailResult,
+    }
   } finally {
     await browser.close()
     await app.close()
@@ -295,45 +333,77 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
 }
 
 
+const worst = (xs: number[]) => Math.max(...xs)
+const both = (w: Window_) => w.taskMs + w.workerMs
+const medWorst = (ws: Window_[], of: (w: Window_) => number) => `${ms(median(ws.map(of)))} / ${ms(worst(ws.map(of)))}`
+
+type Row = { figure: string; means: string; cells: (r: FleetResult) => string }
+
+// each figure with what it includes, printed under the table
+const ROWS: Row[] = [
+  { figure: 'units drawn', means: 'units with a GPS fix, each a marker while all units are shown', cells: (r) => String(r.drawnUnits) },
+  {
+    figure: 'first list: reply -> pictures painted',
+    means: `from the first unit-list reply reaching the page to the frame in which ${PIXEL_SAMPLES} sampled units' pictures show on the canvas's pixels (units no other card covers; samples found in brackets)`,
+    cells: (r) => `${ms(r.listToPainted)} (${r.firstSamples})`,
+  },
+  {
+    figure: 'first list: reply -> marker elements',
+    means: 'the same start to the frame after every unit\'s unpainted element is in the map (what the bench measured before the pixel probe)',
+    cells: (r) => ms(r.listToDrawn),
+  },
+  {
+    figure: `poll, ${MOVED} moved: main thread + workers (median / worst)`,
+    means: `a trace from 1 s before the poll's timer to ${QUIET_MS} ms of a still map after the reply: the top-level tasks of the page's main thread and of its workers (list fetch and comparison, card painter)`,
+    cells: (r) => medWorst(r.moved, both),
+  },
+  { figure: `poll, ${MOVED} moved: main thread (median / worst)`, means: 'the main thread\'s share of the above: timer, reply, React, Leaflet, style, layout, paint', cells: (r) => medWorst(r.moved, (w) => w.taskMs) },
+  { figure: `poll, ${MOVED} moved: workers (median / worst)`, means: 'the workers\' share: fetching, reading and comparing the list; repainting the changed parts of the cards', cells: (r) => medWorst(r.moved, (w) => w.workerMs) },
+  { figure: `poll, ${MOVED} moved: longest main-thread task (worst)`, means: 'the longest top-level task of the main thread in any of those polls', cells: (r) => ms(worst(r.moved.map((w) => w.longestTask))) },
+  { figure: `poll, ${MOVED} moved: unit markers rendered`, means: 'the render counter of this build: unit marker components run in each poll (each poll listed)', cells: (r) => r.moved.map((w) => w.renders['unit-marker'] ?? 0).join(' ') },
+  { figure: `poll, ${MOVED} moved: marker elements changed`, means: 'unpainted marker elements a MutationObserver saw change, per poll', cells: (r) => r.moved.map((w) => w.domMarkers).join(' ') },
+  { figure: `poll, ${MOVED} moved: screen renders`, means: 'renders of the screen component per poll', cells: (r) => r.moved.map((w) => w.renders.screen ?? 0).join(' ') },
+  { figure: 'poll, every unit moved: main thread + workers', means: 'one poll in which every unit moved, traced the same way (main thread / workers in brackets)', cells: (r) => `${ms(both(r.everyUnit))} (${ms(r.everyUnit.taskMs)} / ${ms(r.everyUnit.workerMs)})` },
+  { figure: 'poll, nothing moved: main thread + workers', means: 'one poll in which no unit changed (main thread / workers in brackets)', cells: (r) => `${ms(both(r.unchanged))} (${ms(r.unchanged.taskMs)} / ${ms(r.unchanged.workerMs)})` },
+  { figure: 'idle page: main thread + workers (floor)', means: 'a window as long as a poll\'s on an idle page, traced and waited out the same way: what the tracing and waiting cost alone', cells: (r) => ms(r.idle) },
+  { figure: 'page heap after GC', means: 'the page\'s JavaScript heap (main thread, not its workers) with the whole fleet shown, after a full collection; the pictures are bitmaps outside it', cells: (r) => `${r.heapMb.toFixed(1)} MB` },
+  {
+    figure: `panel open: poll, ${MOVED} moved: main + workers (median / worst)`,
+    means: 'polls with one unit (parked all day) selected and its bottom panel open, traced the same way',
+    cells: (r) => (r.panel ? medWorst(r.panel.windows, both) : '-'),
+  },
+  {
+    figure: 'panel open: unit markers rendered',
+    means: 'render counter per poll; (moved) when the poll moved the selected unit',
+    cells: (r) => (r.panel ? r.panel.windows.map((w, i) => `${w.renders['unit-marker'] ?? 0}${r.panel!.movedSelected[i] ? ' (moved)' : ''}`).join(' ') : '-'),
+  },
+  { figure: 'day trail: points (trail markers)', means: `a selected unit's day of about ${TRAIL_POINTS} reports, option all (the trail markers' unpainted elements in brackets)`, cells: (r) => (r.trail ? `${r.trail.points} (${r.trail.markers})` : '-') },
+  {
+    figure: 'day trail: reply -> points painted',
+    means: `from the positions reply's loadend to the frame in which ${PIXEL_SAMPLES} sampled trail points show on the canvas's pixels (samples found in brackets)`,
+    cells: (r) => (r.trail ? `${ms(r.trail.replyToPainted)} (${r.trail.samples})` : '-'),
+  },
+  { figure: 'day trail: reply -> line and elements', means: 'the same start to the frame after the line and every point\'s unpainted element are in the map', cells: (r) => (r.trail ? ms(r.trail.replyToDrawn) : '-') },
+  {
+    figure: 'day trail: main thread / workers',
+    means: 'the selection, its list load and the trail, traced from the press to a still map',
+    cells: (r) => (r.trail ? `${ms(r.trail.taskMs)} / ${ms(r.trail.workerMs)}` : '-'),
+  },
+  { figure: 'day trail: longest main-thread task', means: 'the longest top-level task of that trace', cells: (r) => (r.trail ? ms(r.trail.longest) : '-') },
+]
+
 function table(results: FleetResult[]) {
-  const rows: [string, ...string[]][] = [
-    ['', ...results.map((r) => `${r.fleet} units`)],
-    ['units drawn (those with a GPS fix)', ...results.map((r) => String(r.drawnUnits))],
-    ['unit-list reply -> all markers drawn', ...results.map((r) => ms(r.listToDrawn))],
-    [`poll, ${MOVED} units moved: main-thread time (median)`, ...results.map((r) => ms(median(r.moved.map((w) => w.taskMs))))],
-    [`poll, ${MOVED} units moved: main-thread time (worst)`, ...results.map((r) => ms(Math.max(...r.moved.map((w) => w.taskMs))))],
-    [`poll, ${MOVED} units moved: CDP TaskDuration (median)`, ...results.map((r) => ms(median(r.moved.map((w) => w.allMs))))],
-    [`poll, ${MOVED} units moved: of it the browser's frame work`, ...results.map((r) => ms(median(r.moved.map((w) => w.frameMs))))],
-    [`poll, ${MOVED} units moved: longest task (worst poll)`, ...results.map((r) => ms(Math.max(...r.moved.map((w) => w.longestTask))))],
-    [`poll, ${MOVED} units moved: long tasks >= 50 ms`, ...results.map((r) => String(r.moved.filter((w) => w.longest > 0).length))],
-    [`poll, ${MOVED} units moved: unit markers rendered`, ...results.map((r) => r.moved.map((w) => w.renders['unit-marker'] ?? 0).join(' / '))],
-    [`poll, ${MOVED} units moved: marker elements changed (DOM)`, ...results.map((r) => r.moved.map((w) => w.domMarkers).join(' / '))],
-    [`poll, ${MOVED} units moved: screen renders`, ...results.map((r) => r.moved.map((w) => w.renders.screen ?? 0).join(' / '))],
-    ['poll, nothing moved: main-thread time / longest task', ...results.map((r) => `${ms(r.unchanged.taskMs)} / ${ms(r.unchanged.longestTask)}`)],
-    ['poll, nothing moved: unit markers rendered / screen renders', ...results.map((r) => `${r.unchanged.renders['unit-marker'] ?? 0} / ${r.unchanged.renders.screen ?? 0}`)],
-    ['idle page, same window and tracing (floor)', ...results.map((r) => ms(r.idle))],
-    [`panel open on a selected unit: poll, ${MOVED} moved: main-thread time (median / worst)`, ...results.map((r) => (r.panel ? `${ms(median(r.panel.windows.map((w) => w.taskMs)))} / ${ms(Math.max(...r.panel.windows.map((w) => w.taskMs)))}` : '-'))],
-    ['panel open: longest task (worst poll)', ...results.map((r) => (r.panel ? ms(Math.max(...r.panel.windows.map((w) => w.longestTask))) : '-'))],
-    ['panel open: unit markers rendered (selected unit moved?)', ...results.map((r) => (r.panel ? r.panel.windows.map((w, i) => `${w.renders['unit-marker'] ?? 0}${r.panel!.movedSelected[i] ? ' (moved)' : ''}`).join(' / ') : '-'))],
-    ['panel open: screen renders / selected unit\'s trail points', ...results.map((r) => (r.panel ? `${r.panel.windows.map((w) => w.renders.screen ?? 0).join(' / ')} / ${r.panel.trailPoints}` : '-'))],
-    ['day trail: points (trail markers drawn)', ...results.map((r) => (r.trail ? `${r.trail.points} (${r.trail.markers})` : '-'))],
-    ['day trail: positions reply -> trail drawn', ...results.map((r) => (r.trail ? ms(r.trail.replyToDrawn) : '-'))],
-    ['day trail: main-thread time / longest task', ...results.map((r) => (r.trail ? `${ms(r.trail.taskMs)} / ${ms(r.trail.longest)}` : '-'))],
-  ]
+  const rows: string[][] = [['', ...results.map((r) => `${r.fleet} units`)], ...ROWS.map((row) => [row.figure, ...results.map(row.cells)])]
   const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)))
   const line = (row: string[]) => `| ${row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join(' | ')} |`
   out(line(rows[0]))
   out(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
   for (const row of rows.slice(1)) out(line(row))
   out()
-  out('main-thread time: the renderer main thread\'s top-level tasks in a trace of [1 s before the tick, page quiet for 700 ms after the reply];')
-  out('  CDP TaskDuration: Performance.getMetrics TaskDuration over the same window, a second reading of the page\'s task time;')
-  out('  the bench waits by one call whose promise the page settles (the reply, MutationObserver, one timer), no polling;')
-  out('  floor: an idle window of the same length, traced, waited out by one call and one page timer;')
-  out('frame work and longest task: a trace of the same window (style, layout, paint, layerize, commit; the longest RunTask);')
-  out('long tasks: PerformanceObserver longtask entries in the window; markers rendered: render counter of this build, per measured poll;')
-  out('DOM: marker elements a MutationObserver saw change; reply -> drawn: performance.now() from the reply reaching the page to the first')
-  out('  animation frame after the MutationObserver saw all markers (and the trail line) in place.')
+  out('What each figure includes:')
+  for (const row of ROWS) out(`- ${row.figure}: ${row.means}.`)
+  out('Times are CPU time of trace events where they say main thread or workers, wall time (performance.now()) where they say reply ->;')
+  out('the bench waits by one call into the page whose promise the page\'s own events settle, so it adds no polling to a traced window.')
 }
 
 async function main() {
@@ -347,8 +417,8 @@ async function main() {
   if (args.configurations.includes('legacy')) {
     const results: FleetResult[] = []
     for (const [k, fleet] of args.fleets.entries()) {
-      out(`measuring ${fleet} units (${args.rounds} polls with ${MOVED} moved, one with none${k === 0 ? `, a ${TRAIL_POINTS}-point trail` : ''}) ...`)
-      results.push(await runFleet(fleet, args.rounds, k === 0, args.profile))
+      out(`measuring ${fleet} units (${args.rounds} polls with ${MOVED} moved, one with all, one with none${k === 0 && args.trail ? `, a ${TRAIL_POINTS}-point trail` : ''}) ...`)
+      results.push(await runFleet(fleet, args.rounds, k === 0 && args.trail, args.profile))
     }
     out()
     table(results)

@@ -11,15 +11,17 @@ import { CHROMIUM_ARGS, flags, median, ms, out, pageNow, QUIET_MS, readWindow, r
 
 const MOVED = 20
 const TRACE_POINTS = 10_000
+// cards read off the card painter's pixels for the reply-to-pixels figures
+const PIXEL_SAMPLES = 12
 const ACCOUNT = { login: 'maria@flotas.example', password: 'Maria2024', id: 501 }
 
 export type UnitMapResult = {
   fleet: number
   drawnUnits: number
-  opened: { listToDrawn: number; window: Window_ }
+  opened: { listToDrawn: number; listToPainted: number; samples: number; window: Window_ }
   moved: Window_[]
   unchanged: Window_
-  trace: { points: number; markers: number; replyToLoaded: number; replyToDrawn: number; window: Window_ }
+  trace: { points: number; markers: number; replyToLoaded: number; replyToDrawn: number; replyToPainted: number; samples: number; window: Window_ }
   tree: { units: number; groups: number; ms: number }
 }
 
@@ -123,17 +125,22 @@ export async function runUnitMap(dist: string, rounds: number, fleet = 2000): Pr
     }
     await openDrawer(page)
     let drawnAt = 0
+    let painted = { at: Number.NaN, samples: 0 }
     const opened = await measured(
       () => page.getByTestId('drawer-Map').click(),
       async (start) => {
         const found = await page.evaluate(
-          async ([t, n]) => {
+          async ([t, n, count]) => {
             const reply = await window.__bench.whenReply('units', t, 60_000)
-            return { reply, drawnAt: await window.__bench.whenDrawn('qbm-unit-marker', n, null, 60_000) }
+            // units whose pictures no name tag covers, read off the card painter's pixels
+            const pictures = window.__bench.whenPainted('qbm-unit-marker', count, false, 20_000).catch(() => ({ at: Number.NaN, samples: 0 }))
+            const drawnAt = await window.__bench.whenDrawn('qbm-unit-marker', n, null, 60_000)
+            return { reply, drawnAt, painted: await pictures }
           },
-          [start, drawnUnits] as const,
+          [start, drawnUnits, PIXEL_SAMPLES] as const,
         )
         drawnAt = found.drawnAt
+        painted = found.painted
         await settle(page, await pageNow(page))
         return found.reply
       },
@@ -162,6 +169,7 @@ export async function runUnitMap(dist: string, rounds: number, fleet = 2000): Pr
     // a unit picked by its marker: its two trace replies to the trace held by the screen (the veil gone)
     let loadedAt = 0
     let drawnTraceAt = 0
+    let tracePainted = { at: Number.NaN, samples: 0 }
     const traced = await measured(
       () =>
         page.evaluate((id) => {
@@ -170,20 +178,24 @@ export async function runUnitMap(dist: string, rounds: number, fleet = 2000): Pr
         }, trace.unitId),
       async (start) => {
         const found = await page.evaluate(
-          async ([t, quiet, points]) => {
+          async ([t, quiet, points, count]) => {
             const reply = await window.__bench.whenReplies('trace', t, 2, 60_000)
+            // trace points the unit's own card leaves uncovered, read off the card painter's pixels
+            const pixels = window.__bench.whenPainted('qbm-trace-marker', count, true, 20_000).catch(() => ({ at: Number.NaN, samples: 0 }))
             // every point has a marker, or its events do: all are in the map once there are as many as points
             const [gone, drawn] = await Promise.all([
               window.__bench.whenGone('[data-testid="unit-map-busy"]', 60_000),
               window.__bench.whenDrawn('qbm-trace-marker', points, 'path.qbm-trace-line', 60_000),
             ])
+            const paintedAt = await pixels
             await window.__bench.whenQuiet('', performance.now(), quiet, 60_000)
-            return { reply, gone, drawn }
+            return { reply, gone, drawn, paintedAt }
           },
-          [start, QUIET_MS, trace.points] as const,
+          [start, QUIET_MS, trace.points, PIXEL_SAMPLES] as const,
         )
         loadedAt = found.gone
         drawnTraceAt = found.drawn
+        tracePainted = found.paintedAt
         return found.reply
       },
     )
@@ -191,10 +203,18 @@ export async function runUnitMap(dist: string, rounds: number, fleet = 2000): Pr
     return {
       fleet,
       drawnUnits,
-      opened: { listToDrawn: drawnAt - opened.reply.loadend, window: opened.window },
+      opened: { listToDrawn: drawnAt - opened.reply.loadend, listToPainted: painted.at - opened.reply.loadend, samples: painted.samples, window: opened.window },
       moved,
       unchanged: unchanged!,
-      trace: { points: trace.points, markers, replyToLoaded: loadedAt - traced.reply.loadend, replyToDrawn: drawnTraceAt - traced.reply.loadend, window: traced.window },
+      trace: {
+        points: trace.points,
+        markers,
+        replyToLoaded: loadedAt - traced.reply.loadend,
+        replyToDrawn: drawnTraceAt - traced.reply.loadend,
+        replyToPainted: tracePainted.at - traced.reply.loadend,
+        samples: tracePainted.samples,
+        window: traced.window,
+      },
       tree,
     }
   } finally {
@@ -205,20 +225,29 @@ export async function runUnitMap(dist: string, rounds: number, fleet = 2000): Pr
 
 export function unitMapTable(r: UnitMapResult) {
   const rendered = (w: Window_) => w.renders['unit-marker'] ?? 0
-  const rows: [string, string][] = [
-    ['units drawn (reported, placed)', String(r.drawnUnits)],
-    ['map opened: units reply -> all markers drawn', ms(r.opened.listToDrawn)],
-    ['map opened: main-thread time / longest task', `${ms(r.opened.window.taskMs)} / ${ms(r.opened.window.longestTask)}`],
-    [`reload on focus, ${MOVED} moved: main-thread time (median / worst)`, `${ms(median(r.moved.map((w) => w.taskMs)))} / ${ms(Math.max(...r.moved.map((w) => w.taskMs)))}`],
-    [`reload on focus, ${MOVED} moved: longest task (worst)`, ms(Math.max(...r.moved.map((w) => w.longestTask)))],
-    [`reload on focus, ${MOVED} moved: unit markers rendered`, r.moved.map(rendered).join(' / ')],
-    [`reload on focus, ${MOVED} moved: marker elements changed (DOM)`, r.moved.map((w) => w.domMarkers).join(' / ')],
-    ['reload on focus, none moved: main-thread time / markers rendered', `${ms(r.unchanged.taskMs)} / ${rendered(r.unchanged)}`],
-    ['trace: points (trace markers drawn)', `${r.trace.points} (${r.trace.markers})`],
-    ['trace: replies -> trace held by the map (veil gone)', ms(r.trace.replyToLoaded)],
-    ['trace: replies -> every trace marker and line drawn', ms(r.trace.replyToDrawn)],
-    ['trace: main-thread time / longest task', `${ms(r.trace.window.taskMs)} / ${ms(r.trace.window.longestTask)}`],
-    [`unit tree of ${r.tree.units} units in ${r.tree.groups} groups: one build (node)`, ms(r.tree.ms)],
+  const both = (w: Window_) => w.taskMs + w.workerMs
+  const split = (w: Window_) => `${ms(both(w))} (${ms(w.taskMs)} / ${ms(w.workerMs)})`
+  const medWorst = (ws: Window_[], of: (w: Window_) => number) => `${ms(median(ws.map(of)))} / ${ms(Math.max(...ws.map(of)))}`
+  // each figure with what it includes, printed under the table
+  const rows: [string, string, string][] = [
+    ['units drawn (reported, placed)', String(r.drawnUnits), 'units of the account with a reported place, each a marker'],
+    ['map opened: units reply -> pictures painted', `${ms(r.opened.listToPainted)} (${r.opened.samples})`, `from the units reply reaching the page to the card painter's paint after which ${PIXEL_SAMPLES} sampled units' pictures show on its pixels (samples found in brackets)`],
+    ['map opened: units reply -> all markers drawn', ms(r.opened.listToDrawn), 'the same start to the frame after every unit\'s unpainted element is in the map'],
+    ['map opened: main thread + workers', split(r.opened.window), 'from the press on the drawer entry to a still map: CPU time of the page\'s main thread and its workers (main / workers in brackets)'],
+    ['map opened: longest main-thread task', ms(r.opened.window.longestTask), 'the longest top-level task of that trace'],
+    [`reload on focus, ${MOVED} moved: main + workers (median / worst)`, medWorst(r.moved, both), 'from the press that comes back to the map (the drawer closing included) to 700 ms of a still map after the units reply'],
+    [`reload on focus, ${MOVED} moved: main thread (median / worst)`, medWorst(r.moved, (w) => w.taskMs), 'the main thread\'s share of the above'],
+    [`reload on focus, ${MOVED} moved: longest task (worst)`, ms(Math.max(...r.moved.map((w) => w.longestTask))), 'the longest top-level main-thread task of those reloads'],
+    [`reload on focus, ${MOVED} moved: unit markers rendered`, r.moved.map(rendered).join(' / '), 'the unit marker render counter, per reload'],
+    [`reload on focus, ${MOVED} moved: marker elements changed (DOM)`, r.moved.map((w) => w.domMarkers).join(' / '), 'unpainted marker elements a MutationObserver saw change, per reload'],
+    ['reload on focus, none moved: main + workers / markers rendered', `${ms(both(r.unchanged))} / ${rendered(r.unchanged)}`, 'one reload in which no unit changed'],
+    ['trace: points (trace markers drawn)', `${r.trace.points} (${r.trace.markers})`, `the pressed unit's trace of about ${r.trace.points} points (its markers' unpainted elements in brackets)`],
+    ['trace: replies -> points painted', `${ms(r.trace.replyToPainted)} (${r.trace.samples})`, `from the later of its events and track replies to the card painter's paint after which ${PIXEL_SAMPLES} sampled trace points show on its pixels`],
+    ['trace: replies -> trace held by the map (veil gone)', ms(r.trace.replyToLoaded), 'the same start to the first frame without the busy veil'],
+    ['trace: replies -> every trace marker and line drawn', ms(r.trace.replyToDrawn), 'the same start to the frame after all its markers\' elements and lines stand in the map'],
+    ['trace: main thread + workers', split(r.trace.window), 'from the press on the unit to a still map (main / workers in brackets)'],
+    ['trace: longest main-thread task', ms(r.trace.window.longestTask), 'the longest top-level task of that trace'],
+    [`unit tree of ${r.tree.units} units in ${r.tree.groups} groups: one build (node)`, ms(r.tree.ms), 'one build of the unit tree in node, outside the browser'],
   ]
   const width = Math.max(...rows.map(([k]) => k.length))
   const valueWidth = Math.max(...rows.map(([, v]) => v.length), `${r.fleet} units`.length)
@@ -226,8 +255,6 @@ export function unitMapTable(r: UnitMapResult) {
   out(`|${'-'.repeat(width + 2)}|${'-'.repeat(valueWidth + 2)}|`)
   for (const [k, v] of rows) out(`| ${k.padEnd(width)} | ${v.padStart(valueWidth)} |`)
   out()
-  out('map opened: from the press on the drawer entry; reload on focus: from the press that comes back to the map (the drawer closing')
-  out('  included) until the marker pane has been still for 700 ms after the units reply; markers rendered: the unit marker render counter.')
-  out('trace: the unit pressed on the map; its events and track replies (the later one) to the first frame without the busy veil,')
-  out('  and to the first frame after all its markers and lines stand in the map.')
+  out('What each figure includes:')
+  for (const [k, , means] of rows) out(`- ${k}: ${means}.`)
 }

@@ -100,6 +100,15 @@ describe('Quellon edition', () => {
     assert.deepEqual(await page.evaluate(() => [localStorage.getItem('language'), localStorage.getItem('default_trail')]), ['es', 'none'])
     await settingsToMap(page)
 
+    // the labels of estimated positions follow, and a long title keeps all its words
+    await page.locator('[data-testid^="cell-tower-label-"]').first().getByText('Sin señal de GPS. Mostrando ubicación estimada').waitFor({ timeout: 5_000 })
+    await pressSideMenuEntry(page, 'assign_recipients')
+    const title = page.getByTestId('scene-alert_recipients').getByTestId('title-bar-title')
+    await title.getByText('Destinatarios de Alertas').waitFor()
+    assert.ok(await title.evaluate((el) => el.scrollWidth <= el.clientWidth), 'the title is cut short')
+    await page.getByTestId('scene-alert_recipients').getByTestId('title-bar-left').click()
+    await mapShown(page)
+
     // the map's own texts follow, and a picked unit draws no trail
     await openSideMenu(page)
     await page.getByTestId('side-menu').getByText('Configuración').waitFor()

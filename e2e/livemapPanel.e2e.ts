@@ -146,6 +146,36 @@ test('a command dragged onto its drop zone is sent; a second one goes in a fresh
   assert.deepEqual(JSON.parse(sendCommands()[1].rawBody), { CommandType: 2, GpsId: unitId })
 })
 
+test('on a narrow phone a tanker’s three tank readings stay on their own card', async () => {
+  const page = s.page
+  await page.setViewportSize({ width: 320, height: 640 })
+  try {
+    const tanker = s.app.sim.control.company().units.find((u) => u.hasFix && u.kind.tanks === 3)!
+    await choose(page, tanker.gpsId)
+    await panelInView(page)
+    const carousel = (await page.getByTestId('info-carousel').boundingBox())!
+    // the carousel keeps the card it showed for the unit before: back to the first, then to the fuel card
+    await page.mouse.move(carousel.x + carousel.width / 2, carousel.y + carousel.height / 2)
+    for (const [move, card] of [[-4 * carousel.width, 0], [carousel.width, 1]]) {
+      await page.mouse.wheel(move, 0)
+      await page.waitForFunction(
+        (want) => [...document.querySelectorAll('[data-testid="info-dots"] > *')].findIndex((d) => d.getAttribute('data-testid') === 'info-dot-active') === want,
+        card,
+        { timeout: 5_000 },
+      )
+    }
+    await page.waitForTimeout(400)
+    const card = (await page.getByTestId('info-card-fuel').boundingBox())!
+    for (const tank of [1, 2, 3]) {
+      const reading = (await page.getByTestId(`info-tank-${tank}`).boundingBox())!
+      assert.ok(reading.x >= card.x && reading.x + reading.width <= card.x + card.width, `tank ${tank} reading leaves its card`)
+    }
+    await s.shot('panel-narrow-tanks')
+  } finally {
+    await page.setViewportSize({ width: 420, height: 860 })
+  }
+})
+
 test('when the card painter worker fails, the page paints the units itself and presses still select', async () => {
   // the painter worker is the one handed a canvas; once it has painted, it fails
   await s.context.addInitScript(() => {

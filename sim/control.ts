@@ -8,15 +8,27 @@ export type ScriptReply = {
   delayMs?: number
   /** Destroys the connection instead of answering. */
   drop?: boolean
-  /** The request takes effect as usual, then the connection is destroyed: the reply is lost (`status` unused). */
+  /** The request takes effect as usual, then its reply breaks off halfway: it is lost (`status` unused). */
   lose?: boolean
   /** Keeps the reply back until `release(name)`. */
   hold?: string
+  /** After any hold or delay the request takes its normal course (`status` unused): a slow or held reply. */
+  pass?: boolean
 }
 
 export type Script = { method?: string; path: string; replies: ScriptReply[] }
 
-export type LoggedRequest = SimRequest & { seq: number; at: number }
+export type LoggedRequest = SimRequest & {
+  seq: number
+  at: number
+  /** The status answered (of a lost reply: the one the server produced); absent while pending and when dropped. */
+  status?: number
+  /** The kind of scheduled fault the request met (`faults`), if any. */
+  fault?: string
+}
+
+/** A scheduled fault for a request, or nothing; consulted after the scripts. */
+export type FaultSource = (request: LoggedRequest) => (ScriptReply & { fault: string }) | undefined
 
 type Sequence = { method?: string; path: string; prefix: boolean; replies: ScriptReply[] }
 
@@ -29,6 +41,7 @@ export class Controls {
   private log: LoggedRequest[] = []
   private seq = 0
   private offline = false
+  private faultSource: FaultSource | undefined
 
   /** Offline, every request to a company server or reset site has its connection destroyed unread and unlogged. */
   setOffline(offline: boolean): void {
@@ -62,6 +75,19 @@ export class Controls {
     return chosen?.replies.shift()
   }
 
+  setFaultSource(source: FaultSource | undefined): void {
+    this.faultSource = source
+  }
+
+  /** The scripted reply for a logged request, else the scheduled fault it meets (marked on its entry). */
+  replyFor(entry: LoggedRequest): ScriptReply | undefined {
+    const scripted = this.take(entry.method, entry.rawPath)
+    if (scripted) return scripted
+    const fault = this.faultSource?.(entry)
+    if (fault) entry.fault = fault.fault
+    return fault
+  }
+
   wait(name: string): Promise<void> {
     const early = this.early.get(name) ?? 0
     if (early > 0) {
@@ -85,6 +111,11 @@ export class Controls {
     this.log.push(entry)
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT)
     return entry
+  }
+
+  /** The `seq` of the newest logged request (0 before any). */
+  lastSeq(): number {
+    return this.seq
   }
 
   requests(): LoggedRequest[] {

@@ -96,7 +96,7 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
   }
 }
 
-export function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+function prepared(req: IncomingMessage, reply: Reply): { headers: Record<string, string>; payload: string | Buffer | undefined } {
   const headers: Record<string, string> = { ...corsHeaders(req), ...(reply.headers ?? {}) }
   let payload: string | Buffer | undefined
   if (reply.body !== undefined) {
@@ -107,8 +107,30 @@ export function send(req: IncomingMessage, res: ServerResponse, reply: Reply): v
       headers['Content-Type'] ??= 'application/json; charset=utf-8'
     }
   }
+  return { headers, payload }
+}
+
+export function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+  const { headers, payload } = prepared(req, reply)
   res.writeHead(reply.status, headers)
   res.end(reply.status === 204 || reply.status === 304 ? undefined : payload)
+}
+
+/**
+ * A reply lost on its way: its head and half its body go out, then the connection breaks. A browser
+ * sends a request again by itself when a connection breaks before any reply, not after one began;
+ * a reply without a body can only be cut before it.
+ */
+export function sendCut(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+  const { headers, payload } = prepared(req, reply)
+  const bytes = payload === undefined || reply.status === 204 || reply.status === 304 ? undefined : Buffer.from(payload)
+  if (bytes && bytes.length > 1) {
+    res.writeHead(reply.status, { ...headers, 'Content-Length': String(bytes.length) })
+    // broken once the half has left, so the client has the head before the break
+    res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => req.socket.destroy())
+    return
+  }
+  req.socket.destroy()
 }
 
 /** The HTTP date form of RFC 1123, as the token reply carries it. */

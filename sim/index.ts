@@ -3,17 +3,18 @@
 // and test controls under `/__sim/`.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { TokenStore } from './auth'
+import { ACCESS_TOKEN_MS, TokenStore } from './auth'
 import { createClock, type SimClock } from './clock'
 import { Company, DEFAULT_PIN, PINS, type DemoAccount } from './company'
 import { Controls, type LoggedRequest, type Script } from './control'
-import { corsHeaders, flatHeaders, json, pairsToRecord, parsePairs, readBody, send, splitUrl, type Reply, type SimRequest } from './http'
+import { corsHeaders, flatHeaders, json, pairsToRecord, parsePairs, readBody, send, sendCut, splitUrl, type Reply, type SimRequest } from './http'
 import { handleCompany } from './legacy'
 import { PLATFORM_PREFIX, handlePlatform } from './platform/routes'
 import { readingIconRoute } from './readingIcons'
 import { PlatformWorld, type DualDemoLogin } from './platform/world'
 import { handlePlaces } from './places'
 import { directionsRoute } from './directions'
+import { FaultRun, faultPhaseMs, planFaults, type FaultEvent, type FaultPlanOptions } from './faults'
 
 export type SimulatorOptions = {
   /** Units of the default company (6071); the other companies keep a small fleet. */
@@ -46,6 +47,12 @@ export type SimulatorControl = {
   platform(): PlatformWorld
   /** Refuses every connection to the company servers and reset sites while true (the phone has no signal). */
   setOffline(offline: boolean): void
+  /**
+   * Starts a seeded plan of faults against one company server (default 6071), ending any plan still
+   * running; token expiry moves the clock on by a token's lifetime.
+   */
+  startFaults(options: FaultPlanOptions & { pin?: string; /** Instead of the seeded plan. */ events?: FaultEvent[] }): { run: FaultRun; events: FaultEvent[] }
+  stopFaults(): void
 }
 
 export type Simulator = {
@@ -70,6 +77,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   const clockFacade: SimClock = { now: () => current.now(), advance: (ms) => current.advance(ms), set: (ms) => current.set(ms) }
   let current = clock
   let world = build()
+  let faults: FaultRun | undefined
 
   function build(): World {
     const companies = new Map<string, { company: Company; tokens: TokenStore }>()
@@ -99,6 +107,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
 
   const control: SimulatorControl = {
     reset(next = {}) {
+      control.stopFaults()
       settings = { ...DEFAULTS, ...options, ...next }
       current = createClock({ now: next.now ?? options.now, frozen: next.frozenClock ?? options.frozenClock })
       controls.reset()
@@ -129,6 +138,19 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     },
     platform: () => world.platform,
     setOffline: (offline) => controls.setOffline(offline),
+    startFaults({ pin = DEFAULT_PIN, events: given, ...plan }) {
+      if (!world.companies.has(pin)) throw new Error(`no company with PIN ${pin}`)
+      if (!Number.isFinite(plan.seed) || !(plan.durationMs > 0)) throw new Error('faults need a seed and a duration')
+      control.stopFaults()
+      const events = given ?? planFaults(plan)
+      faults = new FaultRun(controls, () => clockFacade.advance(ACCESS_TOKEN_MS), `/legacy/${pin}`)
+      faults.start(events, faultPhaseMs(plan))
+      return { run: faults, events }
+    },
+    stopFaults() {
+      faults?.stop()
+      faults = undefined
+    },
   }
 
   async function controlRoute(method: string, path: string, body: string): Promise<Reply> {
@@ -168,6 +190,16 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
         return json(200, { moved: control.moveUnits(input as { count: number; pin?: string }) })
       }
       if (method === 'GET' && path === '/__sim/accounts') return json(200, demoAccounts)
+      if (method === 'POST' && path === '/__sim/faults') {
+        const { seconds, calmSeconds, seed, pin } = input as { seconds?: number; calmSeconds?: number; seed?: number; pin?: string }
+        const plan = { seed: Number(seed), durationMs: Number(seconds) * 1000, calmMs: calmSeconds === undefined ? undefined : Number(calmSeconds) * 1000, pin }
+        return json(200, { events: control.startFaults(plan).events })
+      }
+      if (method === 'GET' && path === '/__sim/faults') return json(200, faults?.windows() ?? [])
+      if (method === 'DELETE' && path === '/__sim/faults') {
+        control.stopFaults()
+        return { status: 204 }
+      }
       if (method === 'POST' && path === '/__sim/offline') {
         if (typeof input.offline !== 'boolean') throw new Error('offline must be true or false')
         control.setOffline(input.offline)
@@ -228,8 +260,12 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       return true
     }
     const request: SimRequest = { method, rawPath, rawQuery, headers: flatHeaders(req), rawBody }
-    controls.record(request, clockFacade.now())
-    const scripted = controls.take(method, rawPath)
+    const entry = controls.record(request, clockFacade.now())
+    const scripted = controls.replyFor(entry)
+    const answer = (reply: Reply) => {
+      entry.status = reply.status
+      send(req, res, reply)
+    }
     if (scripted) {
       if (scripted.hold) await controls.wait(scripted.hold)
       if (scripted.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs))
@@ -238,20 +274,26 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
         return true
       }
       if (scripted.lose) {
+        let reply: Reply | undefined
         try {
-          route(request)
-        } finally {
-          req.socket.destroy()
+          reply = route(request)
+        } catch {
+          reply = undefined
         }
+        entry.status = reply?.status
+        if (reply) sendCut(req, res, reply)
+        else req.socket.destroy()
         return true
       }
-      // a body is JSON unless the script names another content type; then a text body goes out as it is
-      const headers = { ...(scripted.headers ?? {}) }
-      const type = Object.entries(headers).find(([h]) => h.toLowerCase() === 'content-type')?.[1]
-      const raw = typeof scripted.body === 'string' && type !== undefined && !/json/i.test(type)
-      if (type !== undefined) for (const h of Object.keys(headers)) if (h.toLowerCase() === 'content-type') delete headers[h]
-      send(req, res, { status: scripted.status, body: raw ? scripted.body : scripted.body === undefined ? undefined : JSON.stringify(scripted.body), headers: { ...headers, ...(scripted.body === undefined ? {} : { 'Content-Type': type ?? 'application/json; charset=utf-8' }) } })
-      return true
+      if (!scripted.pass) {
+        // a body is JSON unless the script names another content type; then a text body goes out as it is
+        const headers = { ...(scripted.headers ?? {}) }
+        const type = Object.entries(headers).find(([h]) => h.toLowerCase() === 'content-type')?.[1]
+        const raw = typeof scripted.body === 'string' && type !== undefined && !/json/i.test(type)
+        if (type !== undefined) for (const h of Object.keys(headers)) if (h.toLowerCase() === 'content-type') delete headers[h]
+        answer({ status: scripted.status, body: raw ? scripted.body : scripted.body === undefined ? undefined : JSON.stringify(scripted.body), headers: { ...headers, ...(scripted.body === undefined ? {} : { 'Content-Type': type ?? 'application/json; charset=utf-8' }) } })
+        return true
+      }
     }
     if (method === 'OPTIONS') {
       res.writeHead(204, corsHeaders(req)).end()
@@ -263,7 +305,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     } catch (error) {
       reply = json(500, { Message: 'An error has occurred.', detail: error instanceof Error ? error.message : String(error) })
     }
-    send(req, res, reply ?? json(404, { Message: 'Not found.' }))
+    answer(reply ?? json(404, { Message: 'Not found.' }))
     return true
   }
 
@@ -322,4 +364,5 @@ export async function startSimulator(options: SimulatorOptions & { port?: number
 
 export type { DemoAccount } from './company'
 export type { Script, ScriptReply, LoggedRequest } from './control'
+export type { FaultEvent, FaultKind, FaultRun, FaultWindow } from './faults'
 export type { DualDemoLogin } from './platform/world'

@@ -84,6 +84,18 @@ describe('the historical trail', () => {
   })
 })
 
+it.each([
+  ['US', 'GPS Battery Low'],
+  ['', 'Batería del GPS Baja'],
+])('words every last event of the current-state report for language=%p, never as its raw id', async (language, batteryLow) => {
+  // a unit parked with a flat tracker battery reports that as its last event
+  const unit = sim.control.company().units.find((u) => u.hasFix && !u.idle)!
+  unit.battery = 10
+  const rows = (await get<{ eventId: string }[]>(`/api/Report/CurrentStateReport?language=${language}`)).body
+  expect(rows.map((r) => r.eventId)).toContain(batteryLow)
+  expect(rows.filter((r) => /_|^[a-z]+[A-Z]/.test(r.eventId))).toEqual([])
+})
+
 it('answers the failure a test scripts for a report, then the report again', async () => {
   const path = `${sim.legacyBase().replace(/^https?:\/\/[^/]+/, '')}/api/Report/CurrentStateReport`
   sim.control.script({ path, replies: [{ status: 500, body: { Message: 'down' } }, { status: 200, body: 'not json', headers: { 'Content-Type': 'text/plain' } }] })

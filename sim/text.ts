@@ -54,6 +54,10 @@ const EVENT_WORDS: Record<string, [string, string]> = {
   engine_off: ['Engine Off', 'Motor Apagado'],
   speeding: ['Speeding', 'Exceso de Velocidad'],
   gps_poll: ['Poll', 'Consulta'],
+  hard_braking: ['Hard Braking', 'Frenado Brusco'],
+  hard_acceleration: ['Hard Acceleration', 'Aceleración Brusca'],
+  gps_batt_low: ['GPS Battery Low', 'Batería del GPS Baja'],
+  commandReceived: ['Command Received', 'Comando Recibido'],
   vehicle_moving: ['Moving', 'En Movimiento'],
   vehicle_parked: ['Parked', 'Estacionado'],
 }

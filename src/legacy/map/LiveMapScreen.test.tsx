@@ -3,7 +3,7 @@ import { createRef } from 'react'
 import { LegacyTranslations } from '@/legacy/core/LegacyTranslations'
 import { writeDefaultTrail } from '@/legacy/core/prefs/defaultTrail'
 import { readMapType } from '@/legacy/core/prefs/mapType'
-import { MapMarker } from '@/phone/map'
+import type { MapMarkerProps } from '@/phone/map'
 import { setFakeAppActivity, resetFakeAppState } from '@/phone/appState/fake'
 import { clearToasts, shownToasts } from '@/phone/toast/fake'
 import type { LiveMapApi } from './liveMapApi'
@@ -13,11 +13,10 @@ import type { DeviceList, TrailPoint } from './records'
 
 jest.mock('@/phone/appState', () => jest.requireActual('@/phone/appState/fake'))
 jest.mock('@/phone/toast', () => jest.requireActual('@/phone/toast/fake'))
-// counts marker draws, to see which markers a poll redraws
-jest.mock('@/phone/map', () => {
-  const actual = jest.requireActual('@/phone/map')
-  return { ...actual, MapMarker: jest.fn(actual.MapMarker) }
-})
+// counts the native map's marker draws, to see which markers a poll redraws
+const nativeMarker = jest.requireMock<{ Marker: { render: (props: MapMarkerProps, ref: unknown) => unknown } }>('react-native-maps').Marker
+const markerDraws = jest.fn(nativeMarker.render)
+nativeMarker.render = markerDraws
 
 type Reply = { status: number; data: unknown; headers: Record<string, string> } | undefined
 const ok = (data: unknown): Reply => ({ status: 200, data, headers: {} })
@@ -102,7 +101,7 @@ function open(api: ReturnType<typeof fakeApi>, props: Partial<React.ComponentPro
 const FIRST_TICK = 800 + 20000
 const trailMarkers = () => screen.queryAllByTestId(/^trail-marker-\d+$/)
 /** The props of every draw of the map marker with this test id, oldest first. */
-const drawsOf = (testID: string) => jest.mocked(MapMarker).mock.calls.filter(([props]) => props.testID === testID).map(([props]) => props)
+const drawsOf = (testID: string) => markerDraws.mock.calls.filter(([props]) => props.testID === testID).map(([props]) => props)
 
 beforeEach(() => {
   jest.useFakeTimers()
@@ -182,7 +181,7 @@ describe('polling', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull()
   })
 
-  it('never starts a tick load while one is in flight, and drops a list older than one applied', async () => {
+  it('holds one tick back while a load is in flight, and drops a list older than one applied', async () => {
     const api = fakeApi()
     open(api)
     await advance(0)
@@ -191,6 +190,9 @@ describe('polling', () => {
     await advance(FIRST_TICK)
     await advance(20000)
     expect(api.sendRequestForDevices).toHaveBeenCalledTimes(2)
+    // a reply slower than a poll period holds back one tick only: the next one asks again
+    await advance(20000)
+    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(3)
     // the reload button's load answers first with the newer list
     api.fleet = { ...FLEET, u3: unit('u3', pos(19.6, -99.3)) }
     fireEvent.press(screen.getByTestId('reload-button'))
@@ -359,11 +361,33 @@ describe('screen life', () => {
     const api = fakeApi()
     open(api)
     await advance(0)
-    jest.mocked(MapMarker).mockClear()
+    markerDraws.mockClear()
     api.fleet = { ...FLEET, u1: unit('u1', pos(19.41, -99.1, { azimuth: 200 })) }
     await advance(FIRST_TICK)
     expect(drawsOf('unit-marker-u1').length).toBeGreaterThan(0)
     expect(drawsOf('unit-marker-u2')).toHaveLength(0)
+  })
+
+  it('a poll that moved 20 of 500 units draws 20 markers on the phone map, and the screen not at all', async () => {
+    const fleet: DeviceList = { _all_: ALL_ENTRY }
+    for (let i = 0; i < 500; i++) fleet[`u${i}`] = unit(`u${i}`, pos(19 + i / 1000, -99))
+    const api = fakeApi(fleet)
+    open(api)
+    await advance(0)
+    const moved = new Set(Array.from({ length: 20 }, (_, k) => `u${k * 25}`))
+    api.fleet = structuredClone(fleet)
+    for (const id of moved) (api.fleet[id] as ReturnType<typeof unit>).lastPosition.latitude += 0.01
+    markerDraws.mockClear()
+    const renders = jest.spyOn(LiveMapScreen.prototype, 'render')
+    try {
+      await advance(FIRST_TICK)
+      expect(renders).not.toHaveBeenCalled()
+    } finally {
+      renders.mockRestore()
+    }
+    const drawn = markerDraws.mock.calls.map(([props]) => String(props.testID).slice('unit-marker-'.length))
+    expect(new Set(drawn)).toEqual(moved)
+    expect(drawn).toHaveLength(20)
   })
 
   // the screen itself redraws only for what it draws from the list: picker items, pictures loaded ahead
@@ -379,7 +403,7 @@ describe('screen life', () => {
     await advance(0)
     const before = ref.current!.state.devices
     api.fleet = fleet()
-    jest.mocked(MapMarker).mockClear()
+    markerDraws.mockClear()
     const renders = jest.spyOn(LiveMapScreen.prototype, 'render')
     await advance(FIRST_TICK)
     expect(api.sendRequestForDevices.mock.calls.length).toBeGreaterThan(1)
@@ -663,5 +687,22 @@ describe('cell-tower estimates', () => {
     await settle(() => ref.current!.onSelectedValue('_all_'))
     expect(screen.getByTestId('cell-tower-label-u3')).toBeTruthy()
     expect(api.getCellTower).toHaveBeenCalledTimes(2)
+  })
+
+  it('words an estimate’s label in the language the settings screen hands back, without loading it again', async () => {
+    const api = fakeApi({ ...FLEET, u3: unit('u3', pos(0, -99.1)) })
+    api.getCellTower.mockImplementation(async () => held(15.5, -88.02))
+    const { ref } = open(api)
+    await advance(0)
+    const label = () => screen.getByTestId('cell-tower-label-u3')
+    expect(label()).toHaveTextContent(/No GPS Signal/)
+    LegacyTranslations.locale = 'es'
+    try {
+      await settle(() => ref.current!.updateLocale('es'))
+      expect(label()).toHaveTextContent(/Sin señal de GPS/)
+      expect(api.getCellTower).toHaveBeenCalledTimes(1)
+    } finally {
+      LegacyTranslations.locale = 'en'
+    }
   })
 })

@@ -128,10 +128,12 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   private pollTimer: ReturnType<typeof setInterval> | undefined
   private slideTimer: ReturnType<typeof setTimeout> | undefined
   private stopAppState: (() => void) | undefined
-  // unit-list loads: the newest one applied wins, and a tick never stacks a load on one in flight
+  // unit-list loads: the newest one applied wins, and a tick stacks no load on one in flight, but
+  // for one tick only: a reply slower than a poll period must not keep the map stale for longer
   private listRequests = 0
   private listApplied = 0
   private listInFlight = 0
+  private tickHeld = false
   // the unit and day whose trail is drawn, the option it was built for, and the day whose load is failing
   private trailShown: string | undefined
   private trailOption: string | undefined
@@ -224,7 +226,12 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   }
 
   update() {
-    if (this.historyMode || this.reloading || this.listInFlight > 0) return
+    if (this.historyMode || this.reloading) return
+    if (this.listInFlight > 0 && !this.tickHeld) {
+      this.tickHeld = true
+      return
+    }
+    this.tickHeld = false
     void this.sendRequestForDevices()
   }
 
@@ -662,18 +669,18 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   }
 
   /** What the map draws over its tiles; rebuilt only when one of its inputs changed. */
-  private mapLayers(views: LiveMapState['trail_views'], seeAll: boolean, unit: Device | undefined, historyMode: boolean, trail: TrailPoint[], cellTowerDevices: DeviceList) {
+  private mapLayers(views: LiveMapState['trail_views'], seeAll: boolean, unit: Device | undefined, historyMode: boolean, trail: TrailPoint[], cellTowerDevices: DeviceList, locale: string) {
     return (
       <>
         <TrailLayer views={views} onPressMarker={this.onPressTrailMarker} />
         {this.renderDevicesOnMap(seeAll, unit, historyMode, trail)}
-        {seeAll ? <CellTowerLayer devices={cellTowerDevices} api={this.api} onEstimate={this.onEstimate} onOpenHint={this.openHint} /> : null}
+        {seeAll ? <CellTowerLayer devices={cellTowerDevices} locale={locale} api={this.api} onEstimate={this.onEstimate} onOpenHint={this.openHint} /> : null}
       </>
     )
   }
 
   renderDevicesOnMap(seeAll: boolean, unit: Device | undefined, historyMode: boolean, trail: TrailPoint[]) {
-    if (seeAll) return <UnitMarkers store={this.markerStore} showTags onPress={this.onPressUnit} onPictureLoaded={this.onPictureLoaded} />
+    if (seeAll) return <UnitMarkers store={this.markerStore} onPress={this.onPressUnit} onPictureLoaded={this.onPictureLoaded} />
     if (!unit?.lastPosition) return null
     const m = unitMarkerModel(unit, selectedUnitPosition(unit, historyMode, trail))
     return (
@@ -694,7 +701,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     return {
       toolbarItems: Platform.OS === 'ios' ? s.dropdown : this.toolbarItemsOf(s.devices, t('see_all')),
       pictures: this.picturesOf(this.unitMarkersOf(s.devices)),
-      layers: this.mapLayersOf(s.trail_views, s.seeAll, s.seeAll ? undefined : (s.devices[s.selectedDevice] as Device | undefined), this.historyMode, s.selectedTrail, s.cellTowerDevices),
+      layers: this.mapLayersOf(s.trail_views, s.seeAll, s.seeAll ? undefined : (s.devices[s.selectedDevice] as Device | undefined), this.historyMode, s.selectedTrail, s.cellTowerDevices, s.locale),
     }
   }
 

@@ -10,38 +10,38 @@ const model = (gpsId: string, latitude = 1): UnitMarkerModel => ({
   tagColour: undefined,
 })
 
-function watched(store: UnitMarkerStore, ids: string[]) {
-  const woken: string[] = []
-  let layer = 0
-  store.subscribeIds(() => layer++)
-  for (const id of ids) store.subscribe(id, () => woken.push(id))
-  return { woken, layers: () => layer }
-}
-
 describe('unit marker store', () => {
-  it('wakes only the markers whose model changed, and the layer only when units come, go or reorder', () => {
+  it('tells the map only the units whose model changed, and keeps each unchanged marker the same object', () => {
     const store = new UnitMarkerStore()
     const [a, b, c] = [model('a'), model('b'), model('c')]
     store.set([a, b, c])
     const first = store.ids()
-    const seen = watched(store, ['a', 'b', 'c'])
+    const markerA = store.marker('a')
+    const told: (readonly string[])[] = []
+    store.subscribe((changed) => told.push(changed))
 
     expect(store.set([a, model('b', 5), c])).toEqual(['b'])
-    expect(seen.woken).toEqual(['b'])
+    expect(told).toEqual([['b']])
     expect(store.ids()).toBe(first)
-    expect(seen.layers()).toBe(0)
+    expect(store.marker('a')).toBe(markerA)
+    expect(store.marker('b')?.coordinate).toEqual({ latitude: 5, longitude: 2 })
 
     store.set([c, a])
-    expect(seen.woken.slice(1).sort()).toEqual(['b'])
+    expect(told[1]).toEqual(['b'])
     expect(store.ids()).toEqual(['c', 'a'])
-    expect(store.model('b')).toBeUndefined()
-    expect(seen.layers()).toBe(1)
+    expect(store.marker('b')).toBeUndefined()
+
+    // a reorder alone still reaches the map, which reads the new order
+    store.set([a, c])
+    expect(told[2]).toEqual([])
+    store.set([a, c])
+    expect(told).toHaveLength(3)
   })
 
-  it('stops telling a marker that unsubscribed', () => {
+  it('stops telling a listener that unsubscribed', () => {
     const store = new UnitMarkerStore()
     let calls = 0
-    const stop = store.subscribe('a', () => calls++)
+    const stop = store.subscribe(() => calls++)
     store.set([model('a')])
     stop()
     store.set([model('a', 3)])

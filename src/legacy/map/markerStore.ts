@@ -1,61 +1,80 @@
-// The unit markers' models outside React's props: each marker listens to its own unit, so a poll
-// that moved 20 of 2,000 units wakes 20 markers, and the layer itself redraws only when units come,
-// go or change order.
+// The unit markers' models outside React's props, as the map's marker source: the map hears which
+// units changed, so a poll that moved 20 of 2,000 units touches 20 markers, and the layer itself
+// changes only when units come, go or change order.
+import type { MarkerSource, SetMarker } from '@/phone/map'
 import { changesSince } from '@/phone/network/memberChanges'
-import type { UnitMarkerModel } from './unitMarkers'
+import { unitCard, type UnitMarkerModel } from './unitMarkers'
 
-type Listener = () => void
+type Listener = (changed: readonly string[]) => void
 
-export class UnitMarkerStore {
+export class UnitMarkerStore implements MarkerSource {
   private models = new Map<string, UnitMarkerModel>()
   private order: readonly string[] = []
-  private unitListeners = new Map<string, Set<Listener>>()
-  private orderListeners = new Set<Listener>()
+  private listeners = new Set<Listener>()
   private lastSet: readonly UnitMarkerModel[] | undefined
+  // one marker per model object: the same model is the same marker, as the map's sets expect
+  private cards = new WeakMap<UnitMarkerModel, SetMarker>()
 
   /** The units' ids in list order; the same array until the set or the order changes. */
   ids = (): readonly string[] => this.order
 
   model = (gpsId: string): UnitMarkerModel | undefined => this.models.get(gpsId)
 
-  subscribeIds = (listener: Listener) => {
-    this.orderListeners.add(listener)
-    return () => void this.orderListeners.delete(listener)
+  /** The drawn marker of a unit, with its name tag: the store stands for the map while all units are drawn. */
+  marker = (gpsId: string): SetMarker | undefined => {
+    const model = this.models.get(gpsId)
+    if (!model) return undefined
+    let card = this.cards.get(model)
+    if (!card) {
+      card = unitCard(model, true)
+      this.cards.set(model, card)
+    }
+    return card
   }
 
-  subscribe(gpsId: string, listener: Listener) {
-    let set = this.unitListeners.get(gpsId)
-    if (!set) this.unitListeners.set(gpsId, (set = new Set()))
-    set.add(listener)
-    return () => {
-      set.delete(listener)
-      if (!set.size) this.unitListeners.delete(gpsId)
-    }
+  subscribe = (listener: Listener) => {
+    this.listeners.add(listener)
+    return () => void this.listeners.delete(listener)
   }
 
   /**
-   * Brings the store to these models and answers the ids whose model object changed. Callers hand
-   * in the same model object for an unchanged unit, so identity is the test.
+   * A new model of a unit: the marker it had stands for it while it draws the same (a new battery
+   * reading makes a new model, not a new marker). Answers whether the marker changed.
+   */
+  private replaced(was: UnitMarkerModel | undefined, next: UnitMarkerModel): boolean {
+    if (was === next) return false
+    if (!was || !drawsSame(was, next)) return true
+    const card = this.cards.get(was)
+    if (card) this.cards.set(next, card)
+    return false
+  }
+
+  /**
+   * Brings the store to these models and answers the ids whose marker changed. Callers hand in the
+   * same model object for an unchanged unit, so identity is the first test.
    */
   set(models: readonly UnitMarkerModel[]): string[] {
     const noted = changesSince(models, this.lastSet)
     this.lastSet = models
-    if (noted && noted.every((place) => this.order[Number(place)] === models[Number(place)].gpsId)) return this.setPlaces(models, noted)
+    if (noted && noted.every((place) => this.order[Number(place)] === models[Number(place)].gpsId)) return this.tell(this.setPlaces(models, noted))
     const changed: string[] = []
     const next = new Map<string, UnitMarkerModel>()
     let reordered = models.length !== this.order.length
     for (let i = 0; i < models.length; i++) {
       const m = models[i]
       if (!reordered && this.order[i] !== m.gpsId) reordered = true
-      if (this.models.get(m.gpsId) !== m) changed.push(m.gpsId)
+      if (this.replaced(this.models.get(m.gpsId), m)) changed.push(m.gpsId)
       next.set(m.gpsId, m)
     }
-    // ids that left still tell their marker, which is about to unmount
+    // ids that left are told too: their markers go
     for (const id of this.models.keys()) if (!next.has(id)) changed.push(id)
     this.models = next
     if (reordered) this.order = models.map((m) => m.gpsId)
-    for (const id of changed) this.unitListeners.get(id)?.forEach((l) => l())
-    if (reordered) this.orderListeners.forEach((l) => l())
+    return this.tell(changed, reordered)
+  }
+
+  private tell(changed: string[], reordered = false): string[] {
+    if (changed.length || reordered) this.listeners.forEach((l) => l(changed))
     return changed
   }
 
@@ -64,11 +83,19 @@ export class UnitMarkerStore {
     const changed: string[] = []
     for (const place of places) {
       const m = models[Number(place)]
-      if (this.models.get(m.gpsId) === m) continue
+      const was = this.models.get(m.gpsId)
       this.models.set(m.gpsId, m)
-      changed.push(m.gpsId)
+      if (this.replaced(was, m)) changed.push(m.gpsId)
     }
-    for (const id of changed) this.unitListeners.get(id)?.forEach((l) => l())
     return changed
   }
 }
+
+const drawsSame = (a: UnitMarkerModel, b: UnitMarkerModel) =>
+  a.gpsId === b.gpsId &&
+  a.description === b.description &&
+  a.coordinate.latitude === b.coordinate.latitude &&
+  a.coordinate.longitude === b.coordinate.longitude &&
+  a.pictureName === b.pictureName &&
+  a.rotation === b.rotation &&
+  a.tagColour === b.tagColour

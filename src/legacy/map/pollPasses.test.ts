@@ -5,9 +5,30 @@ import { parseDeviceList, type Device, type DeviceList, type TrailPoint } from '
 import { keepIfSame, keepSameItems, shareUnchanged } from './sharing'
 import { picturesToPreloadOf, unitMarkersOfList, type UnitMarkerModel } from './unitMarkers'
 
+/**
+ * Where `next` is noted as made from `from`, what the note promises (ChangeNote) holds: the same keys in
+ * the same order, and every member it does not name the very same value. Answers what breaks it.
+ */
+function brokenNote(next: object, from: object): string | undefined {
+  const named = changesSince(next, from)
+  if (!named || next === from) return undefined
+  const keys = Object.keys(next)
+  if (keys.join('\u0000') !== Object.keys(from).join('\u0000')) return 'other keys or another order'
+  const a = next as Record<string, unknown>
+  const b = from as Record<string, unknown>
+  const swapped = keys.find((key) => !named.includes(key) && a[key] !== b[key])
+  return swapped === undefined ? undefined : `${swapped} changed without being named`
+}
+
 // the full passes: a pass that has seen no list before goes over every unit
 const allUnitMarkers = (devices: DeviceList) => unitMarkersOfList()(devices)
 const picturesToPreload = (models: UnitMarkerModel[]) => picturesToPreloadOf()(models)
+/** What one screen's marker pass answers for `next` after it has seen `from`. */
+function unitMarkersOfListAfter(from: DeviceList, next: DeviceList) {
+  const pass = unitMarkersOfList()
+  pass(from)
+  return pass(next)
+}
 
 const at = (latitude: number, longitude: number, azimuth = 10): TrailPoint => ({ latitude, longitude, azimuth, speed: 20 })
 const unit = (gpsId: string, lastPosition: TrailPoint, extra: Partial<Device> = {}): Device => ({ gpsId, description: `unit ${gpsId}`, icon: 'camionazul', lastPosition, ...extra })
@@ -28,7 +49,7 @@ const steps: Step[] = [
   { name: 'a unit turned to a new picture', change: { b: unit('b', at(15.2, -88, 200)) }, items: 'kept', pictures: 'new', woken: ['b'] },
   { name: 'a unit gained its fix', change: { c: unit('c', at(15.3, -88)) }, items: 'new', pictures: 'kept', woken: ['c'] },
   { name: 'a unit renamed, another moved back', change: { d: unit('d', at(15.4, -88), { icon: 'busrojo', description: 'Bus' }), a: unit('a', at(15.1, -88)) }, items: 'new', pictures: 'kept', woken: ['d', 'a'] },
-  { name: 'a reading no marker shows', change: { a: unit('a', at(15.1, -88), { vehicleEnergy: 12 }) }, items: 'kept', pictures: 'kept', woken: ['a'] },
+  { name: 'a reading no marker shows', change: { a: unit('a', at(15.1, -88), { vehicleEnergy: 12 }) }, items: 'kept', pictures: 'kept', woken: [] },
   { name: 'the last unit of a picture turned', change: { d: unit('d', at(15.4, -88, 300), { icon: 'busrojo', description: 'Bus' }) }, items: 'kept', pictures: 'new', woken: ['d'] },
   { name: 'a unit lost its fix', change: { a: unit('a', at(0, 0)) }, items: 'new', pictures: 'kept', woken: ['a'] },
   { name: 'nothing changed', change: {}, items: 'kept', pictures: 'kept', woken: [] },
@@ -44,10 +65,14 @@ describe('a poll that replaced a few units', () => {
     let body = first
     let shown: DeviceList = {}
     let devices: DeviceList = {}
+    let models: UnitMarkerModel[] = []
     const apply = () => {
+      const was = { shown, devices, models }
       shown = shareUnchanged(shown, parseDeviceList(body)!)
       devices = keepIfSame(devices, split(shown).devices)
-      const models = markersOf(devices)
+      models = markersOf(devices)
+      // every list a pass hands on with a note keeps what the note promises
+      expect([brokenNote(shown, was.shown), brokenNote(devices, was.devices), brokenNote(models, was.models)]).toEqual([undefined, undefined, undefined])
       return { items: itemsOf(devices, 'See all'), models, pictures: picturesOf(models), woken: store.set(models) }
     }
     let { items, pictures } = apply()
@@ -90,6 +115,19 @@ describe('a poll that replaced a few units', () => {
 })
 
 describe('member changes', () => {
+  it('a note that names too little is caught, and would hide a change from every pass after it', () => {
+    const from = { a: unit('a', at(1, 1)), b: unit('b', at(2, 2)) }
+    const honest = withMembers(from, { a: unit('a', at(5, 5)) }, ['a'])
+    expect(brokenNote(honest, from)).toBeUndefined()
+    const next = { a: unit('a', at(5, 5)), b: unit('b', at(6, 6)) }
+    noteChanges(next, from, ['a'])
+    expect(brokenNote(next, from)).toBe('b changed without being named')
+    // what the promise is for: a pass that trusts it keeps b where it was
+    expect(unitMarkersOfListAfter(from, next).find((m) => m.gpsId === 'b')?.coordinate).toEqual({ latitude: 2, longitude: 2 })
+    const reordered = noteChanges({ b: from.b, a: from.a }, from, [])
+    expect(brokenNote(reordered, from)).toBe('other keys or another order')
+  })
+
   it('follows a few notes back, joining what each replaced, and knows nothing past them', () => {
     const lists = [{ a: 1, b: 1, c: 1 }]
     for (const name of ['a', 'b', 'a', 'c', 'b']) lists.push(withMembers(lists[lists.length - 1], { [name]: lists.length + 1 }, [name]))

@@ -1,7 +1,7 @@
 import { getDeviceDegree, getDeviceIconName } from '@/legacy/core/icons/markerIcons'
 import { vehicleResourceNames } from '@/legacy/core/icons/vehicleIconNames'
 import { getImageIcon, vehiclePictureOfResource, type VehiclePicture } from '@/legacy/core/icons/vehicleIcons'
-import type { LatLng } from '@/phone/map'
+import type { LatLng, MapMarkerProps, SetMarker } from '@/phone/map'
 import { changeTracker, noteChanges } from '@/phone/network/memberChanges'
 import { isAllEntry, type Device, type DeviceList, type TrailPoint } from './records'
 
@@ -24,6 +24,26 @@ export type UnitMarkerModel = {
   pictureName: string
   rotation: number
   tagColour: string | undefined
+}
+
+const CENTRE = { x: 0.5, y: 0.5 }
+export const UNIT_PICTURE_SIZE = 50
+
+/** What the map draws of a unit: its picture card, turned, centred on its place, with its name tag when shown. */
+export function unitCard(m: UnitMarkerModel, showTag: boolean): SetMarker {
+  const picture = m.pictureName ? getImageIcon(m.pictureName) : undefined
+  return {
+    coordinate: m.coordinate,
+    anchor: CENTRE,
+    tracksViewChanges: false,
+    testID: `unit-marker-${m.gpsId}`,
+    className: 'qbm-unit-marker',
+    image: picture?.source as MapMarkerProps['image'],
+    imageSize: UNIT_PICTURE_SIZE,
+    imageTestID: `unit-picture-${m.gpsId}`,
+    rotation: m.rotation,
+    label: showTag ? { text: m.description, backgroundColor: m.tagColour, testID: `unit-name-${m.gpsId}` } : undefined,
+  }
 }
 
 /** The picture name and rotation of a unit at a position. */

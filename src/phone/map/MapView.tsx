@@ -1,5 +1,5 @@
 // Native map view on react-native-maps (web twin: MapView.web.tsx, Leaflet).
-import { useImperativeHandle, useRef } from 'react'
+import { memo, useCallback, useImperativeHandle, useMemo, useRef, useSyncExternalStore } from 'react'
 import { Image, StyleSheet, Text, View } from 'react-native'
 import RNMapView, { Circle, Marker, Polygon, Polyline, PROVIDER_GOOGLE } from 'react-native-maps'
 import { SvgXml } from 'react-native-svg'
@@ -8,11 +8,13 @@ import type {
   MapCircleProps,
   MapComponents,
   MapMarkerProps,
+  MapMarkerSetProps,
   MapPolygonProps,
   MapPolylineProps,
   MapViewProps,
 } from './MapView.types'
 import { DrawingView } from './DrawingView'
+import { inGroups, markerHub, type MarkerHub } from './markerSets'
 
 function MapView(props: MapViewProps) {
   const { ref, initialRegion, mapType = 'standard', onPress, onLongPress, onPanDrag, onRegionChangeComplete, style, testID, children } = props
@@ -103,6 +105,36 @@ const styles = StyleSheet.create({
   tag: { color: '#E1F5FE', fontSize: 11, paddingHorizontal: 4, paddingVertical: 1, borderRadius: 3, overflow: 'hidden', maxWidth: 140 },
 })
 
+// a change walks the groups and the changed markers' own groups, never a row of thousands
+const SET_GROUP = 32
+
+type SetItemProps = Omit<MapMarkerSetProps, 'source'> & { hub: MarkerHub; id: string }
+
+/** One marker of a set: drawn again only when the source hands it a new object. */
+const SetItem = memo(function SetItem({ hub, id, onPress, onImageLoad }: SetItemProps) {
+  const subscribe = useCallback((listener: () => void) => hub.subscribe(id, listener), [hub, id])
+  const marker = useSyncExternalStore(subscribe, () => hub.source.marker(id))
+  if (!marker) return null
+  return <MapMarker {...marker} onPress={onPress && (() => onPress(id))} onImageLoad={onImageLoad && (() => onImageLoad(id))} />
+})
+
+type SetGroupProps = Omit<SetItemProps, 'id'> & { ids: readonly string[] }
+
+const SetGroup = memo(
+  function SetGroup({ ids, ...rest }: SetGroupProps) {
+    return ids.map((id) => <SetItem key={id} id={id} {...rest} />)
+  },
+  (a, b) => a.hub === b.hub && a.onPress === b.onPress && a.onImageLoad === b.onImageLoad && a.ids.length === b.ids.length && a.ids.every((id, i) => id === b.ids[i]),
+)
+
+/** A source's markers, each keyed by its id and drawn again only when its own object changes. */
+function MapMarkerSet({ source, onPress, onImageLoad }: MapMarkerSetProps) {
+  const hub = useMemo(() => markerHub(source), [source])
+  const ids = useSyncExternalStore(hub.subscribeIds, source.ids)
+  const groups = useMemo(() => inGroups(ids, SET_GROUP), [ids])
+  return groups.map((group, k) => <SetGroup key={k} ids={group} hub={hub} onPress={onPress} onImageLoad={onImageLoad} />)
+}
+
 function MapPolyline({ className: _web, ...props }: MapPolylineProps) {
   return <Polyline {...props} />
 }
@@ -115,7 +147,7 @@ function MapCircle({ className: _web, ...props }: MapCircleProps) {
   return <Circle {...props} />
 }
 
-export { MapCircle, MapMarker, MapPolygon, MapPolyline, MapView }
+export { MapCircle, MapMarker, MapMarkerSet, MapPolygon, MapPolyline, MapView }
 export default MapView
 // The twins must offer the same components.
-void ({ MapView, MapMarker, MapPolyline, MapPolygon, MapCircle } satisfies MapComponents)
+void ({ MapView, MapMarker, MapPolyline, MapPolygon, MapCircle, MapMarkerSet } satisfies MapComponents)

@@ -105,6 +105,33 @@ export interface MapMarkerProps {
   className?: string
 }
 
+/** One marker of a set: a picture card (`imageSize`) or a drawing, without children or handlers of its own. */
+export type SetMarker = Omit<MapMarkerProps, 'children' | 'onPress' | 'onImageLoad' | 'draggable' | 'onDragStart' | 'onDragEnd' | 'overCards'>
+
+/**
+ * A layer's markers kept outside React, for layers of thousands (a fleet, a day's trail): the map
+ * reads each marker from the source and hears which ones changed, so a change costs the markers it
+ * touched, not the layer.
+ *
+ * What a source promises, and a set relies on: `marker(id)` answers the very same object while that
+ * marker draws the same, and a new object once anything of it changed; every id whose object changed
+ * reaches the listeners of `subscribe`; `ids()` answers the same array until markers come, go or change
+ * order. A marker whose object stays the same is never read again.
+ */
+export interface MarkerSource {
+  /** The markers' ids in drawing order (later ones on top where the map stacks by order). */
+  ids(): readonly string[]
+  marker(id: string): SetMarker | undefined
+  /** `listener` gets the ids whose marker object changed since the last call; `ids()` may be new as well. */
+  subscribe(listener: (changed: readonly string[]) => void): () => void
+}
+
+export interface MapMarkerSetProps {
+  source: MarkerSource
+  onPress?: (id: string) => void
+  onImageLoad?: (id: string) => void
+}
+
 /** Shapes a map draws without a view tree; sizes in points, borders inside the size. */
 export type MarkerDrawing =
   | { kind: 'disc'; size: number; fill?: string; borderColor: string; borderWidth: number }
@@ -162,4 +189,5 @@ export interface MapComponents {
   MapPolyline: (props: MapPolylineProps) => ReactNode
   MapPolygon: (props: MapPolygonProps) => ReactNode
   MapCircle: (props: MapCircleProps) => ReactNode
+  MapMarkerSet: (props: MapMarkerSetProps) => ReactNode
 }

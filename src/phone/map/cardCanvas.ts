@@ -11,6 +11,7 @@ import { cardAt, cardLayout, fitTag, shapeLayout, type CardLayout } from './card
 import { workerOf } from '@/phone/worker/workerOf'
 import { cardPainter, type FromPainter, type PainterPort, type PaintRecord, type PaintShape, type ToPainter } from './cardPainter'
 import { drawingSize, glyphPicture } from './drawnShapes'
+import { packShapes } from './paintPacking'
 import type { MarkerDrawing, Point } from './MapView.types'
 
 /** A shape drawn instead of a picture, its `anchor` on the point; `uri` the address of a pictures drawing. */
@@ -47,8 +48,11 @@ export type Card = {
   id: number
   /** The picture's load is still to be reported. */
   loadPending: boolean
-  mirror: { root: HTMLElement; picture?: HTMLElement; name?: HTMLElement }
+  /** The unpainted element, written a little after the paint (`mirrored`: the values it shows). */
+  mirror: { root: HTMLElement; picture?: HTMLElement; name?: HTMLElement; mirrored?: CardValues; pictureLoaded?: boolean }
 }
+
+
 
 const PANE = 'qbmCards'
 // above the marker pane (600), where trail points lie, and below tooltips and popups
@@ -99,8 +103,10 @@ export class CardCanvas {
   /** Replaced once, by a fresh one, when a failed painter worker leaves the painting to the page. */
   canvas = document.createElement('canvas')
   private host?: Host
-  private readonly measurer = document.createElement('canvas').getContext('2d')!
+  private measurer: CanvasRenderingContext2D | undefined
   private readonly cards = new Set<Card>()
+  /** Cards by test id, for the hooks of browser tests and the benchmark. */
+  private readonly byTestID = new Map<string, Card>()
   private stack: Card[] = []
   private restack = false
   private map?: L.Map
@@ -119,11 +125,11 @@ export class CardCanvas {
   private readonly awaiting = new Map<string, Set<Card>>()
   private readonly absolute = new Map<string, string>()
   private readonly probes = new Map<number, (alpha: number) => void>()
+  private readonly watches = new Map<number, (at: number) => void>()
   private readonly glyphsAsked = new Set<string>()
 
   constructor() {
     this.dress(this.canvas)
-    this.measurer.font = FONT
   }
 
   private dress(canvas: HTMLCanvasElement) {
@@ -133,8 +139,9 @@ export class CardCanvas {
     // the painted alpha at a screen point, and a card's press past any card that covers it
     Object.assign(canvas, {
       qbmCardRect: (testID: string) => this.clientRect(testID),
-      qbmAlphaAt: (x: number, y: number) => this.alphaAt(x, y),
+      qbmAlphaAt: (x: number, y: number, width?: number, height?: number) => this.alphaAt(x, y, width, height),
       qbmPressCard: (testID: string) => this.withTestID(testID)?.handlers.current.onPress?.(),
+      qbmWatchPainted: (testIDs: string[]) => this.watchPainted(testIDs),
     })
   }
 
@@ -204,6 +211,8 @@ export class CardCanvas {
     this.glyphsAsked.clear()
     for (const answer of this.probes.values()) answer(0)
     this.probes.clear()
+    for (const answer of this.watches.values()) answer(Number.NaN)
+    this.watches.clear()
     this.put.clear()
     this.drop.clear()
     this.paintInline()
@@ -221,18 +230,60 @@ export class CardCanvas {
     if (this.map) canvases.delete(this.map)
   }
 
+  /**
+   * A tag's text width. The measuring context lives for one task: its font keeps the shape of every
+   * text it measured, about a kilobyte for each of a fleet's names, for as long as it lives.
+   */
+  private readonly measure = (text: string) => {
+    if (!this.measurer) {
+      this.measurer = document.createElement('canvas').getContext('2d') ?? undefined
+      if (!this.measurer) return text.length * 6
+      this.measurer.font = FONT
+      setTimeout(() => (this.measurer = undefined), 0)
+    }
+    return this.measurer.measureText(text).width
+  }
+
   /** A card joins, pressed and told of its picture through the latest handlers it is given. */
   add(card: Card, handlers: { readonly current: CardHandlers }) {
     card.handlers = handlers
     card.id = this.nextId++
     this.cards.add(card)
-    this.canvas.appendChild(card.mirror.root)
+  }
+
+  private readonly toMirror = new Set<Card>()
+  private mirroring = false
+
+  /**
+   * Cards' unpainted elements are brought up to date after the changes went to the painter, in a
+   * task of their own: they are for screen readers and tests, and must not hold up the paint.
+   */
+  private mirrorSoon(card: Card) {
+    this.toMirror.add(card)
+    if (this.mirroring) return
+    this.mirroring = true
+    setTimeout(this.writeMirrors, 0)
+  }
+
+  private readonly writeMirrors = () => {
+    this.mirroring = false
+    // new elements join the page at once: one style pass for them all
+    const joining = document.createDocumentFragment()
+    for (const card of this.toMirror) {
+      if (!this.cards.has(card) || !card.values) continue
+      if (!card.mirror.root.parentNode) joining.appendChild(card.mirror.root)
+      mirror(card, card.values)
+    }
+    this.toMirror.clear()
+    this.canvas.appendChild(joining)
   }
 
   remove(card: Card) {
     if (!this.cards.delete(card)) return
     if (card.values?.uri) this.awaiting.get(card.values.uri)?.delete(card)
+    this.toMirror.delete(card)
     card.mirror.root.remove()
+    if (card.values?.testID && this.byTestID.get(card.values.testID) === card) this.byTestID.delete(card.values.testID)
     this.put.delete(card.id)
     this.drop.add(card.id)
     this.restack = true
@@ -244,12 +295,17 @@ export class CardCanvas {
     if (!this.cards.has(card)) return
     const was = card.values
     card.values = v
-    mirror(card, was, v)
+    this.mirrorSoon(card)
+    if (was?.testID !== v.testID) {
+      if (was?.testID && this.byTestID.get(was.testID) === card) this.byTestID.delete(was.testID)
+      if (v.testID) this.byTestID.set(v.testID, card)
+    }
     const moved = !was || was.latitude !== v.latitude || was.longitude !== v.longitude
     if (moved && this.map && this.bounds) card.point = this.map.latLngToLayerPoint([v.latitude, v.longitude])
-    if (!was || was.label?.text !== v.label?.text) card.tag = v.label ? fitTag(v.label.text, (t) => this.measurer.measureText(t).width) : undefined
+    if (!was || was.label?.text !== v.label?.text) card.tag = v.label ? fitTag(v.label.text, this.measure) : undefined
     if (v.uri && v.uri !== was?.uri) {
       card.loadPending = true
+      card.mirror.pictureLoaded = false
       if (was?.uri) this.awaiting.get(was.uri)?.delete(card)
       let cards = this.awaiting.get(v.uri)
       if (!cards) this.awaiting.set(v.uri, (cards = new Set()))
@@ -292,13 +348,18 @@ export class CardCanvas {
     const max = bounds.max!
     const seq = ++this.coverSeq
     this.coverings.set(seq, { min, size: bounds.getSize() })
-    this.send({
-      kind: 'cover',
-      seq,
-      view: { left: min.x, top: min.y, right: max.x, bottom: max.y },
-      ratio: window.devicePixelRatio || 1,
-      put,
-    })
+    const { rest, packed } = packShapes(put)
+    this.send(
+      {
+        kind: 'cover',
+        seq,
+        view: { left: min.x, top: min.y, right: max.x, bottom: max.y },
+        ratio: window.devicePixelRatio || 1,
+        put: rest,
+        packed,
+      },
+      packed && [packed.numbers.buffer],
+    )
   }
 
   /** The painter has painted a new cover: the canvas moves there only now, so cards never jump. */
@@ -374,10 +435,11 @@ export class CardCanvas {
     queueMicrotask(() => {
       this.flushing = false
       if (!this.put.size && !this.drop.size) return
-      const message: ToPainter = { kind: 'cards', put: [...this.put.values()], drop: [...this.drop] }
+      const { rest, packed } = packShapes([...this.put.values()])
+      const message: ToPainter = { kind: 'cards', put: rest, drop: [...this.drop], packed }
       this.put.clear()
       this.drop.clear()
-      this.send(message)
+      this.send(message, packed && [packed.numbers.buffer])
     })
   }
 
@@ -386,6 +448,9 @@ export class CardCanvas {
     else if (m.kind === 'probed') {
       this.probes.get(m.id)?.(m.alpha)
       this.probes.delete(m.id)
+    } else if (m.kind === 'watched') {
+      this.watches.get(m.id)?.(m.at)
+      this.watches.delete(m.id)
     } else if (m.kind === 'picture') {
       for (const [uri, full] of this.absolute) {
         if (full !== m.uri) continue
@@ -405,7 +470,8 @@ export class CardCanvas {
       if (!card.loadPending || card.values?.uri !== uri) continue
       card.loadPending = false
       if (state !== 'ready') continue
-      card.mirror.picture?.setAttribute('data-loaded', '')
+      card.mirror.pictureLoaded = true
+      if (card.mirror.mirrored?.uri === uri) card.mirror.picture?.setAttribute('data-loaded', '')
       card.handlers.current.onImageLoad?.()
     }
   }
@@ -446,28 +512,46 @@ export class CardCanvas {
   }
 
   private withTestID(testID: string) {
-    for (const card of this.cards) if (card.values?.testID === testID) return card
-    return undefined
+    return this.byTestID.get(testID)
   }
 
   private clientRect(testID: string) {
     const card = this.withTestID(testID)
     const box = card?.layout
     const area = box?.picture ?? box?.tag ?? box?.shape
-    if (!card || !area || !card.point || !this.map) return undefined
+    if (!card || !box || !area || !card.point || !this.map) return undefined
     const at = this.map.getContainer().getBoundingClientRect()
     const topLeft = this.map.layerPointToContainerPoint([area.left, area.top])
     const point = this.map.layerPointToContainerPoint(card.point)
-    // `point`: where the card's coordinate stands on the screen
-    return { x: at.left + topLeft.x, y: at.top + topLeft.y, width: area.right - area.left, height: area.bottom - area.top, point: { x: at.left + point.x, y: at.top + point.y } }
+    const paintedAt = this.map.layerPointToContainerPoint([box.painted.left, box.painted.top])
+    const painted = { left: at.left + paintedAt.x, top: at.top + paintedAt.y, right: at.left + paintedAt.x + box.painted.right - box.painted.left, bottom: at.top + paintedAt.y + box.painted.bottom - box.painted.top }
+    const tagAt = box.tag && this.map.layerPointToContainerPoint([box.tag.left, box.tag.top])
+    const tag = box.tag && tagAt && { left: at.left + tagAt.x, top: at.top + tagAt.y, right: at.left + tagAt.x + box.tag.right - box.tag.left, bottom: at.top + tagAt.y + box.tag.bottom - box.tag.top }
+    // `point`: where the card's coordinate stands on the screen; `painted`: all it may paint; `tag`: its name tag
+    return { x: at.left + topLeft.x, y: at.top + topLeft.y, width: area.right - area.left, height: area.bottom - area.top, point: { x: at.left + point.x, y: at.top + point.y }, painted, tag }
   }
 
-  private alphaAt(clientX: number, clientY: number): Promise<number> {
+  /**
+   * The page time (performance.now()) of the paint after which the middle of each card's picture
+   * (or of all it paints) shows paint, read off the painter's own pixels: the page's thread may be
+   * busy while the painter's frames already show.
+   */
+  private watchPainted(testIDs: string[]): Promise<number> {
+    const ids = testIDs.map((testID) => this.withTestID(testID)?.id ?? 0)
+    const id = this.nextId++
+    return new Promise((resolve) => {
+      this.watches.set(id, (at) => resolve(at - performance.timeOrigin))
+      this.send({ kind: 'watch', id, cards: ids })
+    })
+  }
+
+  /** The highest painted alpha in a box of the screen (a point without a size). */
+  private alphaAt(clientX: number, clientY: number, width = 1, height = 1): Promise<number> {
     const at = this.canvas.getBoundingClientRect()
     const id = this.nextId++
     return new Promise((resolve) => {
       this.probes.set(id, resolve)
-      this.send({ kind: 'probe', id, x: clientX - at.left, y: clientY - at.top })
+      this.send({ kind: 'probe', id, x: clientX - at.left, y: clientY - at.top, width, height })
     })
   }
 }
@@ -483,8 +567,11 @@ const setAttr = (el: HTMLElement, name: string, value: string | undefined) => {
 }
 
 /** The card's unpainted element: test ids, its place, the name, and whether its picture is drawn. */
-function mirror(card: Card, was: CardValues | undefined, v: CardValues) {
+function mirror(card: Card, v: CardValues) {
   const m = card.mirror
+  const was = m.mirrored
+  if (was === v) return
+  m.mirrored = v
   if (was?.testID !== v.testID) setAttr(m.root, 'data-testid', v.testID)
   if (was?.className !== v.className) m.root.className = v.className ?? ''
   if (!was || was.latitude !== v.latitude || was.longitude !== v.longitude) m.root.setAttribute('data-coordinate', `${v.latitude},${v.longitude}`)
@@ -493,7 +580,8 @@ function mirror(card: Card, was: CardValues | undefined, v: CardValues) {
     setAttr(m.picture, 'data-testid', v.pictureTestID)
     if (was?.uri !== v.uri) {
       m.picture.setAttribute('data-src', v.uri)
-      m.picture.removeAttribute('data-loaded')
+      if (m.pictureLoaded) m.picture.setAttribute('data-loaded', '')
+      else m.picture.removeAttribute('data-loaded')
     }
   } else if (m.picture) {
     m.picture.remove()

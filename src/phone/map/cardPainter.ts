@@ -32,17 +32,22 @@ export type PaintShape = { x: number; y: number; left: number; top: number; widt
 
 export type ToPainter =
   | { kind: 'init'; canvas: HTMLCanvasElement | OffscreenCanvas; font: string }
-  | { kind: 'cover'; seq: number; view: PaintBox; ratio: number; put: PaintRecord[] }
-  | { kind: 'cards'; put: PaintRecord[]; drop: number[] }
-  /** The painted alpha at a point of the canvas, in its pixels of the page. */
-  | { kind: 'probe'; id: number; x: number; y: number }
+  | { kind: 'cover'; seq: number; view: PaintBox; ratio: number; put: PaintRecord[]; packed?: { numbers: Float64Array; strings: string[] } }
+  /** `packed`: shape cards as numbers (paintPacking.ts). */
+  | { kind: 'cards'; put: PaintRecord[]; drop: number[]; packed?: { numbers: Float64Array; strings: string[] } }
+  /** The highest painted alpha in a box of the canvas, in its pixels of the page. */
+  | { kind: 'probe'; id: number; x: number; y: number; width: number; height: number }
   /** A glyph drawn by the page, where its font is. */
   | { kind: 'glyph'; key: string; bitmap: ImageBitmap }
+  /** Answer once the middle of each of these cards (its picture, or all it paints) shows paint. */
+  | { kind: 'watch'; id: number; cards: number[] }
 
 export type FromPainter =
   | { kind: 'covered'; seq: number }
   | { kind: 'picture'; uri: string; ok: boolean }
   | { kind: 'probed'; id: number; alpha: number }
+  /** `at`: the end of the paint that showed them, in ms since the epoch (the page and the worker count from other origins). */
+  | { kind: 'watched'; id: number; at: number }
 
 export type PainterPort = WorkerPort<ToPainter, FromPainter>
 
@@ -52,8 +57,8 @@ export function cardPainter(port: PainterPort) {
   // past this many changed boxes one full repaint is cheaper than clipping to each
   const MAX_BOXES = 64
 
-  type Sprite = { state: 'loading' | 'ready'; bitmap?: ImageBitmap; width: number; height: number }
-  type Picture = { state: 'loading' | 'ready' | 'failed'; bitmap?: ImageBitmap; sprites: Map<number, Sprite> }
+  type Sprite = { state: 'loading' | 'ready'; bitmap?: ImageBitmap; width: number; height: number; made: Promise<void> }
+  type Picture = { state: 'loading' | 'ready' | 'failed'; bitmap?: ImageBitmap; sprites: Map<number, Sprite>; wanted: number[] }
 
   let canvas: HTMLCanvasElement | OffscreenCanvas | undefined
   let ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | undefined
@@ -66,6 +71,8 @@ export function cardPainter(port: PainterPort) {
   let boxes: PaintBox[] = []
   let full = false
   let frame = 0
+  /** The view whose paint the page waits for before it moves the canvas there. */
+  let covering = 0
   const pictures = new Map<string, Picture>()
   const glyphs = new Map<string, ImageBitmap>()
 
@@ -81,17 +88,105 @@ export function cardPainter(port: PainterPort) {
 
   function schedule() {
     if (frame) return
-    frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(paint) : (setTimeout(paint, 16) as unknown as number)
+    frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(paintWhenReady) : (setTimeout(paintWhenReady, 16) as unknown as number)
+  }
+
+  // While pictures are on their way a repaint waits for them a little: a fleet's first list then
+  // costs one repaint with its pictures, not one per picture that arrives.
+  const HOLD_MS = 150
+  let loading = 0
+  let holding = 0
+  function paintWhenReady() {
+    frame = 0
+    const now = typeof performance === 'object' ? performance.now() : Date.now()
+    if (loading > 0 && (!holding || now - holding < HOLD_MS)) {
+      if (!holding) holding = now
+      schedule()
+      return
+    }
+    holding = 0
+    paint()
+  }
+
+  // Cards are painted into bands by their stacking order, each band on a layer of its own that is
+  // kept: with a fleet of thousands a moved card lies under and over dozens of others, and repainting
+  // its place means repainting all of them. With bands, only the moved card's own band is repainted
+  // there, and the canvas shows the bands' layers stacked, one copy of each. The layers take several
+  // times the canvas's memory; past LAYERS_MAX bytes the cards are painted on the canvas alone.
+  const BAND = 12
+  const MAX_BAND_BOXES = 16
+  const LAYERS_MAX = 16 * 1024 * 1024
+  type Band = {
+    key: number
+    ids: Set<number>
+    members: PaintRecord[]
+    sorted: boolean
+    layer?: OffscreenCanvas
+    lctx?: OffscreenCanvasRenderingContext2D
+    /** Rows of the view's pixels the layer holds: [top, bottom). */
+    top: number
+    bottom: number
+    boxes: PaintBox[]
+    whole: boolean
+    /** The rows its cards paint now. */
+    needTop: number
+    needBottom: number
+  }
+  const bands = new Map<number, Band>()
+  let bandOrder: Band[] = []
+  let bandsMoved = false
+  const layered = typeof OffscreenCanvas === 'function'
+
+  function bandOf(key: number): Band {
+    let band = bands.get(key)
+    if (!band) {
+      band = { key, ids: new Set(), members: [], sorted: true, top: 0, bottom: 0, boxes: [], whole: true, needTop: 0, needBottom: 0 }
+      bands.set(key, band)
+      bandsMoved = true
+    }
+    return band
+  }
+
+  /** A card's box changed in its band: that band repaints there, and the canvas shows it there. */
+  function dirtyCard(record: PaintRecord) {
+    dirty(record.painted)
+    if (!layered) return
+    const band = bands.get(Math.floor(record.order / BAND))
+    if (!band || band.whole) return
+    if (band.boxes.length >= MAX_BAND_BOXES) band.whole = true
+    else band.boxes.push(record.painted)
+  }
+
+  function joinBand(record: PaintRecord) {
+    if (!layered) return
+    const band = bandOf(Math.floor(record.order / BAND))
+    band.ids.add(record.id)
+    band.sorted = false
+  }
+
+  function leaveBand(record: PaintRecord) {
+    if (!layered) return
+    const band = bands.get(Math.floor(record.order / BAND))
+    if (!band) return
+    band.ids.delete(record.id)
+    band.sorted = false
+    if (band.ids.size) return
+    bands.delete(band.key)
+    bandsMoved = true
   }
 
   function put(records: PaintRecord[]) {
     for (let i = 0; i < records.length; i++) {
       const record = records[i]
       const was = cards.get(record.id)
-      if (was) dirty(was.painted)
+      if (was) {
+        dirtyCard(was)
+        leaveBand(was)
+      }
       cards.set(record.id, record)
-      dirty(record.painted)
-      if (record.picture) picture(record.picture.uri)
+      joinBand(record)
+      dirtyCard(record)
+      if (record.picture) picture(record.picture.uri, record.picture.side)
       if (record.shape && record.shape.kind === 'pictures') picture(record.shape.uri)
     }
     restack = true
@@ -101,8 +196,9 @@ export function cardPainter(port: PainterPort) {
     for (let i = 0; i < ids.length; i++) {
       const was = cards.get(ids[i])
       if (!was) continue
+      dirtyCard(was)
+      leaveBand(was)
       cards.delete(ids[i])
-      dirty(was.painted)
     }
     restack = true
   }
@@ -111,7 +207,7 @@ export function cardPainter(port: PainterPort) {
   function repaintUsers(uri: string) {
     cards.forEach((card) => {
       const s = card.shape
-      if ((card.picture && card.picture.uri === uri) || (s && ((s.kind === 'pictures' && s.uri === uri) || (s.kind === 'glyph' && s.key === uri)))) dirty(card.painted)
+      if ((card.picture && card.picture.uri === uri) || (s && ((s.kind === 'pictures' && s.uri === uri) || (s.kind === 'glyph' && s.key === uri)))) dirtyCard(card)
     })
   }
 
@@ -146,62 +242,81 @@ export function cardPainter(port: PainterPort) {
     c.restore()
   }
 
-  function picture(uri: string): Picture {
+  /**
+   * A picture by address, fetched once. Its sprites for the sides asked before it arrived are made
+   * before it counts as arrived, so its cards are repainted once, with the picture in place.
+   */
+  function picture(uri: string, side?: number): Picture {
     let entry = pictures.get(uri)
-    if (entry) return entry
-    const made: Picture = { state: 'loading', sprites: new Map() }
+    if (entry) {
+      if (side && entry.state === 'loading') entry.wanted.push(side)
+      return entry
+    }
+    const made: Picture = { state: 'loading', sprites: new Map(), wanted: side ? [side] : [] }
     entry = made
     pictures.set(uri, made)
+    loading++
     fetch(uri)
       .then((reply) => {
         if (!reply.ok) throw new Error(`picture ${reply.status}`)
         return reply.blob()
       })
       .then((blob) => createImageBitmap(blob))
+      .then((bitmap) => {
+        made.bitmap = bitmap
+        const sides: number[] = []
+        for (let i = 0; i < made.wanted.length; i++) if (sides.indexOf(made.wanted[i]) < 0) sides.push(made.wanted[i])
+        return Promise.all(sides.map((s) => makeSprite(made, s)))
+      })
       .then(
-        (bitmap) => {
+        () => {
           made.state = 'ready'
-          made.bitmap = bitmap
+          loading--
           repaintUsers(uri)
           port.postMessage({ kind: 'picture', uri, ok: true })
         },
         () => {
           made.state = 'failed'
+          loading--
           port.postMessage({ kind: 'picture', uri, ok: false })
         },
       )
     return made
   }
 
-  /** The picture scaled once to a side at the screen's scale, whole (its shape kept); made in the background. */
+  /** Scales the picture to a side at the screen's scale, whole (its shape kept); settles once made. */
+  function makeSprite(entry: Picture, side: number): Promise<void> {
+    const bitmap = entry.bitmap!
+    const px = Math.max(1, Math.round(side * ratio))
+    const known = entry.sprites.get(px)
+    if (known) return known.made
+    const scale = Math.min(px / (bitmap.width || px), px / (bitmap.height || px))
+    const width = Math.max(1, Math.round(bitmap.width * scale))
+    const height = Math.max(1, Math.round(bitmap.height * scale))
+    const fresh: Sprite = { state: 'loading', width: width / ratio, height: height / ratio, made: Promise.resolve() }
+    entry.sprites.set(px, fresh)
+    fresh.made = createImageBitmap(bitmap, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' }).then(
+      (scaled) => {
+        fresh.bitmap = scaled
+        fresh.state = 'ready'
+      },
+      () => {
+        // drawn scaled at each paint instead
+        fresh.bitmap = bitmap
+        fresh.state = 'ready'
+      },
+    )
+    return fresh.made
+  }
+
+  /** The picture's sprite for a side, once made; a side not asked before is made in the background. */
   function sprite(uri: string, side: number): Sprite | undefined {
     const entry = pictures.get(uri)
-    const bitmap = entry && entry.bitmap
-    if (!entry || !bitmap) return undefined
-    const px = Math.max(1, Math.round(side * ratio))
-    let made = entry.sprites.get(px)
-    if (!made) {
-      const scale = Math.min(px / (bitmap.width || px), px / (bitmap.height || px))
-      const width = Math.max(1, Math.round(bitmap.width * scale))
-      const height = Math.max(1, Math.round(bitmap.height * scale))
-      const fresh: Sprite = { state: 'loading', width: width / ratio, height: height / ratio }
-      made = fresh
-      entry.sprites.set(px, fresh)
-      createImageBitmap(bitmap, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' }).then(
-        (scaled) => {
-          fresh.bitmap = scaled
-          fresh.state = 'ready'
-          repaintUsers(uri)
-        },
-        () => {
-          // drawn scaled at each paint instead
-          fresh.bitmap = bitmap
-          fresh.state = 'ready'
-          repaintUsers(uri)
-        },
-      )
-    }
-    return made.state === 'ready' ? made : undefined
+    if (!entry || !entry.bitmap || entry.state !== 'ready') return undefined
+    const made = entry.sprites.get(Math.max(1, Math.round(side * ratio)))
+    if (made) return made.state === 'ready' ? made : undefined
+    makeSprite(entry, side).then(() => repaintUsers(uri))
+    return undefined
   }
 
   function paintCard(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, card: PaintRecord) {
@@ -223,52 +338,271 @@ export function cardPainter(port: PainterPort) {
     }
     const t = card.tag
     if (t) {
-      if (t.colour) {
-        c.fillStyle = t.colour
-        c.beginPath()
-        c.roundRect(t.left, t.top, t.width, TAG_HEIGHT, 3)
-        c.fill()
-      }
-      c.fillStyle = TEXT_COLOUR
-      c.fillText(t.text, t.left + t.width / 2, t.top + TAG_HEIGHT / 2)
+      drawTag(c, t, t.left, t.top)
     }
   }
 
+  function drawTag(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, t: NonNullable<PaintRecord['tag']>, left: number, top: number) {
+    if (t.colour) {
+      c.fillStyle = t.colour
+      c.beginPath()
+      c.roundRect(left, top, t.width, TAG_HEIGHT, 3)
+      c.fill()
+    }
+    c.fillStyle = TEXT_COLOUR
+    c.fillText(t.text, left + t.width / 2, top + TAG_HEIGHT / 2)
+  }
+
+  /**
+   * The changed boxes as areas of the canvas's own pixels: snapped outward to whole pixels, so each
+   * clip is a plain rectangle the canvas cuts without smoothing its edge, and merged where they meet,
+   * so no pixel is painted twice.
+   */
+  function areasOf(v: PaintBox): PaintBox[] {
+    if (full) return [{ left: 0, top: 0, right: canvas ? canvas.width : 0, bottom: canvas ? canvas.height : 0 }]
+    return mergedPixels(boxes, v)
+  }
+
+  function mergedPixels(list: PaintBox[], v: PaintBox): PaintBox[] {
+    const out: PaintBox[] = []
+    for (let i = 0; i < list.length; i++) {
+      let area = toPixels(list[i], v)
+      if (area.right <= area.left || area.bottom <= area.top) continue
+      for (let j = 0; j < out.length; ) {
+        if (intersects(out[j], area)) {
+          const o = out[j]
+          area = { left: Math.min(o.left, area.left), top: Math.min(o.top, area.top), right: Math.max(o.right, area.right), bottom: Math.max(o.bottom, area.bottom) }
+          out.splice(j, 1)
+          j = 0
+        } else j++
+      }
+      out.push(area)
+    }
+    return out
+  }
+
+  /** Shape cards from their numbers: the layout of paintPacking.ts, which cannot be imported here. */
+  function unpack(n: Float64Array, strings: string[]): PaintRecord[] {
+    const FIELDS = 17
+    const text = (i: number) => (i < 0 ? undefined : strings[i])
+    const out: PaintRecord[] = []
+    for (let o = 0; o + FIELDS <= n.length; o += FIELDS) {
+      const place = { x: n[o + 6], y: n[o + 7], left: n[o + 8], top: n[o + 9], width: n[o + 10], height: n[o + 11], rotation: n[o + 12] }
+      const kind = n[o + 13]
+      let shape: PaintShape
+      if (kind === 0) shape = Object.assign(place, { kind: 'disc' as const, fill: text(n[o + 14]), borderColor: text(n[o + 15]) || '', borderWidth: n[o + 16] })
+      else if (kind === 1) shape = Object.assign(place, { kind: 'glyph' as const, key: text(n[o + 14]) || '' })
+      else shape = Object.assign(place, { kind: 'pictures' as const, uri: text(n[o + 14]) || '', size: n[o + 15], count: n[o + 16] })
+      out.push({ id: n[o], order: n[o + 1], painted: { left: n[o + 2], top: n[o + 3], right: n[o + 4], bottom: n[o + 5] }, shape })
+    }
+    return out
+  }
+
+  /** A box of the map's layer pixels as whole pixels of the view, grown by one, within the canvas. */
+  function toPixels(b: PaintBox, v: PaintBox): PaintBox {
+    const width = canvas ? canvas.width : 0
+    const height = canvas ? canvas.height : 0
+    return {
+      left: Math.max(0, Math.floor((b.left - v.left) * ratio) - 1),
+      top: Math.max(0, Math.floor((b.top - v.top) * ratio) - 1),
+      right: Math.min(width, Math.ceil((b.right - v.left) * ratio) + 1),
+      bottom: Math.min(height, Math.ceil((b.bottom - v.top) * ratio) + 1),
+    }
+  }
+
+  /** Sorts each band's cards and finds the rows its layer must hold; answers the bytes the layers need. */
+  function measureBands(v: PaintBox): number {
+    const width = canvas ? canvas.width : 0
+    let bytes = 0
+    bands.forEach((band) => {
+      if (!band.sorted) {
+        const members: PaintRecord[] = []
+        band.ids.forEach((id) => {
+          const record = cards.get(id)
+          if (record) members.push(record)
+        })
+        band.members = members.sort((a, b) => a.order - b.order || a.id - b.id)
+        band.sorted = true
+      }
+      let top = Infinity
+      let bottom = -Infinity
+      for (let i = 0; i < band.members.length; i++) {
+        const px = toPixels(band.members[i].painted, v)
+        if (px.bottom <= px.top || px.right <= px.left) continue
+        if (px.top < top) top = px.top
+        if (px.bottom > bottom) bottom = px.bottom
+      }
+      band.needTop = top
+      band.needBottom = bottom
+      if (bottom > top) bytes += width * (bottom - top + 8) * 4
+    })
+    return bytes
+  }
+
+  /** Brings each band's layer up to date: the rows its cards need, and its changed boxes repainted. */
+  function paintBands(v: PaintBox) {
+    const width = canvas ? canvas.width : 0
+    bands.forEach((band) => {
+      const top = band.needTop
+      const bottom = band.needBottom
+      if (!(bottom > top)) {
+        band.layer = undefined
+        band.lctx = undefined
+        band.boxes = []
+        band.whole = true
+        return
+      }
+      if (!band.layer || band.layer.width !== width || top < band.top || bottom > band.bottom) {
+        // a little room each way, so cards moving within their band rarely outgrow its layer
+        band.top = Math.max(0, top - 4)
+        band.bottom = Math.min(canvas ? canvas.height : 0, bottom + 4)
+        band.layer = new OffscreenCanvas(Math.max(1, width), Math.max(1, band.bottom - band.top))
+        band.lctx = band.layer.getContext('2d') || undefined
+        band.whole = true
+      }
+      const c = band.lctx
+      if (!c) return
+      c.font = font
+      c.textAlign = 'center'
+      c.textBaseline = 'middle'
+      const areas = band.whole ? [{ left: 0, top: band.top, right: width, bottom: band.bottom }] : mergedPixels(band.boxes, v)
+      for (let i = 0; i < areas.length; i++) {
+        const a = areas[i]
+        if (a.right <= a.left || a.bottom <= a.top) continue
+        c.save()
+        c.setTransform(1, 0, 0, 1, 0, 0)
+        c.beginPath()
+        c.rect(a.left, a.top - band.top, a.right - a.left, a.bottom - a.top)
+        c.clip()
+        c.clearRect(a.left, a.top - band.top, a.right - a.left, a.bottom - a.top)
+        c.setTransform(ratio, 0, 0, ratio, -v.left * ratio, -v.top * ratio - band.top)
+        const inLayer = { left: a.left / ratio + v.left, top: a.top / ratio + v.top, right: a.right / ratio + v.left, bottom: a.bottom / ratio + v.top }
+        for (let j = 0; j < band.members.length; j++) if (intersects(band.members[j].painted, inLayer)) paintCard(c, band.members[j])
+        c.restore()
+      }
+      band.boxes = []
+      band.whole = false
+    })
+    if (bandsMoved) {
+      bandsMoved = false
+      bandOrder = Array.from(bands.values()).sort((a, b) => a.key - b.key)
+    }
+  }
+
+  /** Lets the layers go: the next layered paint paints every band anew. */
+  function dropLayers() {
+    bands.forEach((band) => {
+      band.layer = undefined
+      band.lctx = undefined
+      band.boxes = []
+      band.whole = true
+    })
+  }
+
+  /** Repaints the changed areas from the bands' layers, bottom band first. */
+  function paintLayered(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, v: PaintBox) {
+    paintBands(v)
+    const areas = areasOf(v)
+    full = false
+    boxes = []
+    c.save()
+    c.setTransform(1, 0, 0, 1, 0, 0)
+    for (let i = 0; i < areas.length; i++) {
+      const a = areas[i]
+      c.clearRect(a.left, a.top, a.right - a.left, a.bottom - a.top)
+      for (let j = 0; j < bandOrder.length; j++) {
+        const band = bandOrder[j]
+        if (!band.layer) continue
+        const top = Math.max(a.top, band.top)
+        const bottom = Math.min(a.bottom, band.bottom)
+        if (bottom <= top) continue
+        c.drawImage(band.layer, a.left, top - band.top, a.right - a.left, bottom - top, a.left, top, a.right - a.left, bottom - top)
+      }
+    }
+    c.restore()
+  }
+
+  // the benchmark's and browser tests' watches: read off the painted pixels after each paint
+  const watches: { id: number; cards: number[] }[] = []
+  let paintedAt = 0
+  const clock = () => (performance.timeOrigin || 0) + performance.now()
+
+  function showsPaint(id: number): boolean {
+    const r = cards.get(id)
+    if (!r || !ctx || !view) return false
+    const b = r.picture ? { left: r.picture.left, top: r.picture.top, right: r.picture.left + r.picture.side, bottom: r.picture.top + r.picture.side } : r.painted
+    const x = Math.floor(((b.left + b.right) / 2 - view.left) * ratio) - 4
+    const y = Math.floor(((b.top + b.bottom) / 2 - view.top) * ratio) - 4
+    const width = canvas ? canvas.width : 0
+    const height = canvas ? canvas.height : 0
+    if (x < 0 || y < 0 || x + 8 > width || y + 8 > height) return false
+    const data = ctx.getImageData(x, y, 8, 8).data
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) return true
+    return false
+  }
+
+  function checkWatches() {
+    for (let i = watches.length - 1; i >= 0; i--) {
+      if (!paintedAt || !watches[i].cards.every(showsPaint)) continue
+      port.postMessage({ kind: 'watched', id: watches[i].id, at: paintedAt })
+      watches.splice(i, 1)
+    }
+  }
+
+  /** Repaints the changed areas, each clipped alone, with only the cards that meet it. */
   function paint() {
     frame = 0
+    const painted = paintChanged()
+    if (covering) {
+      port.postMessage({ kind: 'covered', seq: covering })
+      covering = 0
+    }
+    if (!painted) return
+    paintedAt = clock()
+    if (watches.length) checkWatches()
+  }
+
+  /** Answers whether anything was painted. */
+  function paintChanged(): boolean {
     const c = ctx
     const v = view
     if (!c || !v || (!full && !boxes.length)) {
       full = false
       boxes = []
-      return
+      return false
+    }
+    if (layered) {
+      if (measureBands(v) <= LAYERS_MAX) {
+        paintLayered(c, v)
+        return true
+      }
+      dropLayers()
     }
     if (restack) {
       restack = false
       stack = Array.from(cards.values()).sort((a, b) => a.order - b.order || a.id - b.id)
     }
-    c.setTransform(ratio, 0, 0, ratio, -v.left * ratio, -v.top * ratio)
+    const areas = areasOf(v)
+    full = false
+    boxes = []
     c.font = font
     c.textAlign = 'center'
     c.textBaseline = 'middle'
-    const areas = full ? [v] : boxes.map((b) => ({ left: b.left - 1, top: b.top - 1, right: b.right + 1, bottom: b.bottom + 1 }))
-    c.save()
-    if (!full) {
+    for (let i = 0; i < areas.length; i++) {
+      const a = areas[i]
+      c.save()
+      c.setTransform(1, 0, 0, 1, 0, 0)
       c.beginPath()
-      for (let i = 0; i < areas.length; i++) c.rect(areas[i].left, areas[i].top, areas[i].right - areas[i].left, areas[i].bottom - areas[i].top)
+      c.rect(a.left, a.top, a.right - a.left, a.bottom - a.top)
       c.clip()
+      c.clearRect(a.left, a.top, a.right - a.left, a.bottom - a.top)
+      c.setTransform(ratio, 0, 0, ratio, -v.left * ratio, -v.top * ratio)
+      // the area in the map's layer pixels, where the cards' boxes are
+      const inLayer = { left: a.left / ratio + v.left, top: a.top / ratio + v.top, right: a.right / ratio + v.left, bottom: a.bottom / ratio + v.top }
+      for (let j = 0; j < stack.length; j++) if (intersects(stack[j].painted, inLayer)) paintCard(c, stack[j])
+      c.restore()
     }
-    for (let i = 0; i < areas.length; i++) c.clearRect(areas[i].left, areas[i].top, areas[i].right - areas[i].left, areas[i].bottom - areas[i].top)
-    for (let i = 0; i < stack.length; i++) {
-      const painted = stack[i].painted
-      if (!intersects(painted, v)) continue
-      let touched = full
-      for (let j = 0; !touched && j < areas.length; j++) touched = intersects(painted, areas[j])
-      if (touched) paintCard(c, stack[i])
-    }
-    c.restore()
-    full = false
-    boxes = []
+    return true
   }
 
   port.onmessage = (event) => {
@@ -280,26 +614,46 @@ export function cardPainter(port: PainterPort) {
     } else if (m.kind === 'cover') {
       view = m.view
       ratio = m.ratio
-      if (canvas) {
-        // a new size also clears the canvas
-        canvas.width = Math.round((m.view.right - m.view.left) * ratio)
-        canvas.height = Math.round((m.view.bottom - m.view.top) * ratio)
+      const width = Math.round((m.view.right - m.view.left) * ratio)
+      const height = Math.round((m.view.bottom - m.view.top) * ratio)
+      const resized = !!canvas && (canvas.width !== width || canvas.height !== height)
+      if (canvas && resized) {
+        // a new size clears the canvas
+        canvas.width = width
+        canvas.height = height
       }
       put(m.put)
-      // painted now, not at the next frame: the cleared canvas must not show
+      if (m.packed) put(unpack(m.packed.numbers, m.packed.strings))
+      // a new view: every band's layer is painted anew
+      dropLayers()
       full = true
-      paint()
-      port.postMessage({ kind: 'covered', seq: m.seq })
+      covering = m.seq
+      // a cleared canvas is painted now; else the page shows the last view where it was until the
+      // new one is painted, which may wait a little for pictures on their way
+      if (resized) paint()
+      else schedule()
     } else if (m.kind === 'cards') {
       drop(m.drop)
       put(m.put)
+      if (m.packed) put(unpack(m.packed.numbers, m.packed.strings))
     } else if (m.kind === 'glyph') {
       glyphs.set(m.key, m.bitmap)
       repaintUsers(m.key)
+    } else if (m.kind === 'watch') {
+      watches.push({ id: m.id, cards: m.cards })
+      checkWatches()
     } else if (m.kind === 'probe') {
       let alpha = 0
-      if (ctx && m.x >= 0 && m.y >= 0 && m.x * ratio < (canvas ? canvas.width : 0) && m.y * ratio < (canvas ? canvas.height : 0)) {
-        alpha = ctx.getImageData(Math.floor(m.x * ratio), Math.floor(m.y * ratio), 1, 1).data[3]
+      const x0 = Math.floor(m.x * ratio)
+      const y0 = Math.floor(m.y * ratio)
+      // a point reads one pixel
+      const left = Math.max(0, x0)
+      const top = Math.max(0, y0)
+      const right = Math.min(canvas ? canvas.width : 0, m.width > 1 ? Math.ceil((m.x + m.width) * ratio) : x0 + 1)
+      const bottom = Math.min(canvas ? canvas.height : 0, m.height > 1 ? Math.ceil((m.y + m.height) * ratio) : y0 + 1)
+      if (ctx && right > left && bottom > top) {
+        const data = ctx.getImageData(left, top, right - left, bottom - top).data
+        for (let i = 3; i < data.length; i += 4) if (data[i] > alpha) alpha = data[i]
       }
       port.postMessage({ kind: 'probed', id: m.id, alpha })
     }

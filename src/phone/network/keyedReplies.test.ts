@@ -124,6 +124,41 @@ describe('polled replies fetched off the page', () => {
     expect([1, 2, 3].map((i) => changesSince(objects[i], objects[i - 1]))).toEqual([['b'], [], undefined])
   })
 
+  // what a page rebuilding each reply ends up with must be what parsing that reply gives, whatever its text
+  it.each([
+    {
+      name: 'a member whose text changed but not its value is sent, others are not parsed',
+      bodies: ['{"a":{"x":1},"b":{"x":2}}', '{"a":{"x":1.0},"b":{"x":2}}'],
+      sent: [['a', 'b'], ['a']],
+    },
+    { name: 'spacing between members is not a change', bodies: ['{"a":1,"b":2}', '{ "a":1 ,\n "b":2 }'], sent: [['a', 'b'], []] },
+    { name: 'a value that only starts the same is a change', bodies: ['{"a":1,"b":[1]}', '{"a":12,"b":[1,2]}'], sent: [['a', 'b'], ['a', 'b']] },
+    { name: 'members that swap places are not changes', bodies: ['{"a":1,"b":2,"c":3}', '{"c":3,"a":1,"b":2}'], sent: [['a', 'b', 'c'], []] },
+    { name: 'a removed and an added member', bodies: ['{"a":1,"b":2,"c":3}', '{"a":1,"c":3,"d":"}{\\"x"}'], sent: [['a', 'b', 'c'], ['d']] },
+    { name: 'names that read as numbers take the order parsing gives them', bodies: ['{"_all_":0,"20":1,"3":2}', '{"_all_":0,"20":5,"3":2,"1":9}'], sent: [['20', '3', '_all_'], ['1', '20']] },
+    { name: 'a name given twice keeps the last value', bodies: ['{"a":1,"b":2}', '{"a":1,"b":2,"a":3}'], sent: [['a', 'b'], ['a', 'b']] },
+    { name: 'strings holding braces, quotes and escapes', bodies: ['{"a":"{\\"}","b":"]"}', '{"a":"{\\"}","b":"]["}'], sent: [['a', 'b'], ['b']] },
+  ])('$name', async ({ bodies, sent }) => {
+    const w = harness(bodies.map((body) => ({ body })))
+    let shown: Record<string, unknown> | undefined
+    for (let i = 0; i < bodies.length; i++) {
+      const r = await w.get(i > 0)
+      if (r.body !== 'object') throw new Error('no object')
+      expect(Object.keys(r.changed).sort()).toEqual(sent[i])
+      shown = rebuildKeyed(shown, r.keys, r.changed, r.full)
+      expect(shown).toEqual(JSON.parse(bodies[i]))
+      expect(Object.keys(shown!)).toEqual(Object.keys(JSON.parse(bodies[i])))
+    }
+  })
+
+  it.each(['{"a":1,"b":2', '{"a":1,"b":2}}', '{"a":1,"b":[2}', '{"a":1 "b":2}'])('a broken reply after a good one comes back as its text: %s', async (broken) => {
+    const w = harness([{ body: '{"a":1,"b":2}' }, { body: broken }, { body: '{"a":1,"b":2}' }])
+    await w.get(false)
+    expect(await w.get(true)).toMatchObject({ body: 'text', text: broken })
+    // nothing of the broken one is held against the next
+    expect(await w.get(true)).toMatchObject({ body: 'object', full: true })
+  })
+
   it.each([
     { name: 'a diff without the last members', last: undefined, keys: ['a', 'b'], full: false },
     { name: 'a full reply missing a member', last: { a: 0, b: 0 }, keys: ['a', 'b'], full: true },

@@ -2,13 +2,16 @@
 // the last reply with 20 members put in place, and the lists derived from it are the last ones with
 // the same members replaced. Each pass over the list then touches those members, not the fleet.
 //
-// A note says: `next` has the same own keys as `from`, in the same order, and every member not
-// named holds the very same value. Whoever writes a note promises that; readers that find none fall
-// back to a full pass.
+// Whoever writes a note promises what `ChangeNote` says; readers that find none fall back to a full
+// pass. The tests of every writer check the promise (pollPasses.test.ts).
 
-type Origin = { from: object; changed: readonly string[] }
+/**
+ * What a list noted as made from another promises: it has the same own keys as `from`, in the same
+ * order, and every member not named in `changed` holds the very same value.
+ */
+export type ChangeNote = { from: object; changed: readonly string[] }
 
-const origins = new WeakMap<object, Origin>()
+const origins = new WeakMap<object, ChangeNote>()
 // a poll that changed nothing in one list can still stand between two that did
 const MAX_STEPS = 4
 

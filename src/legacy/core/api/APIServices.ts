@@ -20,7 +20,7 @@ import { encodeForm, encodeQuery, encodeSegment, encodeValue, firstOf, type Form
 import { oauthClientId, oauthClientSecret } from './identity'
 import { judgeRenewalReply, RENEWAL_TIMEOUT_MS, renewOnce, type RenewalOutcome } from './renewal'
 import { type LegacyReply, type LegacyRequest, SENT_AUTHORIZATION, sendLegacyRequest } from './reply'
-import { FAILURE_LIMIT, judgeReply, RATE_LIMIT_WAIT_MS } from './responseCheck'
+import { FAILURE_LIMIT, judgeReply, RATE_LIMIT_WAIT_MS, refusesSession, type CheckCounts } from './responseCheck'
 
 export type { LegacyReply } from './reply'
 export type { Session } from '@/legacy/core/session/sessionStore'
@@ -80,8 +80,12 @@ export function onSessionCleared(listener: () => void): () => void {
 // The distance report's date-times keep their colons; the blank still travels as %20.
 const haulDateText = (text: string) => encodeValue(text).replace(/%3A/g, ':')
 
-// Counts checked replies across every operation of the client.
-let failureCounter = 0
+// Counts checked replies across every operation of the client, since the last success.
+const counts: CheckCounts = { failures: 0, refusals: 0 }
+const resetCounts = () => {
+  counts.failures = 0
+  counts.refusals = 0
+}
 
 export class LegacyApiServices {
   isRenewingSession = false
@@ -158,7 +162,7 @@ export class LegacyApiServices {
         ],
       })
       // A new session starts with a clean record of failed replies.
-      if (reply.status === 200) failureCounter = 0
+      if (reply.status === 200) resetCounts()
       return reply
     })
   }
@@ -578,16 +582,19 @@ export class LegacyApiServices {
 
   /**
    * Judges a reply: renews and repeats after a refused token, waits and repeats after too many
-   * requests, and ends the session after ten checked replies in succession without a success.
-   * Gives the reply (or the repeat's), or nothing; never fails.
+   * requests (until ten checked replies in succession have failed), and ends the session when the
+   * server has refused the token ten times in succession. Gives the reply (or the repeat's), or
+   * nothing; never fails.
    */
   async verifyResponse(reply: LegacyReply | undefined, retry: Retry): Promise<LegacyReply | undefined> {
     try {
-      failureCounter += 1
-      const step = judgeReply(failureCounter, reply?.status, this.session?.error === 'invalid_grant')
+      const refused = this.session?.error === 'invalid_grant'
+      counts.failures += 1
+      if (refusesSession(reply?.status, refused)) counts.refusals += 1
+      const step = judgeReply(counts, reply?.status, refused)
       switch (step.kind) {
         case 'give':
-          if (step.resetCounter) failureCounter = 0
+          if (step.resetCounter) resetCounts()
           return reply
         case 'end-session':
           if (await readSessionText()) await this.endSession()
@@ -680,7 +687,7 @@ export class LegacyApiServices {
    */
   endSession(): Promise<void> {
     this.ending ??= (async () => {
-      failureCounter = 0
+      resetCounts()
       const attempt = async (what: string, step: () => unknown) => {
         try {
           await step()
@@ -775,6 +782,6 @@ export class LegacyApiServices {
 export const APIServices = new LegacyApiServices()
 
 /** The failure counter, for the check's own tests. */
-export const failureCountForTests = (): number => failureCounter
+export const failureCountForTests = (): number => counts.failures
 
 export { FAILURE_LIMIT }

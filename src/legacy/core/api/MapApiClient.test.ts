@@ -86,18 +86,34 @@ describe('base address', () => {
 })
 
 describe('renewal', () => {
-  it('renews after a 401 even before the expiry, and the next call carries the new token', async () => {
+  it('renews after a 401 even before the expiry and sends the call once more with the new token', async () => {
     const { app, authorization } = await signedIn()
-    suite.sim.control.script({ method: 'GET', path: `${BASE}/api/commands`, replies: [{ status: 401 }] })
-    await expect(app.map.getCommandsForDevice('u1')).resolves.toBeUndefined()
+    suite.sim.control.script({ method: 'GET', path: `${BASE}/api/commands`, replies: [{ status: 401 }, { status: 200, body: [] }] })
+    expect((await app.map.getCommandsForDevice('u1'))?.status).toBe(200)
     expect(sent(`${BASE}/token`)).toHaveLength(1)
-    expect(sent(`${BASE}/api/commands`)).toHaveLength(1)
     const renewed = await app.sessions.readSession()
     secrets.add(String(renewed?.access_token)).add(String(renewed?.refresh_token))
+    const fresh = `${renewed?.token_type} ${renewed?.access_token}`
+    expect(fresh).not.toBe(authorization)
+    expect(sent(`${BASE}/api/commands`).map((r) => [header(r, 'authorization'), queryOf(r)])).toEqual([
+      [authorization, 'gpsid=u1'],
+      [fresh, 'gpsid=u1'],
+    ])
     expect(app.api.session.access_token).toBe(renewed?.access_token)
     await app.map.getCommandsForDevice('u1')
-    expect(header(last(), 'authorization')).toBe(`${renewed?.token_type} ${renewed?.access_token}`)
-    expect(header(last(), 'authorization')).not.toBe(authorization)
+    expect(header(last(), 'authorization')).toBe(fresh)
+  })
+
+  it('sends a call refused again with the renewed token only once, and not at all when the renewal got nowhere', async () => {
+    const { app } = await signedIn()
+    suite.sim.control.script({ method: 'GET', path: `${BASE}/api/commands`, replies: [{ status: 401 }, { status: 401 }] })
+    await expect(app.map.getCommandsForDevice('u1')).resolves.toBeUndefined()
+    expect(sent(`${BASE}/api/commands`)).toHaveLength(2)
+    suite.sim.control.script({ method: 'POST', path: `${BASE}/token`, replies: [{ status: 503, body: {} }] })
+    suite.sim.control.script({ method: 'GET', path: `${BASE}/api/commands`, replies: [{ status: 401 }] })
+    await expect(app.map.getCommandsForDevice('u1')).resolves.toBeUndefined()
+    expect(sent(`${BASE}/api/commands`)).toHaveLength(3)
+    expect(sent(`${BASE}/token`)).toHaveLength(2)
   })
 
   it.each([
@@ -117,7 +133,7 @@ describe('renewal', () => {
 
   it('renews once for 401s of both clients at the same time, and both go on with the new session', async () => {
     const { app, authorization } = await signedIn()
-    suite.sim.control.script({ method: 'GET', path: `${BASE}/api/commands`, replies: [{ status: 401 }, { status: 401 }] })
+    suite.sim.control.script({ method: 'GET', path: `${BASE}/api/commands`, replies: [{ status: 401 }, { status: 401 }, { status: 200, body: [] }, { status: 200, body: [] }] })
     suite.sim.control.script({ method: 'GET', path: `${BASE}/api/Geofence`, replies: [{ status: 401 }, { status: 401 }] })
     const results = await Promise.all([
       app.map.getCommandsForDevice('u1'),
@@ -126,12 +142,13 @@ describe('renewal', () => {
       app.api.getGeofences(),
     ])
     expect(sent(`${BASE}/token`)).toHaveLength(1)
-    expect(results.map((r) => r?.status)).toEqual([undefined, undefined, 200, 200])
+    expect(results.map((r) => r?.status)).toEqual([200, 200, 200, 200])
     const renewed = await app.sessions.readSession()
     secrets.add(String(renewed?.access_token)).add(String(renewed?.refresh_token))
     const fresh = `${renewed?.token_type} ${renewed?.access_token}`
     expect(fresh).not.toBe(authorization)
     expect(sent(`${BASE}/api/Geofence`).map((r) => header(r, 'authorization'))).toEqual([authorization, authorization, fresh, fresh])
+    expect(sent(`${BASE}/api/commands`).map((r) => header(r, 'authorization'))).toEqual([authorization, authorization, fresh, fresh])
     await app.map.getCommandsForDevice('u3')
     expect(header(last(), 'authorization')).toBe(fresh)
   })

@@ -1,5 +1,6 @@
 // The live map's own client of the legacy REST API: its own HTTP instance, a token taken from the
-// stored session before every call, no response check, and every failure turned into nothing.
+// stored session before every call, no response check, and every failure turned into nothing; a
+// call refused for its token goes once more after the renewal.
 import { create as createHttp, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { EditionConfig } from '@/legacy/core/EditionConfig'
 import { logger } from '@/legacy/core/logger'
@@ -45,16 +46,25 @@ http.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
   return config
 })
 
+type RepeatableConfig = InternalAxiosRequestConfig & { repeated?: boolean }
+
 http.interceptors.response.use(undefined, async (error: AxiosError) => {
-  if (error.response?.status !== 401) throw error
+  const config = error.config as RepeatableConfig | undefined
+  if (error.response?.status !== 401 || !config || config.repeated) throw error
   const stored = await readSession().catch(() => null)
   if (!stored) throw error
-  const sent = error.config?.headers?.Authorization
+  const sent = config.headers?.Authorization
   // Renew only a token still in use; one replaced since this call left is already renewed.
   if (sent === undefined || sent === authorizationOf(stored)) {
-    await APIServices.renewShared('map', error.config?.baseURL)
+    if ((await APIServices.renewShared('map', config.baseURL)) !== 'renewed') throw error
   }
-  throw error
+  // the call goes once more with the renewed token, so a poll that met the expiry still shows fresh units
+  const current = await readSession().catch(() => null)
+  if (!current || authorizationOf(current) === sent) throw error
+  setAuthorization(authorizationOf(current))
+  config.headers.Authorization = authorizationOf(current)
+  config.repeated = true
+  return http.request(config)
 })
 
 /** Session step of every operation: the stored session's token, or none without one. */

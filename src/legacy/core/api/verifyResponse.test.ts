@@ -40,29 +40,38 @@ describe('failure counter', () => {
     await expectSessionKept(app)
   })
 
-  it('ends the session at the tenth failed reply and counts from 0 afterwards', async () => {
+  it('gives ten failed replies in succession to the caller and keeps the session', async () => {
     const app = await signedIn()
-    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: reply(404, 10) })
+    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: [...reply(404, 5), ...reply(503, 5)] })
     const results = []
     for (let i = 0; i < 10; i++) results.push((await app.api.getGeofences())?.status)
-    expect(results).toEqual([...Array(9).fill(404), undefined])
-    await expectSessionEnded(app)
+    expect(results).toEqual([...Array(5).fill(404), ...Array(5).fill(503)])
+    await expectSessionKept(app)
   })
 
-  it('ends the session on a 401 at counter 9 without renewing', async () => {
+  it('renews and repeats a 401 that follows nine other failures', async () => {
     const app = await signedIn()
-    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: [...reply(404, 9), ...reply(401)] })
+    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: [...reply(500, 9), ...reply(401)] })
     for (let i = 0; i < 9; i++) await app.api.getGeofences()
+    expect((await app.api.getGeofences())?.status).toBe(200)
+    expect(sent(`${BASE}/token`)).toHaveLength(1)
+    expect(app.apiModule.failureCountForTests()).toBe(0)
+    await expectSessionKept(app)
+  })
+
+  it('ends the session when the server refuses ten renewed tokens in succession', async () => {
+    const app = await signedIn()
+    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: reply(401, 10) })
     await expect(app.api.getGeofences()).resolves.toBeUndefined()
-    expect(sent(`${BASE}/token`)).toHaveLength(0)
+    expect(sent(GEOFENCES)).toHaveLength(10)
+    expect(sent(`${BASE}/token`)).toHaveLength(9)
     await expectSessionEnded(app)
   })
 
-  it('drops the reply at the limit without a stored session, sending nothing more', async () => {
+  it('sends no logout and shows nothing for failures without a stored session', async () => {
     const app = suite.load()
     suite.sim.control.script({ method: 'POST', path: '/reset/6071/Account/ForgotPassword', replies: reply(404, 10) })
-    for (let i = 0; i < 9; i++) expect((await app.api.forgotPassword('ana'))?.status).toBe(404)
-    await expect(app.api.forgotPassword('ana')).resolves.toBeUndefined()
+    for (let i = 0; i < 10; i++) expect((await app.api.forgotPassword('ana'))?.status).toBe(404)
     expect(sent(`${BASE}/logout`)).toHaveLength(0)
     expect(app.toasts).not.toHaveBeenCalled()
   })
@@ -91,12 +100,15 @@ describe('repeats', () => {
     expect(again.rawBody).toBe('eventId=speed&gpsId=u1&speedLimit=80')
   })
 
-  it('ends the session after ten 429 replies in succession, giving nothing', async () => {
+  it('stops waiting and repeating after ten 429 replies in succession, and keeps the session', async () => {
     const app = await signedIn()
-    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: reply(429, 10) })
-    await expect(app.api.getGeofences()).resolves.toBeUndefined()
+    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: reply(429, 12) })
+    expect((await app.api.getGeofences())?.status).toBe(429)
     expect(sent(GEOFENCES)).toHaveLength(10)
-    await expectSessionEnded(app)
+    // still at the limit: the next 429 goes to the caller at once
+    expect((await app.api.getGeofences())?.status).toBe(429)
+    expect(sent(GEOFENCES)).toHaveLength(11)
+    await expectSessionKept(app)
   })
 
   it('repeats a report with all its arguments after a renewal', async () => {

@@ -37,8 +37,8 @@ export function TitleBar({
     <View>
       <Appbar style={styles.bar}>
         <Appbar.Action testID="title-bar-left" icon={glyph(leftIcon)} size={LEFT_SIZE} onPress={onIconClicked} />
-        {/* centred on the whole bar, whatever stands on either side */}
-        <View style={styles.titleBox} pointerEvents="none">
+        {/* centred on the whole bar, clear of the wider side's actions */}
+        <View style={[styles.titleBox, firstRightIcon ? styles.clearOfTwo : styles.clearOfOne]} pointerEvents="none">
           <Text testID="title-bar-title" style={styles.title} numberOfLines={1}>
             {title}
           </Text>
@@ -63,7 +63,10 @@ export function TitleBar({
 
 const styles = StyleSheet.create({
   bar: { elevation: 0 },
-  titleBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 104 },
+  titleBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  // an action takes about 52 points of the bar's edge
+  clearOfOne: { paddingHorizontal: 56 },
+  clearOfTwo: { paddingHorizontal: 104 },
   title: { fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
   spacer: { flex: 1 },
 })

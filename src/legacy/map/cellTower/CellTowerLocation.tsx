@@ -9,6 +9,8 @@ import { isDrawable, loadEstimate, type CellTowerApi, type EstimatedPosition } f
 type Props = {
   gpsId: string
   description: string
+  /** The app's language: a change redraws the label's words. */
+  locale?: string
   api: CellTowerApi
   setCellTowerLocation?: (estimate: EstimatedPosition) => void
   setModalOpen?: () => void
@@ -60,13 +62,14 @@ export const CellTowerLocation = memo(function CellTowerLocation({ gpsId, descri
 
 type LayerProps = {
   devices: DeviceList
+  locale?: string
   api: CellTowerApi
   onEstimate: (estimate: EstimatedPosition) => void
   onOpenHint: () => void
 }
 
 /** One estimate per unit without a fix, each keyed by the unit so a poll keeps those already loaded. */
-export const CellTowerLayer = memo(function CellTowerLayer({ devices, api, onEstimate, onOpenHint }: LayerProps) {
+export const CellTowerLayer = memo(function CellTowerLayer({ devices, locale, api, onEstimate, onOpenHint }: LayerProps) {
   return (
     <>
       {Object.keys(devices).map((name) => {
@@ -76,6 +79,7 @@ export const CellTowerLayer = memo(function CellTowerLayer({ devices, api, onEst
             key={name}
             gpsId={unit.gpsId ?? ''}
             description={unit.description ?? ''}
+            locale={locale}
             api={api}
             setCellTowerLocation={onEstimate}
             setModalOpen={onOpenHint}

@@ -91,7 +91,7 @@ function FuelCard({ device, t }: Filled) {
       {tankReadings(device.lastPosition, t).map((tank) => (
         <View key={tank.tank} style={styles.tank}>
           <Gauge angle={tank.value} />
-          <Text testID={`info-tank-${tank.tank}`} style={styles.small}>
+          <Text testID={`info-tank-${tank.tank}`} style={[styles.small, styles.tankText]}>
             {tank.text}
           </Text>
         </View>
@@ -168,7 +168,9 @@ const styles = StyleSheet.create({
   gauge: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   dial: { position: 'absolute', width: 35, height: 35, top: 2.5, left: 2.5 },
   needle: { width: 40, height: 40 },
-  tank: { alignItems: 'center', gap: 2 },
+  // up to three tanks share the card's width, their texts wrapping, so none runs into the next card
+  tank: { flex: 1, maxWidth: 140, alignItems: 'center', gap: 2 },
+  tankText: { textAlign: 'center' },
   thermometer: { alignItems: 'center', gap: 2 },
   temperature: { fontSize: 26, fontWeight: '700', color: '#212121' },
   voltageIcon: { width: 40, height: 40, resizeMode: 'contain', marginRight: 10 },

@@ -52,8 +52,9 @@ export function readServerDate(value: string | undefined): Dayjs | undefined {
   const iso = readIso(trimmed)
   if (iso) return iso
   for (const format of US_FORMATS) {
+    // the server writes these in English; the date is shown in the app's language
     const at = dayjs(trimmed, format, 'en', true)
-    if (at.isValid()) return at
+    if (at.isValid()) return at.locale(dayjs.locale())
   }
   return undefined
 }

@@ -1,4 +1,7 @@
+import dayjs from 'dayjs'
 import { LegacyTranslations } from '@/legacy/core/LegacyTranslations'
+import { applyDateLanguage } from '../dateText'
+import { cardTimeText, detailTimeText } from './currentState'
 import { dayRange, haulDateTime, readServerDate } from './reportDates'
 import { loadAnswered, loadStarted, NOTHING_LOADED, statusMessage, type ReportView } from './reportLoad'
 import { preselectedUnit, unitPickerItems } from './unitChoice'
@@ -27,6 +30,19 @@ describe('server dates', () => {
     ['3/5/2026 14:07:09', new Date(2026, 2, 5, 14, 7, 9)],
   ])('%p reads as %p', (text, date) => {
     expect(readServerDate(text)?.valueOf()).toBe(date.getTime())
+  })
+
+  describe('shown in the app’s language, whichever form the server wrote', () => {
+    afterEach(() => dayjs.locale('en'))
+    it.each([
+      ['es', '1/5/2027 2:07:09 PM', '5 de ene de 2027 2:07:09 PM', '5 de ene de 2027 14:07'],
+      ['es', '2027-01-05T14:07:09', '5 de ene de 2027', '5 de ene de 2027 14:07'],
+      ['en-US', '1/5/2027 2:07:09 PM', 'Jan 5, 2027 2:07:09 PM', 'Jan 5, 2027 2:07 PM'],
+    ])('%p: %p', (locale, text, card, detail) => {
+      applyDateLanguage(locale)
+      expect(cardTimeText(text)).toBe(card)
+      expect(detailTimeText(text)).toBe(detail)
+    })
   })
 
   it.each(['', 'yesterday', '2026-02-30T10:00:00', '13/5/2026 2:07:09 PM', '2026-3-5'])('%p is unreadable', (text) => {

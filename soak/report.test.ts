@@ -1,0 +1,134 @@
+import type { FaultWindow, LoggedRequest } from '../sim'
+import { duplicateWrites, forcedLogouts, grantFigures, soakReport, staleness, type SoakRecord } from './report'
+
+const SCOPE = '/legacy/6071'
+let seq = 0
+const request = (method: string, path: string, body = '', more: Partial<LoggedRequest> = {}): LoggedRequest => ({
+  seq: ++seq,
+  method,
+  rawPath: `${SCOPE}${path}`,
+  rawQuery: '',
+  headers: {},
+  rawBody: body,
+  at: 0,
+  status: 200,
+  ...more,
+})
+const grant = (token: string, more: Partial<LoggedRequest> = {}) => request('POST', '/token', `grant_type=refresh_token&refresh_token=${token}&client_id=quellonApp`, more)
+const point = (name: string, more: Partial<LoggedRequest> = {}) => request('POST', '/api/PointsOfInterests/', JSON.stringify({ name, latitude: 1, longitude: 2 }), { status: 201, ...more })
+const assignment = (enabled: boolean, more: Partial<LoggedRequest> = {}) =>
+  request('PUT', '/api/Alert/speeding', `gpsId=_all_&eventId=speeding&isEnable=true&speedLimit=80&emails%5B0%5D%5BId%5D=100&emails%5B0%5D%5BIsEnable%5D=${enabled}`, { status: 204, ...more })
+const window = (kind: FaultWindow['kind'], at: number, more: Partial<FaultWindow> = {}): FaultWindow => ({ kind, startedAt: at, endedAt: at, seq: at, met: 1, ...more })
+
+beforeEach(() => {
+  seq = 0
+})
+
+describe('refresh grants', () => {
+  it('counts only grants that reached the server, per episode and per refresh token', () => {
+    const requests = [request('GET', '/api/Routes'), grant('a', { status: 502, fault: 'server-error' }), grant('a'), request('GET', '/api/Routes'), grant('b'), grant('b', { status: 400 })]
+    // an expiry at seq 1, a burst of 401 that refused seq 4 when it ended
+    const figures = grantFigures({ scope: SCOPE, requests, windows: [window('expiry', 1, { met: 0 }), window('unauthorized', 2, { endSeq: 4 })] })
+    expect(figures).toEqual({ grants: 3, expiries: 1, bursts: 1, mostPerEpisode: 2, mostPerToken: 2, refused: 1 })
+  })
+
+  it('gives a burst of 401 the grants after its refusals went out, not those while it gathered calls', () => {
+    // an expiry; a burst starts gathering; the expiry's grant; the burst refuses two calls, one renewal follows
+    const requests = [request('GET', '/api/Routes'), request('GET', '/api/Routes'), grant('a'), request('GET', '/api/Routes'), grant('b')]
+    const windows = [window('expiry', 1, { met: 0 }), window('unauthorized', 2, { met: 2, endSeq: 4 })]
+    expect(grantFigures({ scope: SCOPE, requests, windows })).toMatchObject({ grants: 2, mostPerEpisode: 1 })
+  })
+})
+
+describe('writes sent twice', () => {
+  it('excuses a point on the server twice after its reply was lost, and counts one without', () => {
+    const requests = [point('Pozo', { fault: 'lost-reply' }), point('Pozo'), point('Taller'), point('Taller')]
+    const [points] = duplicateWrites({ scope: SCOPE, requests, serverPoints: ['Pozo', 'Pozo', 'Taller', 'Taller', 'Bodega'], changes: [] })
+    expect(points).toEqual({ kind: 'point', count: 1, afterLostReply: 1 })
+  })
+
+  it.each<{ name: string; writes: () => LoggedRequest[]; changesAfter: number[]; twice: number }>([
+    { name: 'the same state taken twice with no change between', writes: () => [assignment(true), assignment(true)], changesAfter: [], twice: 1 },
+    { name: 'the same state again after the user changed it twice', writes: () => [assignment(true), assignment(true)], changesAfter: [1], twice: 0 },
+    { name: 'a state the server refused, then taken', writes: () => [assignment(true, { status: 500, fault: 'server-error' }), assignment(true)], changesAfter: [], twice: 0 },
+    { name: 'two different states', writes: () => [assignment(true), assignment(false)], changesAfter: [], twice: 0 },
+  ])('alert assignment: $name', ({ writes, changesAfter, twice }) => {
+    const requests = writes()
+    const changes = changesAfter.map((k) => ({ kind: 'alert assignment' as const, seq: requests[k - 1].seq }))
+    expect(duplicateWrites({ scope: SCOPE, requests, serverPoints: [], changes })[1]).toEqual({ kind: 'alert assignment', count: twice, afterLostReply: 0 })
+  })
+})
+
+describe('forced logouts', () => {
+  it.each<{ name: string; requests: () => LoggedRequest[]; due: boolean }>([
+    { name: 'a fresh refresh token refused', requests: () => [grant('a'), grant('b', { status: 400 })], due: true },
+    { name: 'a spent refresh token presented again', requests: () => [grant('a'), grant('a', { status: 400 })], due: false },
+    { name: 'no refusal at all', requests: () => [grant('a'), request('GET', '/api/Routes', '', { status: 500 })], due: false },
+  ])('after $name', ({ requests, due }) => {
+    const log = requests()
+    expect(forcedLogouts({ scope: SCOPE, requests: log, signInsAgain: [log.at(-1)!.seq] })).toEqual([expect.objectContaining({ due })])
+  })
+})
+
+describe('stale map', () => {
+  it('counts from the end of a fault to the first fleet made after it, jumps of the clock included', () => {
+    const windows = [window('offline', 1_000, { startedAt: 0, endedAt: 1_000 })]
+    const versions = [
+      { n: 1, at: 500 },
+      { n: 2, at: 1_500 },
+    ]
+    // the old fleet shows again after the end; the new one 4 s later, after one jump of 20 s
+    const seen = [
+      { n: 1, at: 1_200 },
+      { n: 2, at: 5_000 },
+    ]
+    expect(staleness({ windows, versions, seen, jumps: [{ at: 3_000, ms: 20_000 }] })).toEqual({ longestMs: 24_000, after: 'offline', unseen: 0 })
+  })
+
+  it('leaves a fault followed by another before the map was fresh to the later one', () => {
+    const windows = [window('server-error', 1_000), window('throttled', 3_000, { startedAt: 2_000 })]
+    const versions = [{ n: 1, at: 3_100 }]
+    expect(staleness({ windows, versions, seen: [{ n: 1, at: 4_000 }], jumps: [] })).toEqual({ longestMs: 1_000, after: 'throttled', unseen: 0 })
+  })
+})
+
+describe('the run fails', () => {
+  const passing = (): SoakRecord => ({
+    seconds: 60,
+    seed: 1,
+    scope: SCOPE,
+    requests: [grant('a')],
+    windows: [window('expiry', 0, { met: 0 })],
+    points: [{ name: 'Pozo', outcome: 'kept' }],
+    serverPoints: ['Pozo'],
+    queuedAtEnd: 0,
+    changes: [],
+    signInsAgain: [],
+    secretLines: [],
+    consoleLines: Array.from({ length: 10 }, (_, k) => `live map: line ${k}`),
+    pageErrors: [],
+    versions: [{ n: 1, at: 10 }],
+    seen: [{ n: 1, at: 20 }],
+    jumps: [],
+    recovery: { ok: true, detail: 'fresh units with the first poll after the faults' },
+    heap: { start: 10_000_000, end: 12_000_000 },
+  })
+
+  it('on nothing when all went well', () => {
+    expect(soakReport(passing()).failures).toEqual([])
+  })
+
+  it.each<{ name: string; change: (r: SoakRecord) => void; failure: RegExp }>([
+    { name: 'a kept point missing on the server', change: (r) => (r.serverPoints = []), failure: /points lost: Pozo/ },
+    { name: 'a point twice without a lost reply', change: (r) => (r.serverPoints = ['Pozo', 'Pozo']), failure: /point written twice 1 times/ },
+    { name: 'two grants with one refresh token', change: (r) => r.requests.push(grant('a', { status: 400 })), failure: /more than one refresh grant per expiry/ },
+    { name: 'a secret on the console', change: (r) => (r.secretLines = ['bearer abcdefghijklmnop']), failure: /secrets on the console/ },
+    { name: 'an undue forced logout', change: (r) => (r.signInsAgain = [1]), failure: /undue forced logout/ },
+    { name: 'a page error', change: (r) => (r.pageErrors = ['x is undefined']), failure: /page errors: x is undefined/ },
+    { name: 'no recovery', change: (r) => (r.recovery = { ok: false, detail: 'no unit list asked for within one poll' }), failure: /not recovered after the faults/ },
+  ])('on $name', ({ change, failure }) => {
+    const record = passing()
+    change(record)
+    expect(soakReport(record).failures).toEqual([expect.stringMatching(failure)])
+  })
+})

@@ -1,0 +1,46 @@
+// Soak run: the web build in chromium against a misbehaving simulator, a user going through the live
+// map, points of interest, alert assignments and a geofence while the faults run; prints what it came to.
+//
+//   npm run soak                      240 s, seed 24
+//   npm run soak -- --seconds 600 --seed 7
+//   npm run soak -- --no-build        the browser tests' build as it is
+//   npm run soak -- --calm 30         the fault-free end of the run, in seconds (default a quarter, at most 20)
+//   npm run soak -- --fleet 200       units of the demo company (default 25)
+//   npm run soak -- --record run.json the whole record (request log, faults, what the map showed) as JSON
+//
+// Exits with 1 when the run failed: a point lost, a write sent twice outside the lost-reply case of
+// the points queue, more than one refresh grant per expiry, a secret on the console, an undue forced
+// logout, a page error, or no fresh units on the map with the first poll after the faults.
+import { writeFileSync } from 'node:fs'
+import { formatTable } from './report'
+import { runSoak, type SoakOptions } from './soak'
+
+function parseArgs(argv: string[]): SoakOptions & { record?: string } {
+  const options: SoakOptions & { record?: string } = { seconds: 240, seed: 24 }
+  for (let i = 0; i < argv.length; i++) {
+    const next = () => Number(argv[++i])
+    if (argv[i] === '--seconds') options.seconds = Math.max(30, next() || 240)
+    else if (argv[i] === '--seed') options.seed = next() || 24
+    else if (argv[i] === '--calm') options.calmSeconds = next()
+    else if (argv[i] === '--fleet') options.fleetSize = next() || 25
+    else if (argv[i] === '--no-build') options.noBuild = true
+    else if (argv[i] === '--record') options.record = argv[++i]
+  }
+  return options
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2))
+  const started = Date.now()
+  const result = await runSoak({ ...options, progress: (line) => process.stdout.write(`  ${line}\n`) })
+  if (options.record) writeFileSync(options.record, JSON.stringify(result.record, null, 1))
+  process.stdout.write(`\n${formatTable(result.rows)}\n\n`)
+  process.stdout.write(result.failures.length ? `FAILED:\n${result.failures.map((f) => `- ${f}`).join('\n')}\n` : 'passed\n')
+  process.stdout.write(`(${Math.round((Date.now() - started) / 1000)} s of wall time)\n`)
+  process.exit(result.failures.length ? 1 : 0)
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`)
+  process.exit(1)
+})

@@ -1,0 +1,144 @@
+import { cardPainter, type FromPainter, type PaintRecord, type ToPainter } from './cardPainter'
+import { packShapes } from './paintPacking'
+
+/** A 2D context that writes down what is drawn, with the clip in force at each drawing. */
+function recordingCanvas(calls: string[] = [], name = '') {
+  let clip = ''
+  const saved: string[] = []
+  const label = name ? `${name}: ` : ''
+  const log = (name: string) => (...args: unknown[]) => {
+    const call = `${name}(${args.map((a) => (typeof a === 'number' ? Math.round(a * 100) / 100 : typeof a === 'object' ? 'img' : String(a))).join(',')})`
+    calls.push(`${label}${['arc', 'drawImage', 'fillText', 'roundRect'].includes(name) ? `${call} in ${clip}` : call}`)
+  }
+  let pending = ''
+  const ctx = {
+    save: () => saved.push(clip),
+    restore: () => (clip = saved.pop() ?? ''),
+    beginPath: () => (pending = ''),
+    rect: (x: number, y: number, w: number, h: number) => (pending = `${x},${y},${w},${h}`),
+    clip: () => (clip = pending),
+    setTransform: () => undefined,
+    translate: log('translate'),
+    rotate: log('rotate'),
+    clearRect: log('clearRect'),
+    arc: log('arc'),
+    fill: () => undefined,
+    stroke: () => undefined,
+    drawImage: log('drawImage'),
+    roundRect: log('roundRect'),
+    fillText: log('fillText'),
+    getImageData: () => ({ data: new Uint8ClampedArray(256) }),
+  }
+  const canvas = { width: 0, height: 0, getContext: () => ctx }
+  return { canvas, calls, ctx }
+}
+
+function painter() {
+  const { canvas, calls } = recordingCanvas()
+  return start(canvas, calls)
+}
+
+function start(canvas: ReturnType<typeof recordingCanvas>['canvas'], calls: string[]) {
+  const heard: FromPainter[] = []
+  const port = { postMessage: (m: FromPainter) => heard.push(m), onmessage: null as ((e: { data: ToPainter }) => void) | null }
+  cardPainter(port)
+  const send = (m: ToPainter) => port.onmessage!({ data: m })
+  send({ kind: 'init', canvas: canvas as unknown as OffscreenCanvas, font: '11px sans-serif' })
+  send({ kind: 'cover', seq: 1, view: { left: 0, top: 0, right: 400, bottom: 400 }, ratio: 1, put: [] })
+  calls.length = 0
+  return { send, calls, heard }
+}
+
+const disc = (id: number, x: number, y: number): PaintRecord => ({
+  id,
+  order: y,
+  painted: { left: x - 8, top: y - 8, right: x + 8, bottom: y + 8 },
+  shape: { kind: 'disc', x, y, left: -7, top: -7, width: 14, height: 14, rotation: 0, fill: '#FCF405', borderColor: '#27C427', borderWidth: 3 },
+})
+const glyph = (id: number, x: number, y: number, rotation: number): PaintRecord => ({
+  id,
+  order: y,
+  painted: { left: x - 12, top: y - 12, right: x + 12, bottom: y + 12 },
+  shape: { kind: 'glyph', key: 'navigation|20|#0091EA', x, y, left: -10, top: -10, width: 20, height: 20, rotation },
+})
+const tagged = (id: number, x: number, y: number): PaintRecord => ({
+  id,
+  order: y,
+  painted: { left: x - 30, top: y - 10, right: x + 30, bottom: y + 10 },
+  tag: { left: x - 29, top: y - 8, width: 58, text: `unit ${id}`, colour: '#2196F3' },
+})
+
+beforeEach(() => jest.useFakeTimers())
+afterEach(() => jest.useRealTimers())
+
+describe('card painter with layers', () => {
+  const global = globalThis as { OffscreenCanvas?: unknown }
+  const had = global.OffscreenCanvas
+  afterEach(() => {
+    global.OffscreenCanvas = had
+  })
+
+  it('repaints a moved card in its own band, and copies the other bands over its place', () => {
+    const calls: string[] = []
+    let layers = 0
+    global.OffscreenCanvas = class {
+      width: number
+      height: number
+      private readonly ctx: object
+      constructor(width: number, height: number) {
+        this.width = width
+        this.height = height
+        this.ctx = recordingCanvas(calls, `layer ${++layers}`).ctx
+      }
+      getContext() {
+        return this.ctx
+      }
+    }
+    const { canvas } = recordingCanvas(calls, 'canvas')
+    const p = start(canvas, calls)
+    // 1 and 2 share a band; 3 lies in the next bands, under 1's place
+    p.send({ kind: 'cards', put: [tagged(1, 100, 100), tagged(2, 110, 102), tagged(3, 100, 118)], drop: [] })
+    jest.advanceTimersByTime(20)
+    calls.length = 0
+    p.send({ kind: 'cards', put: [tagged(1, 100, 101)], drop: [] })
+    jest.advanceTimersByTime(20)
+    const painted = calls.filter((c) => c.includes('fillText'))
+    expect(painted.map((c) => c.replace(/ in .*/, ''))).toEqual(['layer 1: fillText(unit 1,100,101)', 'layer 1: fillText(unit 2,110,102)'])
+    // the canvas shows the area from every band's layer that holds rows there
+    expect(calls.filter((c) => c.startsWith('canvas: drawImage')).length).toBeGreaterThanOrEqual(2)
+  })
+})
+
+describe('card painter', () => {
+  it('paints shapes sent packed exactly as the same shapes sent as records', () => {
+    const records = [disc(1, 50, 60), glyph(2, 120, 80.5, 45), disc(3, 300, 390)]
+    const plain = painter()
+    plain.send({ kind: 'glyph', key: 'navigation|20|#0091EA', bitmap: {} as ImageBitmap })
+    plain.send({ kind: 'cards', put: records, drop: [] })
+    jest.advanceTimersByTime(20)
+    const packed = painter()
+    packed.send({ kind: 'glyph', key: 'navigation|20|#0091EA', bitmap: {} as ImageBitmap })
+    const { rest, packed: numbers } = packShapes([...records, tagged(4, 200, 200)])
+    expect(rest.map((r) => r.id)).toEqual([4])
+    packed.send({ kind: 'cards', put: [], drop: [], packed: numbers })
+    jest.advanceTimersByTime(20)
+    expect(packed.calls).toEqual(plain.calls)
+    expect(plain.calls.filter((c) => c.startsWith('arc') || c.startsWith('drawImage'))).toHaveLength(5)
+  })
+
+  it('repaints a moved card where it was and where it is, each place alone, with the cards that meet it', () => {
+    const p = painter()
+    p.send({ kind: 'cards', put: [tagged(1, 100, 100), tagged(2, 110, 104), tagged(3, 300, 300), tagged(4, 300, 100)], drop: [] })
+    jest.advanceTimersByTime(20)
+    p.calls.length = 0
+    p.send({ kind: 'cards', put: [tagged(3, 300, 310)], drop: [] })
+    jest.advanceTimersByTime(20)
+    // the old and new places meet, so they are one area on whole pixels, and only card 3 lies there
+    expect(p.calls.filter((c) => c.startsWith('fillText'))).toEqual(['fillText(unit 3,300,310) in 269,289,62,32'])
+    p.calls.length = 0
+    p.send({ kind: 'cards', put: [tagged(1, 100, 130)], drop: [] })
+    jest.advanceTimersByTime(20)
+    // card 2 lay under card 1's old place and is painted again there alone; card 1 where it is now
+    expect(p.calls.filter((c) => c.startsWith('fillText'))).toEqual(['fillText(unit 2,110,104) in 69,89,62,22', 'fillText(unit 1,100,130) in 69,119,62,22'])
+  })
+})

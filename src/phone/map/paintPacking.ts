@@ -1,0 +1,48 @@
+// Shape cards (trail points) go to the card painter packed as numbers: a day of 10,000 points as
+// objects cost the page tens of milliseconds to copy into the message, as one array of numbers almost
+// nothing. The painter unpacks them (cardPainter.ts, which must hold its own copy of the layout below).
+import type { PaintRecord, PaintShape } from './cardPainter'
+
+/** Numbers per packed shape card, in this order (see `packShapes`). */
+export const PACKED_FIELDS = 17
+const KINDS = ['disc', 'glyph', 'pictures'] as const
+
+export type PackedShapes = { numbers: Float64Array; strings: string[] }
+
+/**
+ * Splits the records into those sent as they are and the shape-only cards packed. Per packed card:
+ * id, order, painted left, top, right, bottom, x, y, left, top, width, height, rotation, kind (0
+ * disc, 1 glyph, 2 pictures), then disc: fill (string index, -1 none), border colour, border width;
+ * glyph: key; pictures: uri, size, count (unused fields 0).
+ */
+export function packShapes(records: readonly PaintRecord[]): { rest: PaintRecord[]; packed?: PackedShapes } {
+  const shapes: (PaintRecord & { shape: PaintShape })[] = []
+  const rest: PaintRecord[] = []
+  for (const r of records) {
+    if (r.shape && !r.picture && !r.tag) shapes.push(r as PaintRecord & { shape: PaintShape })
+    else rest.push(r)
+  }
+  if (!shapes.length) return { rest }
+  const numbers = new Float64Array(shapes.length * PACKED_FIELDS)
+  const strings: string[] = []
+  const index = new Map<string, number>()
+  const str = (s: string | undefined) => {
+    if (s === undefined) return -1
+    let i = index.get(s)
+    if (i === undefined) {
+      i = strings.length
+      strings.push(s)
+      index.set(s, i)
+    }
+    return i
+  }
+  shapes.forEach((r, k) => {
+    const s = r.shape
+    const o = k * PACKED_FIELDS
+    numbers.set([r.id, r.order, r.painted.left, r.painted.top, r.painted.right, r.painted.bottom, s.x, s.y, s.left, s.top, s.width, s.height, s.rotation, KINDS.indexOf(s.kind)], o)
+    if (s.kind === 'disc') numbers.set([str(s.fill), str(s.borderColor), s.borderWidth], o + 14)
+    else if (s.kind === 'glyph') numbers[o + 14] = str(s.key)
+    else numbers.set([str(s.uri), s.size, s.count], o + 14)
+  })
+  return { rest, packed: { numbers, strings } }
+}
