@@ -85,10 +85,13 @@ describe('stale map', () => {
     expect(staleness({ windows, versions, seen, jumps: [{ at: 3_000, ms: 20_000 }] })).toEqual({ longestMs: 24_000, after: 'offline', unseen: 0 })
   })
 
-  it('leaves a fault followed by another before the map was fresh to the later one', () => {
-    const windows = [window('server-error', 1_000), window('throttled', 3_000, { startedAt: 2_000 })]
+  it.each([
+    { name: 'followed by another before the map was fresh', other: window('throttled', 3_000, { startedAt: 2_000 }) },
+    { name: 'ending while another goes on', other: window('offline', 3_000, { startedAt: 500 }) },
+  ])('leaves a fault $name to the other one', ({ other }) => {
+    const windows = [window('server-error', 1_000), other]
     const versions = [{ n: 1, at: 3_100 }]
-    expect(staleness({ windows, versions, seen: [{ n: 1, at: 4_000 }], jumps: [] })).toEqual({ longestMs: 1_000, after: 'throttled', unseen: 0 })
+    expect(staleness({ windows, versions, seen: [{ n: 1, at: 4_000 }], jumps: [] })).toEqual({ longestMs: 1_000, after: other.kind, unseen: 0 })
   })
 })
 

@@ -183,8 +183,9 @@ export type Staleness = { longestMs: number; after?: FaultKind; unseen: number }
 /**
  * How long the map kept showing units older than the end of each fault: from the end to the moment
  * the map first showed a fleet version made after it, on the phone's clock (wall time plus the
- * runner's jumps of the page's clock in between). A fault followed by another before the map was
- * fresh again is left to the later one. `unseen`: fault ends never followed by fresh units.
+ * runner's jumps of the page's clock in between). A fault that ends while another goes on, or is
+ * followed by another before the map was fresh again, is left to that one. `unseen`: fault ends
+ * never followed by fresh units.
  */
 export function staleness(record: Pick<SoakRecord, 'windows' | 'versions' | 'seen' | 'jumps'>): Staleness {
   const madeAt = new Map(record.versions.map((v) => [v.n, v.at]))
@@ -200,7 +201,8 @@ export function staleness(record: Pick<SoakRecord, 'windows' | 'versions' | 'see
       unseen++
       continue
     }
-    if (record.windows.some((o) => o !== w && o.startedAt > end && o.startedAt <= fresh.at)) continue
+    // another fault still going on, or begun before the map was fresh again: the stale map is its doing
+    if (record.windows.some((o) => o !== w && o.startedAt <= fresh.at && (o.endedAt ?? Infinity) > end)) continue
     const stale = fresh.at - end + jumped(end, fresh.at)
     if (stale > longestMs) {
       longestMs = stale
