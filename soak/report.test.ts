@@ -32,6 +32,11 @@ describe('refresh grants', () => {
     expect(figures).toEqual({ grants: 3, expiries: 1, bursts: 1, mostPerEpisode: 2, mostPerToken: 2, refused: 1 })
   })
 
+  it('lets the app present a refresh token again after it gave up on a late grant', () => {
+    const requests = [grant('a', { status: 400, fault: 'slow', gone: true }), grant('a')]
+    expect(grantFigures({ scope: SCOPE, requests, windows: [window('expiry', 0, { met: 0 })] })).toMatchObject({ grants: 2, mostPerEpisode: 1, mostPerToken: 1 })
+  })
+
   it('gives a burst of 401 the grants after its refusals went out, not those while it gathered calls', () => {
     // an expiry; a burst starts gathering; the expiry's grant; the burst refuses two calls, one renewal follows
     const requests = [request('GET', '/api/Routes'), request('GET', '/api/Routes'), grant('a'), request('GET', '/api/Routes'), grant('b')]

@@ -50,9 +50,9 @@ export type GrantFigures = {
   grants: number
   expiries: number
   bursts: number
-  /** Most grants that reached the server in one episode (from one expiry or burst of 401 to the next). */
+  /** Most grants that reached the server, their answer the app, in one episode (from one expiry or burst of 401 to the next). */
   mostPerEpisode: number
-  /** Most grants that presented one refresh token. */
+  /** Most grants that presented one refresh token and whose answer reached the app. */
   mostPerToken: number
   refused: number
 }
@@ -65,6 +65,8 @@ export function grantFigures(record: Pick<SoakRecord, 'requests' | 'windows' | '
   const perEpisode = new Map<number, number>()
   const perToken = new Map<string, number>()
   for (const g of grants) {
+    // a grant the app gave up on (its connection cut while the reply was late) is rightly tried again
+    if (g.gone) continue
     const episode = Math.max(-1, ...episodes.filter((seq) => seq < g.seq))
     perEpisode.set(episode, (perEpisode.get(episode) ?? 0) + 1)
     const token = formValue(g.rawBody, 'refresh_token') ?? ''
