@@ -112,6 +112,24 @@ describe('signing in', () => {
     await s.shot('dual-legacy-fall-back')
   })
 
+  test('a legacy session the server no longer knows ends back at the sign-in, and the user is told', async () => {
+    const page = s.page
+    await signIn('demo', 'demo1234')
+    await page.getByTestId('live-map').waitFor({ timeout: 30_000 })
+    // a server restart forgets every token; the app opened again renews in vain and ends the session
+    await fetch(`${s.app.url}/__sim/reset`, { method: 'POST', body: '{}' })
+    await page.reload()
+    const notice = page.getByText('Your session has expired.')
+    await notice.waitFor({ timeout: 20_000 })
+    // the notice stays while the shell takes over from the legacy app that showed it
+    await page.waitForTimeout(500)
+    assert.ok(await notice.isVisible(), 'the notice went with the legacy app')
+    assert.ok(await page.getByTestId('shell-splash').isVisible())
+    await s.shot('dual-legacy-session-ended')
+    await page.getByTestId('shell-login').waitFor({ timeout: 10_000 })
+    assert.equal((await stored(page)).session, null)
+  })
+
   test('a user who must change the password does so and then reaches the new platform', async () => {
     const page = s.page
     await signIn('cambio@flotas.example', 'Cambio2024')

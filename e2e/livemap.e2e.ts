@@ -152,17 +152,19 @@ test('after a pan the units are painted where they now lie', async () => {
   const page = s.page
   const before = await paintedSoon(page)
   const box = (await page.locator('.leaflet-container').boundingBox())!
-  const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 }
+  // below the fitted fleet, so the drag starts on no unit
+  const from = { x: box.x + box.width / 2, y: box.y + box.height * 0.8 }
   await page.mouse.move(from.x, from.y)
   await page.mouse.down()
-  for (let step = 1; step <= 5; step++) await page.mouse.move(from.x - 12 * step, from.y - 16 * step)
+  // towards the lower right: the fitted fleet keeps a margin there, so units stay in view
+  for (let step = 1; step <= 5; step++) await page.mouse.move(from.x + 12 * step, from.y + 16 * step)
   await page.mouse.up()
   const after = await paintedSoon(page)
   assert.ok(after.length > 0, 'no unit painted after the pan')
   const moved = after.find((u) => before.some((b) => b.id === u.id))
   assert.ok(moved, 'no unit painted both before and after the pan')
   const was = before.find((b) => b.id === moved.id)!
-  assert.ok(Math.abs(was.x - moved.x - 60) < 2 && Math.abs(was.y - moved.y - 80) < 2, `moved by ${was.x - moved.x}, ${was.y - moved.y}`)
+  assert.ok(Math.abs(moved.x - was.x - 60) < 2 && Math.abs(moved.y - was.y - 80) < 2, `moved by ${moved.x - was.x}, ${moved.y - was.y}`)
 })
 
 test('a press on a unit on the map selects it', async () => {
@@ -243,6 +245,33 @@ test('the map type toggles and survives a restart', async () => {
   assert.equal(await again.locator('.qbm-map-hybrid').count(), 1)
   await again.getByTestId('map-type-button').click()
   await again.locator('.qbm-map-standard').waitFor()
+})
+
+test('the fitted fleet stays clear of the toolbar and the action buttons', async () => {
+  // late in the day a unit stands at the fleet's eastern edge, where the buttons are
+  const today = new Date()
+  await simControl('clock', { set: Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 20) })
+  try {
+    const page = await s.reopen()
+    await signIn(page)
+    await paintedSoon(page)
+    const covered = async () =>
+      page.evaluate(() => {
+        const canvas = document.querySelector('canvas.qbm-cards') as CardHooks
+        const controls = [...document.querySelectorAll('[data-testid="live-map-toolbar"], [data-testid="action-column"] [role="button"]')].map((e) => e.getBoundingClientRect())
+        return [...document.querySelectorAll('[data-testid^="unit-marker-"]')].flatMap((e) => {
+          const r = canvas.qbmCardRect(e.getAttribute('data-testid')!)
+          const under = r && controls.some((c) => r.x < c.right && r.x + r.width > c.left && r.y < c.bottom && r.y + r.height > c.top)
+          return under ? [e.getAttribute('data-testid')] : []
+        })
+      })
+    // once the fit's animation has ended
+    await page.waitForTimeout(1000)
+    assert.deepEqual(await covered(), [])
+    await s.shot('livemap-fit-clear-of-controls')
+  } finally {
+    await simControl('clock', { set: Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 15) })
+  }
 })
 
 test('where a canvas cannot go to a worker, the page paints the units itself and presses still select', async () => {

@@ -103,6 +103,8 @@ test('the reports menu opens the parking report, whose stop pressed is pinned wi
   const page = s.page
   await pressSideMenuEntry(page, 'reports')
   await page.getByTestId('report-list-screen').waitFor({ timeout: 10_000 })
+  // the entries come with the screen's first drawing, which a busy machine may still be making
+  await page.getByTestId('report-menu').getByTestId('report-entry-distanceReport').waitFor({ timeout: 10_000 })
   // the labels, without the chevron's glyph
   const labels = await page.getByTestId('report-menu').locator('[data-testid^="report-entry-"]').allTextContents()
   assert.deepEqual(labels.map((label) => label.replace(/[^\p{L}\p{N} ]/gu, '').trim()), ['Parking Report', 'Current State', 'Distance Report'])

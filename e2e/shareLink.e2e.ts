@@ -65,8 +65,10 @@ test('the browser\'s date-and-time field sets the expiry sent', async () => {
   await page.getByTestId('date-time-picker-input').waitFor({ state: 'hidden' })
   assert.match((await page.getByTestId('share-link-expiry-text').textContent()) ?? '', / 2:05 pm$/)
   await fetch(`${s.app.url}/__sim/requests`, { method: 'DELETE' })
+  // the link of the first test still shows: wait for the new one
+  const earlier = await page.getByTestId('share-link-link').inputValue()
   await page.getByTestId('share-link-generate').click()
-  await page.getByTestId('share-link-link').waitFor()
+  await page.waitForFunction((old) => (document.querySelector('[data-testid="share-link-link"]') as HTMLInputElement | null)?.value !== old, earlier)
   const log = (await (await fetch(`${s.app.url}/__sim/requests`)).json()) as { rawPath: string; rawBody: string }[]
   const sent = log.find((r) => r.rawPath.endsWith('/api/v2/Devices/ShareLink'))
   assert.equal(JSON.parse(sent?.rawBody ?? '{}').validUntil, `${day} 14:05:00`)

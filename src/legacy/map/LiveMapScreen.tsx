@@ -22,7 +22,7 @@ import {
   type CarouselEntry,
   type PickerItem,
 } from './deviceList'
-import { drawnCoordinates } from './drawnCoordinates'
+import { drawnCoordinates, fitPadding } from './drawnCoordinates'
 import { LoadingOverlay } from './layers/LoadingOverlay'
 import { PreloadedPictures } from './layers/PreloadedPictures'
 import { TrailLayer } from './layers/TrailLayer'
@@ -665,7 +665,8 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
       trailViews: s.trail_views,
       historyMode: this.historyMode,
     })
-    this.mapRef.current?.fitToCoordinates(coordinates, { animated: true })
+    const selected = !s.seeAll && isUnitSelected(s.selectedDevice)
+    this.mapRef.current?.fitToCoordinates(coordinates, { animated: true, edgePadding: fitPadding(selected) })
   }
 
   /** What the map draws over its tiles; rebuilt only when one of its inputs changed. */

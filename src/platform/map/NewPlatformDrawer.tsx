@@ -3,7 +3,6 @@ import { createDrawerNavigator } from '@react-navigation/drawer'
 import { useMemo } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { useSelector } from 'react-redux'
-import { ToastHost } from '@/phone/toast'
 import { NamedIcon } from '@/platform/kit'
 import { useIntl } from '@/platform/shell/intl'
 import { selectRoles } from '@/platform/store'
@@ -34,8 +33,6 @@ export function NewPlatformDrawer() {
           />
         ))}
       </Drawer.Navigator>
-      {/* the hosted legacy app has a toast host of its own */}
-      <ToastHost />
     </View>
   )
 }

@@ -1,7 +1,8 @@
 import { createElement } from 'react'
-import type { Unit } from '@/platform/store'
+import type { TracePoint, Unit } from '@/platform/store'
 import { drawerRoutesFor } from './drawerRoutes'
 import { MapStyles } from './MapStyles'
+import { TraceMarkerView } from './TraceMarkerView'
 import { headingRotation, isDrawable, markerCoordinates, treePick } from './unitMapRules'
 
 jest.mock('./UnitMapScreen', () => ({ UnitMapScreen: () => null }))
@@ -45,11 +46,18 @@ it.each([
   expect(treePick(ids)).toEqual(pick)
 })
 
-it('finds where unit markers and map markers stand', () => {
-  const markers = [createElement('a', { device: unit({ latitude: 1, longitude: 2 }) } as object), createElement('b', { coordinate: { latitude: 3, longitude: 4 } } as object)]
+it('finds where unit markers, map markers and trace markers stand', () => {
+  const point = { id: 7, latitude: 5, longitude: 6 } as TracePoint
+  const markers = [
+    createElement('a', { device: unit({ latitude: 1, longitude: 2 }) } as object),
+    createElement('b', { coordinate: { latitude: 3, longitude: 4 } } as object),
+    // the trace's markers, which the camera must take in as well, or the trace runs off the screen
+    createElement(TraceMarkerView, { marker: { key: 'p7', kind: 'arrow', coordinate: { latitude: 5, longitude: 6 }, rotation: 0, point }, onPress: () => {} }),
+  ]
   expect(markerCoordinates(markers)).toEqual([
     { latitude: 1, longitude: 2 },
     { latitude: 3, longitude: 4 },
+    { latitude: 5, longitude: 6 },
   ])
 })
 

@@ -31,14 +31,14 @@ export function treePick(ids: readonly number[]): { kind: 'all'; id: number } | 
   return id <= 0 ? { kind: 'all', id } : { kind: 'unit', id }
 }
 
-type Placed = { coordinate?: LatLng; device?: Pick<Unit, 'latitude' | 'longitude'> }
+type Placed = { coordinate?: LatLng; device?: Pick<Unit, 'latitude' | 'longitude'>; marker?: { coordinate?: LatLng } }
 
-/** Where markers stand: a map marker's coordinate, or a unit marker's unit. */
+/** Where markers stand: a map marker's coordinate, a unit marker's unit, or a trace marker's point. */
 export function markerCoordinates(markers: readonly ReactElement[]): LatLng[] {
   const found: LatLng[] = []
   for (const marker of markers) {
     const props = marker.props as Placed
-    const at = props.coordinate ?? (props.device && { latitude: props.device.latitude, longitude: props.device.longitude })
+    const at = props.coordinate ?? props.marker?.coordinate ?? (props.device && { latitude: props.device.latitude, longitude: props.device.longitude })
     if (at && Number.isFinite(at.latitude) && Number.isFinite(at.longitude)) found.push(at)
   }
   return found

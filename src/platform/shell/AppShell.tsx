@@ -4,6 +4,7 @@ import { Provider } from 'react-redux'
 import type { Persistor } from 'redux-persist'
 import { PersistGate } from 'redux-persist/integration/react'
 import { AlertHost } from '@/phone/alert'
+import { ToastHost } from '@/phone/toast'
 import { IconRegistry, OutlineIconSet } from '@/platform/kit/iconSet'
 import { AppThemeProvider } from './AppThemeProvider'
 import { configureStore, type ShellStore } from './configureStore'
@@ -37,6 +38,9 @@ export function ShellProviders({ store, persistor }: { store: ShellStore; persis
         ) : (
           inner
         )}
+        {/* above the stack: a toast outlives the screen that showed it, such as the hosted legacy
+            app ending its session on its way back to the sign-in */}
+        <ToastHost />
         <AlertHost />
       </View>
     </Provider>

@@ -105,8 +105,8 @@ export function LegacyAppRoot({ mode = 'root', shell }: LegacyAppRootProps) {
       <StatusBar backgroundColor={hosted ? legacyColours.brandDark : legacyColours.brand} barStyle="light-content" />
       <SceneNavigatorView initialRoute={INITIAL_ROUTE} renderScene={renderScene} configureScene={configureScene} />
       <MessageBar ref={bar} />
-      <ToastHost />
-      {/* hosted, the shell's own alert host shows every alert once */}
+      {/* hosted, the shell's own hosts show every toast and alert once, and outlive this app */}
+      {hosted ? null : <ToastHost />}
       {hosted ? null : <AlertHost />}
     </View>
   )
