@@ -25,6 +25,8 @@ export type LoggedRequest = SimRequest & {
   status?: number
   /** The kind of scheduled fault the request met (`faults`), if any. */
   fault?: string
+  /** The client had closed the connection before the reply went out (a held or slow reply it gave up on). */
+  gone?: boolean
 }
 
 /** A scheduled fault for a request, or nothing; consulted after the scripts. */

@@ -264,6 +264,8 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     const scripted = controls.replyFor(entry)
     const answer = (reply: Reply) => {
       entry.status = reply.status
+      // the server cannot tell, and takes the request all the same
+      if (req.socket.destroyed) entry.gone = true
       send(req, res, reply)
     }
     if (scripted) {

@@ -32,6 +32,11 @@ describe('refresh grants', () => {
     expect(figures).toEqual({ grants: 3, expiries: 1, bursts: 1, mostPerEpisode: 2, mostPerToken: 2, refused: 1 })
   })
 
+  it('lets the app present a refresh token again after it gave up on a late grant', () => {
+    const requests = [grant('a', { status: 400, fault: 'slow', gone: true }), grant('a')]
+    expect(grantFigures({ scope: SCOPE, requests, windows: [window('expiry', 0, { met: 0 })] })).toMatchObject({ grants: 2, mostPerEpisode: 1, mostPerToken: 1 })
+  })
+
   it('gives a burst of 401 the grants after its refusals went out, not those while it gathered calls', () => {
     // an expiry; a burst starts gathering; the expiry's grant; the burst refuses two calls, one renewal follows
     const requests = [request('GET', '/api/Routes'), request('GET', '/api/Routes'), grant('a'), request('GET', '/api/Routes'), grant('b')]
@@ -85,10 +90,13 @@ describe('stale map', () => {
     expect(staleness({ windows, versions, seen, jumps: [{ at: 3_000, ms: 20_000 }] })).toEqual({ longestMs: 24_000, after: 'offline', unseen: 0 })
   })
 
-  it('leaves a fault followed by another before the map was fresh to the later one', () => {
-    const windows = [window('server-error', 1_000), window('throttled', 3_000, { startedAt: 2_000 })]
+  it.each([
+    { name: 'followed by another before the map was fresh', other: window('throttled', 3_000, { startedAt: 2_000 }) },
+    { name: 'ending while another goes on', other: window('offline', 3_000, { startedAt: 500 }) },
+  ])('leaves a fault $name to the other one', ({ other }) => {
+    const windows = [window('server-error', 1_000), other]
     const versions = [{ n: 1, at: 3_100 }]
-    expect(staleness({ windows, versions, seen: [{ n: 1, at: 4_000 }], jumps: [] })).toEqual({ longestMs: 1_000, after: 'throttled', unseen: 0 })
+    expect(staleness({ windows, versions, seen: [{ n: 1, at: 4_000 }], jumps: [] })).toEqual({ longestMs: 1_000, after: other.kind, unseen: 0 })
   })
 })
 

@@ -50,9 +50,9 @@ export type GrantFigures = {
   grants: number
   expiries: number
   bursts: number
-  /** Most grants that reached the server in one episode (from one expiry or burst of 401 to the next). */
+  /** Most grants that reached the server, their answer the app, in one episode (from one expiry or burst of 401 to the next). */
   mostPerEpisode: number
-  /** Most grants that presented one refresh token. */
+  /** Most grants that presented one refresh token and whose answer reached the app. */
   mostPerToken: number
   refused: number
 }
@@ -65,6 +65,8 @@ export function grantFigures(record: Pick<SoakRecord, 'requests' | 'windows' | '
   const perEpisode = new Map<number, number>()
   const perToken = new Map<string, number>()
   for (const g of grants) {
+    // a grant the app gave up on (its connection cut while the reply was late) is rightly tried again
+    if (g.gone) continue
     const episode = Math.max(-1, ...episodes.filter((seq) => seq < g.seq))
     perEpisode.set(episode, (perEpisode.get(episode) ?? 0) + 1)
     const token = formValue(g.rawBody, 'refresh_token') ?? ''
@@ -183,8 +185,9 @@ export type Staleness = { longestMs: number; after?: FaultKind; unseen: number }
 /**
  * How long the map kept showing units older than the end of each fault: from the end to the moment
  * the map first showed a fleet version made after it, on the phone's clock (wall time plus the
- * runner's jumps of the page's clock in between). A fault followed by another before the map was
- * fresh again is left to the later one. `unseen`: fault ends never followed by fresh units.
+ * runner's jumps of the page's clock in between). A fault that ends while another goes on, or is
+ * followed by another before the map was fresh again, is left to that one. `unseen`: fault ends
+ * never followed by fresh units.
  */
 export function staleness(record: Pick<SoakRecord, 'windows' | 'versions' | 'seen' | 'jumps'>): Staleness {
   const madeAt = new Map(record.versions.map((v) => [v.n, v.at]))
@@ -200,7 +203,8 @@ export function staleness(record: Pick<SoakRecord, 'windows' | 'versions' | 'see
       unseen++
       continue
     }
-    if (record.windows.some((o) => o !== w && o.startedAt > end && o.startedAt <= fresh.at)) continue
+    // another fault still going on, or begun before the map was fresh again: the stale map is its doing
+    if (record.windows.some((o) => o !== w && o.startedAt <= fresh.at && (o.endedAt ?? Infinity) > end)) continue
     const stale = fresh.at - end + jumped(end, fresh.at)
     if (stale > longestMs) {
       longestMs = stale

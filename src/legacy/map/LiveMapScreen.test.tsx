@@ -318,6 +318,23 @@ describe('day trail', () => {
     expect(shownToasts()).toHaveLength(2)
   })
 
+  const OOPS = 'Oops! something bad happened, please try again.'
+  it.each([
+    ['no reply', async (): Promise<Reply> => undefined, [OOPS]],
+    ['a refusal', async (): Promise<Reply> => ({ status: 500, data: '', headers: {} }), [OOPS]],
+    ['the list', undefined, []],
+  ])('a press on the reload button that brings %s tells the user only of a failure, keeping the units shown', async (_what, reply, toasts) => {
+    const api = fakeApi()
+    open(api)
+    await advance(0)
+    clearToasts()
+    if (reply) api.lists.push(reply)
+    fireEvent.press(screen.getByTestId('reload-button'))
+    await advance(0)
+    expect(shownToasts()).toEqual(toasts)
+    expect(screen.getByTestId('unit-marker-u2')).toBeTruthy()
+  })
+
   it('refuses a future day with a toast and keeps polling', async () => {
     const api = fakeApi()
     const { ref } = open(api)

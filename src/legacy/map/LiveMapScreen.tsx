@@ -580,7 +580,9 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     if (this.reloadRunning) return
     this.reloadRunning = true
     try {
-      await this.onPressReload()
+      const reply = await this.onPressReload()
+      // a reload the user asked for that brought nothing says so: the map still shows the last list
+      if (!this.closed && reply?.status !== 200) showToast(t('something_bad_happened'))
     } finally {
       this.reloadRunning = false
     }
