@@ -29,7 +29,6 @@ const config: ExpoConfig = {
     geocodingApiKey: env('QBM_GEOCODING_API_KEY'),
     directionsApiKey: env('QBM_DIRECTIONS_API_KEY'),
     directionsBaseUrl: env('QBM_DIRECTIONS_BASE_URL', 'https://maps.googleapis.com'),
-    placesApiKey: env('QBM_PLACES_API_KEY'),
     // development: `{origin}` is the page's own origin
     placesBaseUrl: env('QBM_PLACES_BASE_URL'),
     // development overrides; `{pin}` is replaced by the company PIN

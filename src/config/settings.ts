@@ -12,7 +12,6 @@ export interface Settings {
   directionsApiKey: string
   /** The outside directions service's base address; `{origin}` is filled in. */
   directionsBaseUrl: string
-  placesApiKey: string
   /** The place-search service's address, before `/autocomplete/json` and the like. */
   placesBaseUrl: string
   /** Template with `{pin}`; when set, every connection-table server points here. */
@@ -47,7 +46,6 @@ export function parseSettings(raw: Record<string, unknown>): Settings {
     geocodingApiKey: text(raw, 'geocodingApiKey'),
     directionsApiKey: text(raw, 'directionsApiKey'),
     directionsBaseUrl: text(raw, 'directionsBaseUrl'),
-    placesApiKey: text(raw, 'placesApiKey'),
     placesBaseUrl: text(raw, 'placesBaseUrl') || 'https://maps.googleapis.com/maps/api/place',
     legacyServerOverride: text(raw, 'legacyServerOverride'),
     resetSiteOverride: text(raw, 'resetSiteOverride'),
