@@ -55,7 +55,8 @@ const SELECT_CSS = {
   minHeight: 40,
   border: 'none',
   background: 'transparent',
-  font: 'inherit',
+  // the page's own font is the browser's serif; this is the stack the app's texts use on the web
+  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
   color: 'inherit',
   fontSize: 16,
 } as const
