@@ -311,6 +311,25 @@ function setCardValues(m: SetMarker, was: CardValues | undefined): CardValues {
 }
 
 /**
+ * A set's marker's handlers: a press or a picture's arrival goes to the handlers the set has at that
+ * moment. Getters on the class, not closures per marker: a day's trail makes ten thousand of these.
+ */
+class SetCardHandlers implements CardHandlers {
+  constructor(
+    private readonly set: { readonly current: SetHandlers },
+    private readonly id: string,
+  ) {}
+
+  get onPress() {
+    return this.set.current.onPress ? () => this.set.current.onPress?.(this.id) : undefined
+  }
+
+  get onImageLoad() {
+    return this.set.current.onImageLoad ? () => this.set.current.onImageLoad?.(this.id) : undefined
+  }
+}
+
+/**
  * A source's markers on the card canvas, kept in step with it by hand: no component per marker, so
  * a fleet or a day's trail costs the map one loop over what changed. Cards outlive a new source, and
  * a marker whose object is the one shown is not touched.
@@ -367,15 +386,8 @@ class CardSet {
     }
     const values = setCardValues(m, entry?.values)
     if (!entry) {
-      const handlers = this.handlers
-      const latest: CardHandlers = {}
-      // a press or a picture's arrival goes to the handlers the set has at that moment
-      Object.defineProperties(latest, {
-        onPress: { enumerable: true, get: () => (handlers.current.onPress ? () => handlers.current.onPress?.(id) : undefined) },
-        onImageLoad: { enumerable: true, get: () => (handlers.current.onImageLoad ? () => handlers.current.onImageLoad?.(id) : undefined) },
-      })
       entry = { card: newCard() }
-      this.canvas.add(entry.card, { current: latest })
+      this.canvas.add(entry.card, { current: new SetCardHandlers(this.handlers, id) })
       this.entries.set(id, entry)
     }
     entry.shown = m
