@@ -9,17 +9,20 @@ import { LegacyAppRoot } from '@/legacy/core/root/LegacyAppRoot'
 
 const root = path.resolve(__dirname, '..')
 const SRC = path.join(root, 'src')
-// every twin a bundle may pick: the web's and the phones'
-const VARIANTS = ['.web.tsx', '.web.ts', '.native.tsx', '.native.ts', '.tsx', '.ts', '.js']
+type Platform = 'web' | 'android' | 'ios'
+const CODE = ['.tsx', '.ts', '.js']
 
-/** The source files `spec` names from `from`: a module and its platform twins; `[]` for a package or an asset. */
-function resolve(spec: string, from: string): string[] {
+/** The source file `spec` names from `from` on `platform`, its own twin first; undefined for a package or an asset. */
+function resolve(spec: string, from: string, platform: Platform): string | undefined {
   const base = spec.startsWith('@/') ? path.join(SRC, spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(from), spec) : undefined
-  if (!base) return []
-  if (statSync(base, { throwIfNoEntry: false })?.isFile()) return /\.[jt]sx?$/.test(base) ? [base] : []
+  if (!base) return undefined
+  if (statSync(base, { throwIfNoEntry: false })?.isFile()) return /\.[jt]sx?$/.test(base) ? base : undefined
+  const twins = platform === 'web' ? ['.web', ''] : [`.${platform}`, '.native', '']
   for (const stem of [base, path.join(base, 'index')]) {
-    const found = VARIANTS.map((v) => stem + v).filter((f) => existsSync(f))
-    if (found.length) return found
+    for (const twin of twins) {
+      const found = CODE.map((ext) => stem + twin + ext).find((f) => existsSync(f))
+      if (found) return found
+    }
   }
   throw new Error(`${path.relative(root, from)}: cannot resolve ${spec}`)
 }
@@ -34,13 +37,13 @@ export function topLevelImports(source: string): string[] {
     specs.push(m[2])
   }
   for (const m of source.matchAll(/^import\s+['"]([^'"]+)['"]/gm)) specs.push(m[1])
-  // a require inside a function waits for its call; one on an unindented line runs with the module
-  for (const m of source.matchAll(/^\S.*\brequire\(\s*['"]([^'"]+)['"]\s*\)/gm)) specs.push(m[1])
+  // a require inside a function waits for its call; one that starts a statement of the module runs with it
+  for (const m of source.matchAll(/^(?:(?:export\s+)?(?:const|let|var)\s+[\w{}\s,:]+=\s*)?require\(\s*['"]([^'"]+)['"]\s*\)/gm)) specs.push(m[1])
   return specs
 }
 
-/** Every source file and package evaluated when `entry` is. */
-function evaluatedAtStart(entry: string) {
+/** Every source file, and every package import (as written), evaluated when `entry` is on `platform`. */
+function evaluatedAtStart(entry: string, platform: Platform) {
   const files = new Set<string>()
   const packages = new Set<string>()
   const todo = [path.join(root, entry)]
@@ -49,13 +52,16 @@ function evaluatedAtStart(entry: string) {
     if (files.has(file)) continue
     files.add(file)
     for (const spec of topLevelImports(readFileSync(file, 'utf8'))) {
-      const found = resolve(spec, file)
-      if (!found.length && !spec.startsWith('.') && !spec.startsWith('@/')) packages.add(spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0])
-      todo.push(...found)
+      const found = resolve(spec, file, platform)
+      if (found) todo.push(found)
+      else if (!spec.startsWith('.') && !spec.startsWith('@/')) packages.add(spec)
     }
   }
-  return { files: [...files].map((f) => path.relative(root, f)), packages }
+  return { files: [...files].map((f) => path.relative(root, f)), packages: [...packages] }
 }
+
+/** The imports among `packages` of `library` or of any of its modules. */
+const importsOf = (packages: string[], libraries: string[]) => packages.filter((p) => libraries.some((l) => p === l || p.startsWith(`${l}/`)))
 
 describe('topLevelImports', () => {
   it.each([
@@ -68,13 +74,14 @@ describe('topLevelImports', () => {
     ["import './polyfill'", ['./polyfill']],
     ["const x = require('./x')", ['./x']],
     ["function f() {\n  return require('./later')\n}", []],
+    ["const Later = lazy(() => require('./later'))", []],
   ])('%j', (source, specs) => {
     expect(topLevelImports(source)).toEqual(specs)
   })
 })
 
-describe('the legacy-only app at start', () => {
-  const start = evaluatedAtStart('src/AppEntry.tsx')
+describe.each(['web', 'android', 'ios'] as const)('the legacy-only app at start on %s', (platform) => {
+  const start = evaluatedAtStart('src/AppEntry.tsx', platform)
 
   it('evaluates the legacy app', () => {
     expect(start.files).toContain('src/legacy/core/root/LegacyAppRoot.tsx')
@@ -83,7 +90,24 @@ describe('the legacy-only app at start', () => {
 
   it("evaluates none of the new platform's modules, nor the libraries only they use", () => {
     expect(start.files.filter((f) => f.startsWith('src/platform/'))).toEqual([])
-    expect([...start.packages].filter((p) => ['mathjs', 'intl-messageformat', 'react-redux', 'redux-persist', '@react-navigation/drawer'].includes(p))).toEqual([])
+    expect(importsOf(start.packages, ['mathjs', 'intl-messageformat', 'react-redux', 'redux-persist', '@react-navigation/drawer'])).toEqual([])
+  })
+
+  it("leaves the command window's gesture and animation libraries to its first opening", () => {
+    expect(importsOf(start.packages, ['react-native-gesture-handler', 'react-native-reanimated'])).toEqual([])
+  })
+})
+
+describe('the web app at start', () => {
+  const start = evaluatedAtStart('src/AppEntry.tsx', 'web')
+
+  it.each([
+    // it parses the user agent with hundreds of patterns as it loads
+    ['the device facts of the user agent', ['expo-device']],
+    // the index evaluates every icon font's glyph table
+    ["the icon fonts' index", ['@expo/vector-icons']],
+  ])('leaves %s to the first use', (_what, imports) => {
+    expect(start.packages.filter((p) => imports.includes(p))).toEqual([])
   })
 })
 
