@@ -306,8 +306,27 @@ function setCardValues(m: SetMarker, was: CardValues | undefined): CardValues {
     return { latitude, longitude, uri: '', side: 0, rotation, shape, zIndex, testID, className }
   }
   if (m.imageSize === undefined) return { latitude, longitude, uri: '', side: 0, rotation, zIndex, testID, className }
-  const label = m.label && { text: m.label.text, backgroundColor: m.label.backgroundColor, testID: m.label.testID }
-  return { latitude, longitude, uri: webPictureUri(m.image), side: m.imageSize, rotation, label, zIndex, testID, pictureTestID: m.imageTestID, className }
+  // the marker's own label: a set's marker stays as it is while shown
+  return { latitude, longitude, uri: webPictureUri(m.image), side: m.imageSize, rotation, label: m.label, zIndex, testID, pictureTestID: m.imageTestID, className }
+}
+
+/**
+ * A set marker's handlers: a press or a picture's arrival goes to the handlers the set has at that
+ * moment. Getters on the class rather than on each marker's object: a fleet keeps thousands.
+ */
+class SetCardHandlers implements CardHandlers {
+  constructor(
+    private readonly handlers: { readonly current: SetHandlers },
+    private readonly id: string,
+  ) {}
+
+  get onPress() {
+    return this.handlers.current.onPress ? () => this.handlers.current.onPress?.(this.id) : undefined
+  }
+
+  get onImageLoad() {
+    return this.handlers.current.onImageLoad ? () => this.handlers.current.onImageLoad?.(this.id) : undefined
+  }
 }
 
 /**
@@ -367,15 +386,8 @@ class CardSet {
     }
     const values = setCardValues(m, entry?.values)
     if (!entry) {
-      const handlers = this.handlers
-      const latest: CardHandlers = {}
-      // a press or a picture's arrival goes to the handlers the set has at that moment
-      Object.defineProperties(latest, {
-        onPress: { enumerable: true, get: () => (handlers.current.onPress ? () => handlers.current.onPress?.(id) : undefined) },
-        onImageLoad: { enumerable: true, get: () => (handlers.current.onImageLoad ? () => handlers.current.onImageLoad?.(id) : undefined) },
-      })
       entry = { card: newCard() }
-      this.canvas.add(entry.card, { current: latest })
+      this.canvas.add(entry.card, { current: new SetCardHandlers(this.handlers, id) })
       this.entries.set(id, entry)
     }
     entry.shown = m
