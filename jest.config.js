@@ -15,6 +15,10 @@ module.exports = {
   // screen tests against the simulator run over real HTTP; a busy machine must slow them, not fail them
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    // the app imports the one icon font it draws by its own module; tests stand in the package's index
+    '^@expo/vector-icons/MaterialIcons$': '<rootDir>/src/phone/glyph/testHarness.ts',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
   transformIgnorePatterns: [first.replace(/\)\)$/, `|${esmPackages.join('|')}))`), ...rest],
 }

@@ -306,8 +306,27 @@ function setCardValues(m: SetMarker, was: CardValues | undefined): CardValues {
     return { latitude, longitude, uri: '', side: 0, rotation, shape, zIndex, testID, className }
   }
   if (m.imageSize === undefined) return { latitude, longitude, uri: '', side: 0, rotation, zIndex, testID, className }
-  const label = m.label && { text: m.label.text, backgroundColor: m.label.backgroundColor, testID: m.label.testID }
-  return { latitude, longitude, uri: webPictureUri(m.image), side: m.imageSize, rotation, label, zIndex, testID, pictureTestID: m.imageTestID, className }
+  // the marker's own label: a set's marker stays as it is while shown
+  return { latitude, longitude, uri: webPictureUri(m.image), side: m.imageSize, rotation, label: m.label, zIndex, testID, pictureTestID: m.imageTestID, className }
+}
+
+/**
+ * A set marker's handlers: a press or a picture's arrival goes to the handlers the set has at that
+ * moment. Getters on the class rather than on each marker's object: a fleet keeps thousands.
+ */
+class SetCardHandlers implements CardHandlers {
+  constructor(
+    private readonly handlers: { readonly current: SetHandlers },
+    private readonly id: string,
+  ) {}
+
+  get onPress() {
+    return this.handlers.current.onPress ? () => this.handlers.current.onPress?.(this.id) : undefined
+  }
+
+  get onImageLoad() {
+    return this.handlers.current.onImageLoad ? () => this.handlers.current.onImageLoad?.(this.id) : undefined
+  }
 }
 
 /**

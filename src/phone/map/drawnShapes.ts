@@ -1,6 +1,6 @@
 // Shapes the web map draws itself (trail points): their size, and glyphs drawn once into pictures
 // on the page, where the icon font is, for the card painter (cardPainter.ts) to stamp.
-import { MaterialIcons } from '@expo/vector-icons'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import type { MarkerDrawing } from './MapView.types'
 
 /** Width and height of a drawing in points. */

@@ -52,7 +52,39 @@ it('opens the form with the record exactly as received, or empty for a new unit'
   expect(turnOf(upright.props.style)).toBe(0)
   fireEvent.press(screen.getByTestId('gps-edit'))
   fireEvent.press(screen.getByTestId('title-bar-right'))
-  expect(routes).toEqual([{ name: 'gpsForm', gpsData: OTHER, editMode: true }, { name: 'gpsForm', gpsData: {}, editMode: false }])
+  expect(routes).toEqual([{ name: 'gpsForm', gpsData: OTHER, editMode: true, onSaved: expect.any(Function) }, { name: 'gpsForm', gpsData: {}, editMode: false }])
+})
+
+describe('back from a saved edit', () => {
+  const RENAMED = { ...UNIT, gpsId: 'G-9', description: 'Grúa 9' }
+  const saveFromForm = async (routes: Record<string, unknown>[], gpsId: string) =>
+    act(async () => (routes.at(-1)!.onSaved as (id: string) => void)(gpsId))
+
+  it.each([
+    ['the record as saved, looked up by its new id', [ok([OTHER, RENAMED])], 'Grúa 9Ana'],
+    ['no card when the saved unit is not found', [ok([OTHER])], undefined],
+    ['no card when the look-up fails', [undefined], undefined],
+  ])('shows %s', async (_case, afterSave, card) => {
+    const { api, routes } = open([ok([UNIT]), ...afterSave])
+    await search('Grúa')
+    fireEvent.press(screen.getByTestId('gps-results-row-0'))
+    fireEvent.press(screen.getByTestId('gps-edit'))
+    await saveFromForm(routes, 'G-9')
+    expect(api.getGpsInfo).toHaveBeenLastCalledWith('G-9')
+    expect(screen.queryByTestId('gps-card') && textOf(screen.getByTestId('gps-card')).slice(0, 9)).toBe(card ?? null)
+  })
+
+  it('leaves another unit chosen meanwhile alone', async () => {
+    const { api, routes } = open([ok([UNIT]), ok([OTHER])])
+    await search('Grúa')
+    fireEvent.press(screen.getByTestId('gps-results-row-0'))
+    fireEvent.press(screen.getByTestId('gps-edit'))
+    await search('Moto')
+    fireEvent.press(screen.getByTestId('gps-results-row-0'))
+    await saveFromForm(routes, 'G-9')
+    expect(api.getGpsInfo).toHaveBeenCalledTimes(2)
+    expect(textOf(screen.getByTestId('gps-card'))).toContain('Moto 2')
+  })
 })
 
 it('a tap outside closes the list and puts the keyboard away; the cancel control drops the card', async () => {

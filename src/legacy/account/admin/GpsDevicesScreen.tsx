@@ -1,15 +1,20 @@
 import type { ReactNode } from 'react'
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 import type { LegacyApiServices } from '@/legacy/core/api/APIServices'
+import { isSuccess } from '@/legacy/core/api/reply'
+import { logger } from '@/legacy/core/logger'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { StateButton } from '@/legacy/core/widgets/StateButton'
 import { TitleBar } from '@/legacy/core/widgets/TitleBar'
 import { legacyLook } from '@/legacy/core/widgets/legacyLook'
+import { acceptedBody, recordsOf } from '../replyBody'
+import { useMounted } from '../useMounted'
 import { pictureNameOf } from '../units/pictureName'
 import { UnitPicture } from '../units/UnitPicture'
 import { SearchInput, SearchResults, useLayoutBottom } from './AdminSearchField'
 import { cardLines, resultRow, shown, type GpsDevice } from './gpsUnitView'
 import { ServiceProviderOnly, type AdminSceneProps } from './ServiceProviderOnly'
+import { shownText } from './searchRule'
 import { useSearchField } from './useSearchField'
 
 type Props = AdminSceneProps & { API: Pick<LegacyApiServices, 'getGpsInfo'> }
@@ -28,7 +33,27 @@ function GpsUnitLookup({ navigator, API }: Props) {
   const field = useSearchField<GpsDevice>({ search: (text) => API.getGpsInfo(text), empty: {} })
   const [inputBottom, onInputLayout] = useLayoutBottom()
   const unit = field.state.selection
-  const openForm = (gpsData: GpsDevice, editMode: boolean) => navigator.push({ name: 'gpsForm', gpsData, editMode })
+  const mounted = useMounted()
+  // Back from a saved edit the card shows the unit as the server now has it, or no card when that cannot be
+  // had; another unit chosen meanwhile is left alone.
+  const showSaved = (opened: GpsDevice) => (gpsId: string) => {
+    const asked: GpsDevice = {}
+    let edited = false
+    field.select((now) => {
+      edited = now === opened
+      return edited ? asked : now
+    })
+    if (!edited) return
+    API.getGpsInfo(gpsId)
+      .then((reply) => acceptedBody(reply, isSuccess))
+      .then((read) => {
+        const saved = read.ok ? recordsOf(read.body)?.find((record) => shownText(record, 'gpsId') === gpsId) : undefined
+        if (saved && mounted.current) field.select((now) => (now === asked ? (saved as GpsDevice) : now))
+      })
+      .catch((error: unknown) => logger.warn('gps lookup: saved record not read', error))
+  }
+  const openForm = (gpsData: GpsDevice, editMode: boolean) =>
+    navigator.push({ name: 'gpsForm', gpsData, editMode, ...(editMode ? { onSaved: showSaved(gpsData) } : {}) })
   const closeList = () => {
     field.closeList()
     Keyboard.dismiss()

@@ -16,7 +16,7 @@ const UNIT = {
 }
 const FAILED = 'Oops! something bad happened, please try again.'
 
-function open(props: { gpsData?: Record<string, unknown>; editMode?: boolean } = {}, save: LegacyReply | undefined = ok(true)) {
+function open(props: { gpsData?: Record<string, unknown>; editMode?: boolean; onSaved?: (gpsId: string) => void } = {}, save: LegacyReply | undefined = ok(true)) {
   const api = {
     session: { roles: '["serviceProvider"]' },
     getClientsByName: jest.fn(async (text: string) => ok([{ clientID: 70, name: `${text} Hijos` }, { clientID: 71, name: 'Otro' }])),
@@ -97,6 +97,19 @@ describe('an edit', () => {
     expect(sentBody(api.putGpsDevice)).toBe(
       '{"GpsId":"G-2","Description":"Grúa 7","ModelId":41,"Imei":"351234567890123","SimId":801,"DataPortNumber":"22000","IconId":30,"TimeZone":-6,"ClientId":7,"DeactiveStatus":3,"BillingClient":8,"deviceStatus":1}',
     )
+  })
+
+  it('tells the opener the id it saved, only once the save succeeded', async () => {
+    const onSaved = jest.fn()
+    const failing = open({ gpsData: UNIT, editMode: true, onSaved }, status(500))
+    await type('gpsId', 'G-2')
+    await save()
+    expect(onSaved).not.toHaveBeenCalled()
+    failing.view.unmount()
+    open({ gpsData: UNIT, editMode: true, onSaved })
+    await type('gpsId', 'G-2')
+    await save()
+    expect(onSaved.mock.calls).toEqual([['G-2']])
   })
 
   it('drops a kept id as soon as the text leaves its record, and says so; a cleared field leaves its key out', async () => {

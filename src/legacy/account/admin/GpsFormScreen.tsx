@@ -14,7 +14,13 @@ import { shownText } from './searchRule'
 import { ServiceProviderOnly, type AdminSceneProps } from './ServiceProviderOnly'
 import { useGpsForm, type GpsFormApi } from './useGpsForm'
 
-type Props = AdminSceneProps & { API: GpsFormApi; gpsData?: GpsDevice; editMode?: boolean }
+type Props = AdminSceneProps & {
+  API: GpsFormApi
+  gpsData?: GpsDevice
+  editMode?: boolean
+  /** Told the unit's id as saved, so the screen that opened the form can show the record anew. */
+  onSaved?: (gpsId: string) => void
+}
 
 export function GpsFormScreen(props: Props) {
   return (
@@ -32,8 +38,8 @@ const PICKERS: { key: PickerKey; label: string }[] = [
 ]
 const pickOf = (pick: PickerPick): string => (Array.isArray(pick) ? (pick[0] ?? '') : pick)
 
-function GpsForm({ navigator, API, gpsData, editMode }: Props) {
-  const form = useGpsForm(API, gpsData, editMode === true)
+function GpsForm({ navigator, API, gpsData, editMode, onSaved }: Props) {
+  const form = useGpsForm(API, gpsData, editMode === true, onSaved)
   const [anchors, setAnchors] = useState<Partial<Record<LookupKey, Anchor>>>({})
   // the open lists lie outside the scrolling column and follow it
   const [scrollY] = useState(() => new Animated.Value(0))

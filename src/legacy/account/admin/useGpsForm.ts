@@ -35,7 +35,7 @@ function useLookup(record: GpsDevice, key: LookupKey, search: SearchRequest): Fo
 }
 
 /** The form's fields, their look-ups and the save; nothing is sent before the save. */
-export function useGpsForm(API: GpsFormApi, gpsData: GpsDevice = {}, editMode = false) {
+export function useGpsForm(API: GpsFormApi, gpsData: GpsDevice = {}, editMode = false, onSaved?: (gpsId: string) => void) {
   const lookups: Record<LookupKey, FormLookup> = {
     client: useLookup(gpsData, 'client', (text) => API.getClientsByName(text)),
     billing: useLookup(gpsData, 'billing', (text) => API.getClientsByName(text)),
@@ -76,6 +76,7 @@ export function useGpsForm(API: GpsFormApi, gpsData: GpsDevice = {}, editMode = 
     const saved = reply?.status === 200
     // the message also reaches a user who has left the form meanwhile
     showToast(t(saved ? 'saved_successfully' : 'something_bad_happened'))
+    if (saved) onSaved?.(texts.gpsId)
     if (!mounted.current) return
     setButtonState(saved ? 'success' : 'error')
     if (saved) return

@@ -2,6 +2,7 @@
 // stored session before every call, no response check, and every failure turned into nothing; a
 // call refused for its token goes once more after the renewal.
 import { create as createHttp, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { LEGACY_TIMEOUT_MS } from '@/config/timeouts'
 import { EditionConfig } from '@/legacy/core/EditionConfig'
 import { logger } from '@/legacy/core/logger'
 import { readSession, type Session } from '@/legacy/core/session/sessionStore'
@@ -14,7 +15,7 @@ import { settledRenewal } from './renewal'
 /** A reply with a status from 200 to 299, its body already parsed. */
 export type MapReply<T = unknown> = Pick<AxiosResponse<T>, 'status' | 'data' | 'headers'>
 
-const http = createHttp()
+const http = createHttp({ timeout: LEGACY_TIMEOUT_MS })
 
 // Used only while no connection is current yet; dropped at logout.
 let fallbackAddress: string | undefined

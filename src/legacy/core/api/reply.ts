@@ -1,5 +1,6 @@
 // The reply of a legacy REST call, as the screens read it: the status code, then the body as JSON.
 import { create as createHttp, type AxiosResponse } from 'axios'
+import { LEGACY_TIMEOUT_MS } from '@/config/timeouts'
 
 /** The `Authorization` value a request was sent with, kept to tell a stale token from a rejected one. */
 export const SENT_AUTHORIZATION = Symbol('sentAuthorization')
@@ -34,7 +35,7 @@ export interface LegacyRequest {
   url: string
   headers: Record<string, string>
   body?: string
-  /** Gives up waiting for a reply after this long; no limit when absent. */
+  /** Gives up waiting for a reply after this long; `LEGACY_TIMEOUT_MS` when absent. */
   timeoutMs?: number
 }
 
@@ -51,7 +52,7 @@ export async function sendLegacyRequest(request: LegacyRequest): Promise<LegacyR
   let response: AxiosResponse<unknown>
   try {
     // An empty body keeps the declared content type on requests without one.
-    response = await http.request({ method: request.method, url: request.url, headers: request.headers, data: request.body ?? '', timeout: request.timeoutMs })
+    response = await http.request({ method: request.method, url: request.url, headers: request.headers, data: request.body ?? '', timeout: request.timeoutMs ?? LEGACY_TIMEOUT_MS })
   } catch (error) {
     throw new LegacyTransportError(request, error)
   }

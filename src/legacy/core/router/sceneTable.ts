@@ -93,7 +93,7 @@ export const SCENE_TABLE: Readonly<Record<string, SceneEntry>> = Object.freeze({
   adminListView: { screen: AdminListViewScreen, fields: none },
   clients: { screen: ClientsScreen, fields: none },
   gpsDevices: { screen: GpsDevicesScreen, fields: none },
-  gpsForm: { screen: GpsFormScreen, fields: ['gpsData', 'editMode'] },
+  gpsForm: { screen: GpsFormScreen, fields: ['gpsData', 'editMode', 'onSaved'] },
   test: { screen: TestScreen, fields: none },
   contactus: { screen: ContactUsScreen, fields: none },
 } satisfies Record<string, SceneEntry>)

@@ -1,9 +1,8 @@
 import { memo, useEffect, useRef, useState } from 'react'
-import { StyleSheet, Text, View } from 'react-native'
 import { t } from '@/legacy/core/LegacyTranslations'
-import { Glyph } from '@/phone/glyph/Glyph'
 import { MapCircle, MapMarker } from '@/phone/map'
 import type { DeviceList } from '../records'
+import { CellTowerLabel } from './CellTowerLabel'
 import { isDrawable, loadEstimate, type CellTowerApi, type EstimatedPosition } from './cellTowerEstimate'
 
 type Props = {
@@ -50,11 +49,7 @@ export const CellTowerLocation = memo(function CellTowerLocation({ gpsId, descri
         testID={`cell-tower-circle-${gpsId}`}
       />
       <MapMarker coordinate={centre} tracksViewChanges={false} overCards onPress={() => latest.current.setModalOpen?.()} testID={`cell-tower-label-${gpsId}`}>
-        <View style={styles.label}>
-          <Text style={styles.text}>{description}</Text>
-          <Text style={styles.text}>{t('no_gps_signal')}</Text>
-          <Glyph name="info" size={18} color="#0288D1" />
-        </View>
+        <CellTowerLabel description={description} notice={t('no_gps_signal')} />
       </MapMarker>
     </>
   )
@@ -88,15 +83,4 @@ export const CellTowerLayer = memo(function CellTowerLayer({ devices, locale, ap
       })}
     </>
   )
-})
-
-const styles = StyleSheet.create({
-  label: {
-    alignItems: 'center',
-    padding: 4,
-    backgroundColor: 'rgba(255,255,255,0.8)',
-    borderWidth: 1,
-    borderColor: '#000000',
-  },
-  text: { width: 200, textAlign: 'center', fontWeight: 'bold', color: '#212121' },
 })

@@ -1,10 +1,18 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react'
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native'
-import { GestureHandlerRootView } from 'react-native-gesture-handler'
 import { t } from '@/legacy/core/LegacyTranslations'
+import { onFirstRender } from '@/legacy/core/onFirstRender'
 import { createSheetStore, PickerSheet } from '@/legacy/core/widgets/PickerSheet'
 import { commandItems, type Command } from './commandRules'
-import { SendCommandPanel } from './SendCommandPanel'
+
+// The gesture and animation libraries the panel's sliders need are evaluated when the window first
+// opens (a closed modal draws nothing), not with the map.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const GestureHandlerRootView = onFirstRender(
+  () => (require('react-native-gesture-handler') as typeof import('react-native-gesture-handler')).GestureHandlerRootView,
+)
+const SendCommandPanel = onFirstRender(() => (require('./SendCommandPanel') as typeof import('./SendCommandPanel')).SendCommandPanel)
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 type Props = {
   open: boolean
