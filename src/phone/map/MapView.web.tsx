@@ -330,25 +330,6 @@ class SetCardHandlers implements CardHandlers {
 }
 
 /**
- * A set's marker's handlers: a press or a picture's arrival goes to the handlers the set has at that
- * moment. Getters on the class, not closures per marker: a day's trail makes ten thousand of these.
- */
-class SetCardHandlers implements CardHandlers {
-  constructor(
-    private readonly set: { readonly current: SetHandlers },
-    private readonly id: string,
-  ) {}
-
-  get onPress() {
-    return this.set.current.onPress ? () => this.set.current.onPress?.(this.id) : undefined
-  }
-
-  get onImageLoad() {
-    return this.set.current.onImageLoad ? () => this.set.current.onImageLoad?.(this.id) : undefined
-  }
-}
-
-/**
  * A source's markers on the card canvas, kept in step with it by hand: no component per marker, so
  * a fleet or a day's trail costs the map one loop over what changed. Cards outlive a new source, and
  * a marker whose object is the one shown is not touched.
