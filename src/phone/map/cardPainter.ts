@@ -289,31 +289,12 @@ export function cardPainter(port: PainterPort) {
     const entry = s.kind === 'pictures' ? pictures.get(s.uri) : undefined
     const bitmap = s.kind === 'glyph' ? glyphs.get(s.key) : entry && entry.bitmap
     if (!bitmap) return
-    turnAt(c, s.x, s.y, s.rotation)
+    c.save()
+    c.translate(s.x, s.y)
+    if (s.rotation) c.rotate((s.rotation * Math.PI) / 180)
     if (s.kind === 'glyph') c.drawImage(bitmap, s.left, s.top, s.width, s.height)
     else for (let i = 0; i < s.count; i++) c.drawImage(bitmap, s.left, s.top + i * s.size, s.size, s.size)
-    unturn(c)
-  }
-
-  // The transform cards are painted under (the view's, at the screen's scale). A turned picture sets
-  // its own and puts this one back: cheaper than saving and restoring the whole state, thousands of
-  // times a paint.
-  let baseE = 0
-  let baseF = 0
-  function paintUnder(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, e: number, f: number) {
-    baseE = e
-    baseF = f
-    c.setTransform(ratio, 0, 0, ratio, e, f)
-  }
-  /** Turned by `degrees` around (x, y) of the map's layer pixels, under the cards' transform. */
-  function turnAt(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, x: number, y: number, degrees: number) {
-    const turn = (degrees * Math.PI) / 180
-    const cos = Math.cos(turn) * ratio
-    const sin = Math.sin(turn) * ratio
-    c.setTransform(cos, sin, -sin, cos, baseE + ratio * x, baseF + ratio * y)
-  }
-  function unturn(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D) {
-    c.setTransform(ratio, 0, 0, ratio, baseE, baseF)
+    c.restore()
   }
 
   /**
@@ -401,9 +382,11 @@ export function cardPainter(port: PainterPort) {
       const cx = p.left + p.side / 2
       const cy = p.top + p.side / 2
       if (p.rotation) {
-        turnAt(c, cx, cy, p.rotation)
+        c.save()
+        c.translate(cx, cy)
+        c.rotate((p.rotation * Math.PI) / 180)
         c.drawImage(s.bitmap, -s.width / 2, -s.height / 2, s.width, s.height)
-        unturn(c)
+        c.restore()
       } else {
         c.drawImage(s.bitmap, cx - s.width / 2, cy - s.height / 2, s.width, s.height)
       }
@@ -547,7 +530,7 @@ export function cardPainter(port: PainterPort) {
         c.rect(a.left, a.top - band.top, a.right - a.left, a.bottom - a.top)
         c.clip()
         c.clearRect(a.left, a.top - band.top, a.right - a.left, a.bottom - a.top)
-        paintUnder(c, -v.left * ratio, -v.top * ratio - band.top)
+        c.setTransform(ratio, 0, 0, ratio, -v.left * ratio, -v.top * ratio - band.top)
         const inLayer = { left: a.left / ratio + v.left, top: a.top / ratio + v.top, right: a.right / ratio + v.left, bottom: a.bottom / ratio + v.top }
         for (let j = 0; j < band.members.length; j++) if (intersects(band.members[j].painted, inLayer)) paintCard(c, band.members[j])
         c.restore()
@@ -679,7 +662,7 @@ export function cardPainter(port: PainterPort) {
       c.rect(a.left, a.top, a.right - a.left, a.bottom - a.top)
       c.clip()
       c.clearRect(a.left, a.top, a.right - a.left, a.bottom - a.top)
-      paintUnder(c, -v.left * ratio, -v.top * ratio)
+      c.setTransform(ratio, 0, 0, ratio, -v.left * ratio, -v.top * ratio)
       // the area in the map's layer pixels, where the cards' boxes are
       const inLayer = { left: a.left / ratio + v.left, top: a.top / ratio + v.top, right: a.right / ratio + v.left, bottom: a.bottom / ratio + v.top }
       for (let j = 0; j < stack.length; j++) if (intersects(stack[j].painted, inLayer)) paintCard(c, stack[j])
