@@ -400,12 +400,15 @@ export class CardCanvas {
 
   private shapeRecord({ drawing: d, anchor, uri }: CardShape, point: L.Point, rotation: number): PaintShape {
     const { width, height } = drawingSize(d)
-    const place = { x: point.x, y: point.y, left: -anchor.x * width, top: -anchor.y * height, width, height, rotation }
-    if (d.kind === 'disc') return { ...place, kind: 'disc', fill: d.fill, borderColor: d.borderColor, borderWidth: d.borderWidth }
-    if (d.kind === 'pictures') return { ...place, kind: 'pictures', uri: this.absoluteUri(uri), size: d.size, count: d.count }
-    const key = `${d.glyph}|${d.size}|${d.color}`
+    const { x, y } = point
+    const left = -anchor.x * width
+    const top = -anchor.y * height
+    // spelled out, not spread: a day's trail makes ten thousand of these
+    if (d.kind === 'disc') return { x, y, left, top, width, height, rotation, kind: 'disc', fill: d.fill, borderColor: d.borderColor, borderWidth: d.borderWidth }
+    if (d.kind === 'pictures') return { x, y, left, top, width, height, rotation, kind: 'pictures', uri: this.absoluteUri(uri), size: d.size, count: d.count }
+    const key = glyphKey(d)
     this.askGlyph(key, d)
-    return { ...place, kind: 'glyph', key }
+    return { x, y, left, top, width, height, rotation, kind: 'glyph', key }
   }
 
   /** Glyphs are drawn on the page, where the icon font is, once each, and stamped by the painter. */
@@ -554,6 +557,14 @@ export class CardCanvas {
       this.send({ kind: 'probe', id, x: clientX - at.left, y: clientY - at.top, width, height })
     })
   }
+}
+
+// a day's trail shares a few drawings among thousands of points: each one's key is made once
+const glyphKeys = new WeakMap<MarkerDrawing, string>()
+function glyphKey(d: MarkerDrawing & { kind: 'glyph' }): string {
+  let key = glyphKeys.get(d)
+  if (key === undefined) glyphKeys.set(d, (key = `${d.glyph}|${d.size}|${d.color}`))
+  return key
 }
 
 /** A new card for `cardCanvasOf(map).add`. */

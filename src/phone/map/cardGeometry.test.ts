@@ -35,6 +35,7 @@ describe('shape layout', () => {
     { name: 'centred', anchor: { x: 0.5, y: 0.5 }, rotation: 0, shape: { left: 90, top: 190, right: 110, bottom: 210 }, painted: { left: 89, top: 189, right: 111, bottom: 211 } },
     { name: 'standing on its foot', anchor: { x: 0, y: 0.9 }, rotation: 0, shape: { left: 100, top: 182, right: 120, bottom: 202 }, painted: { left: 99, top: 181, right: 121, bottom: 203 } },
     // a quarter turn clockwise around the foot: the box swings down below the point
+    { name: 'centred, turned an eighth', anchor: { x: 0.5, y: 0.5 }, rotation: 45, shape: { left: 90, top: 190, right: 110, bottom: 210 }, painted: { left: 100 - 10 * Math.SQRT2 - 1, top: 200 - 10 * Math.SQRT2 - 1, right: 100 + 10 * Math.SQRT2 + 1, bottom: 200 + 10 * Math.SQRT2 + 1 } },
     { name: 'on its foot, turned a quarter', anchor: { x: 0, y: 0.9 }, rotation: 90, shape: { left: 100, top: 182, right: 120, bottom: 202 }, painted: { left: 97, top: 199, right: 119, bottom: 221 } },
   ])('$name', ({ anchor, rotation, shape, painted }) => {
     const layout = shapeLayout(100, 200, 20, 20, anchor, rotation)

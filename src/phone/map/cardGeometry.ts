@@ -48,16 +48,28 @@ export function shapeLayout(x: number, y: number, width: number, height: number,
   const shape = { left: x - anchor.x * width, top: y - anchor.y * height, right: x + (1 - anchor.x) * width, bottom: y + (1 - anchor.y) * height }
   let painted = shape
   if (rotation) {
+    // the turned box's corners, without arrays: a day's trail lays out ten thousand of these
     const turn = (rotation * Math.PI) / 180
     const cos = Math.cos(turn)
     const sin = Math.sin(turn)
-    const xs: number[] = []
-    const ys: number[] = []
-    for (const [cx, cy] of [[shape.left, shape.top], [shape.right, shape.top], [shape.left, shape.bottom], [shape.right, shape.bottom]]) {
-      xs.push(x + (cx - x) * cos - (cy - y) * sin)
-      ys.push(y + (cx - x) * sin + (cy - y) * cos)
+    const l = shape.left - x
+    const r = shape.right - x
+    const t = shape.top - y
+    const b = shape.bottom - y
+    const x1 = l * cos
+    const x2 = r * cos
+    const y1 = t * sin
+    const y2 = b * sin
+    const u1 = l * sin
+    const u2 = r * sin
+    const v1 = t * cos
+    const v2 = b * cos
+    painted = {
+      left: x + Math.min(x1, x2) - Math.max(y1, y2),
+      right: x + Math.max(x1, x2) - Math.min(y1, y2),
+      top: y + Math.min(u1, u2) + Math.min(v1, v2),
+      bottom: y + Math.max(u1, u2) + Math.max(v1, v2),
     }
-    painted = { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) }
   }
   return { shape, painted: grow(painted, 1) }
 }

@@ -17,7 +17,7 @@ function recordingCanvas(calls: string[] = [], name = '') {
     beginPath: () => (pending = ''),
     rect: (x: number, y: number, w: number, h: number) => (pending = `${x},${y},${w},${h}`),
     clip: () => (clip = pending),
-    setTransform: () => undefined,
+    setTransform: log('setTransform'),
     translate: log('translate'),
     rotate: log('rotate'),
     clearRect: log('clearRect'),
@@ -107,6 +107,38 @@ describe('card painter with layers', () => {
     // the canvas shows the area from every band's layer that holds rows there
     expect(calls.filter((c) => c.startsWith('canvas: drawImage')).length).toBeGreaterThanOrEqual(2)
   })
+
+  it('stamps a disc from one picture per look, its middle turned with the shape, the picture drawn with the arcs once', () => {
+    const calls: string[] = []
+    let pictures = 0
+    global.OffscreenCanvas = class {
+      constructor(
+        public width: number,
+        public height: number,
+      ) {}
+      private readonly ctx = { ...recordingCanvas(calls, `picture ${++pictures}`).ctx, scale: () => undefined }
+      getContext() {
+        return this.ctx
+      }
+    }
+    const { canvas } = recordingCanvas(calls, 'canvas')
+    const p = start(canvas, calls)
+    // a disc 14 across standing on its foot (its middle 7 above the point), turned a quarter: its middle
+    // swings to 7 right of the point
+    const foot = (id: number, x: number, y: number, rotation: number): PaintRecord => ({
+      id,
+      order: y,
+      painted: { left: x - 16, top: y - 16, right: x + 16, bottom: y + 16 },
+      shape: { kind: 'disc', x, y, left: -7, top: -14, width: 14, height: 14, rotation, fill: '#FCF405', borderColor: '#27C427', borderWidth: 3 },
+    })
+    p.send({ kind: 'cards', put: [foot(1, 100, 100, 90), foot(2, 200, 100, 0)], drop: [] })
+    jest.advanceTimersByTime(20)
+    const drawn = calls.map((c) => c.replace(/ in .*/, '').replace(/^[^:]*: /, ''))
+    // the picture's own arcs once (the fill, then the border inside the size), then one stamp per disc
+    // on the band's layer, with a pixel to spare each way
+    expect(drawn.filter((c) => c.startsWith('arc'))).toEqual([expect.stringMatching(/^arc\(8,8,7,/), expect.stringMatching(/^arc\(8,8,5.5,/)])
+    expect(drawn.filter((c) => /^drawImage\(img,[^,]+,[^,]+,16,16\)$/.test(c))).toEqual(['drawImage(img,99,92,16,16)', 'drawImage(img,192,85,16,16)'])
+  })
 })
 
 describe('card painter', () => {
@@ -124,6 +156,24 @@ describe('card painter', () => {
     jest.advanceTimersByTime(20)
     expect(packed.calls).toEqual(plain.calls)
     expect(plain.calls.filter((c) => c.startsWith('arc') || c.startsWith('drawImage'))).toHaveLength(5)
+  })
+
+  it('turns a glyph around its point and puts the view transform back for what follows', () => {
+    const p = painter()
+    p.send({ kind: 'glyph', key: 'navigation|20|#0091EA', bitmap: {} as ImageBitmap })
+    // the view starts 10 left and 20 above the layer's origin, at twice the scale
+    p.send({ kind: 'cover', seq: 2, view: { left: 10, top: 20, right: 210, bottom: 220 }, ratio: 2, put: [glyph(1, 120, 80, 90), tagged(2, 150, 150)] })
+    jest.advanceTimersByTime(20)
+    const drawn = p.calls.filter((c) => /^(setTransform|drawImage|fillText)/.test(c)).map((c) => c.replace(/ in .*/, ''))
+    expect(drawn).toEqual([
+      'setTransform(1,0,0,1,0,0)',
+      'setTransform(2,0,0,2,-20,-40)',
+      // a quarter turn at twice the scale, about (120, 80): (2 * (120 - 10), 2 * (80 - 20))
+      'setTransform(0,2,-2,0,220,120)',
+      'drawImage(img,-10,-10,20,20)',
+      'setTransform(2,0,0,2,-20,-40)',
+      'fillText(unit 2,150,150)',
+    ])
   })
 
   it('repaints a moved card where it was and where it is, each place alone, with the cards that meet it', () => {

@@ -220,35 +220,100 @@ export function cardPainter(port: PainterPort) {
     arriving = false
   }
 
-  function paintShape(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, s: PaintShape) {
-    c.save()
-    c.translate(s.x, s.y)
-    if (s.rotation) c.rotate((s.rotation * Math.PI) / 180)
-    if (s.kind === 'disc') {
-      // as a box with a round border inside its size: the fill under the border too
-      const r = s.width / 2
-      const cx = s.left + r
-      const cy = s.top + r
-      if (s.fill) {
-        c.fillStyle = s.fill
-        c.beginPath()
-        c.arc(cx, cy, r, 0, 2 * Math.PI)
-        c.fill()
-      }
-      c.strokeStyle = s.borderColor
-      c.lineWidth = s.borderWidth
-      c.beginPath()
-      c.arc(cx, cy, Math.max(0, r - s.borderWidth / 2), 0, 2 * Math.PI)
-      c.stroke()
-    } else if (s.kind === 'glyph') {
-      const bitmap = glyphs.get(s.key)
-      if (bitmap) c.drawImage(bitmap, s.left, s.top, s.width, s.height)
-    } else {
-      const entry = pictures.get(s.uri)
-      const bitmap = entry && entry.bitmap
-      for (let i = 0; bitmap && i < s.count; i++) c.drawImage(bitmap, s.left, s.top + i * s.size, s.size, s.size)
+  // A disc looks the same whichever way it is turned: a day's trail of thousands of discs in a few
+  // looks is stamped from one small picture per look instead of drawing two arcs per point.
+  const DISC_PAD = 1
+  const discs = new Map<string, { sprite: OffscreenCanvas; ratio: number } | null>()
+
+  function discSprite(s: PaintShape & { kind: 'disc' }): OffscreenCanvas | undefined {
+    if (typeof OffscreenCanvas !== 'function' || s.width !== s.height) return undefined
+    const key = s.width + '|' + (s.fill || '') + '|' + s.borderColor + '|' + s.borderWidth
+    let known = discs.get(key)
+    if (known && known.ratio !== ratio) known = undefined
+    if (known === null) return undefined
+    if (known) return known.sprite
+    const side = s.width + 2 * DISC_PAD
+    const px = Math.ceil(side * ratio)
+    const sprite = new OffscreenCanvas(px, px)
+    const sc = sprite.getContext('2d')
+    if (!sc) {
+      discs.set(key, null)
+      return undefined
     }
-    c.restore()
+    sc.scale(px / side, px / side)
+    drawDisc(sc, s, DISC_PAD + s.width / 2, DISC_PAD + s.width / 2)
+    discs.set(key, { sprite, ratio })
+    return sprite
+  }
+
+  /** A disc of the shape's look centred on (cx, y): the fill under the border too, the border inside its size. */
+  function drawDisc(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, s: PaintShape & { kind: 'disc' }, cx: number, cy: number) {
+    const r = s.width / 2
+    if (s.fill) {
+      c.fillStyle = s.fill
+      c.beginPath()
+      c.arc(cx, cy, r, 0, 2 * Math.PI)
+      c.fill()
+    }
+    c.strokeStyle = s.borderColor
+    c.lineWidth = s.borderWidth
+    c.beginPath()
+    c.arc(cx, cy, Math.max(0, r - s.borderWidth / 2), 0, 2 * Math.PI)
+    c.stroke()
+  }
+
+  function paintShape(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, s: PaintShape) {
+    const stamp = s.kind === 'disc' ? discSprite(s) : undefined
+    if (stamp && s.kind === 'disc') {
+      // only the disc's middle turns with the shape
+      const r = s.width / 2
+      const turn = s.rotation ? (s.rotation * Math.PI) / 180 : 0
+      const cos = Math.cos(turn)
+      const sin = Math.sin(turn)
+      const mx = s.left + r
+      const my = s.top + r
+      const cx = s.x + mx * cos - my * sin
+      const cy = s.y + mx * sin + my * cos
+      const side = s.width + 2 * DISC_PAD
+      c.drawImage(stamp, cx - r - DISC_PAD, cy - r - DISC_PAD, side, side)
+      return
+    }
+    if (s.kind === 'disc') {
+      c.save()
+      c.translate(s.x, s.y)
+      if (s.rotation) c.rotate((s.rotation * Math.PI) / 180)
+      drawDisc(c, s, s.left + s.width / 2, s.top + s.width / 2)
+      c.restore()
+      return
+    }
+    const entry = s.kind === 'pictures' ? pictures.get(s.uri) : undefined
+    const bitmap = s.kind === 'glyph' ? glyphs.get(s.key) : entry && entry.bitmap
+    if (!bitmap) return
+    turnAt(c, s.x, s.y, s.rotation)
+    if (s.kind === 'glyph') c.drawImage(bitmap, s.left, s.top, s.width, s.height)
+    else for (let i = 0; i < s.count; i++) c.drawImage(bitmap, s.left, s.top + i * s.size, s.size, s.size)
+    unturn(c)
+  }
+
+  // The transform cards are painted under (the view's, at the screen's scale). A turned picture sets
+  // its own and puts this one back: cheaper than saving and restoring the whole state, thousands of
+  // times a paint.
+  let baseE = 0
+  let baseF = 0
+  function paintUnder(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, e: number, f: number) {
+    baseE = e
+    baseF = f
+    c.setTransform(ratio, 0, 0, ratio, e, f)
+  }
+  /** Turned by `degrees` around (x, y) of the map's layer pixels, under the cards' transform. */
+  function turnAt(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, x: number, y: number, degrees: number) {
+    const turn = (degrees * Math.PI) / 180
+    const cos = Math.cos(turn) * ratio
+    const sin = Math.sin(turn) * ratio
+    c.setTransform(cos, sin, -sin, cos, baseE + ratio * x, baseF + ratio * y)
+  }
+  function unturn(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D) {
+    c.setTransform(ratio, 0, 0, ratio, baseE, baseF)
   }
 
   /**
@@ -336,11 +401,9 @@ export function cardPainter(port: PainterPort) {
       const cx = p.left + p.side / 2
       const cy = p.top + p.side / 2
       if (p.rotation) {
-        c.save()
-        c.translate(cx, cy)
-        c.rotate((p.rotation * Math.PI) / 180)
+        turnAt(c, cx, cy, p.rotation)
         c.drawImage(s.bitmap, -s.width / 2, -s.height / 2, s.width, s.height)
-        c.restore()
+        unturn(c)
       } else {
         c.drawImage(s.bitmap, cx - s.width / 2, cy - s.height / 2, s.width, s.height)
       }
@@ -484,7 +547,7 @@ export function cardPainter(port: PainterPort) {
         c.rect(a.left, a.top - band.top, a.right - a.left, a.bottom - a.top)
         c.clip()
         c.clearRect(a.left, a.top - band.top, a.right - a.left, a.bottom - a.top)
-        c.setTransform(ratio, 0, 0, ratio, -v.left * ratio, -v.top * ratio - band.top)
+        paintUnder(c, -v.left * ratio, -v.top * ratio - band.top)
         const inLayer = { left: a.left / ratio + v.left, top: a.top / ratio + v.top, right: a.right / ratio + v.left, bottom: a.bottom / ratio + v.top }
         for (let j = 0; j < band.members.length; j++) if (intersects(band.members[j].painted, inLayer)) paintCard(c, band.members[j])
         c.restore()
@@ -616,7 +679,7 @@ export function cardPainter(port: PainterPort) {
       c.rect(a.left, a.top, a.right - a.left, a.bottom - a.top)
       c.clip()
       c.clearRect(a.left, a.top, a.right - a.left, a.bottom - a.top)
-      c.setTransform(ratio, 0, 0, ratio, -v.left * ratio, -v.top * ratio)
+      paintUnder(c, -v.left * ratio, -v.top * ratio)
       // the area in the map's layer pixels, where the cards' boxes are
       const inLayer = { left: a.left / ratio + v.left, top: a.top / ratio + v.top, right: a.right / ratio + v.left, bottom: a.bottom / ratio + v.top }
       for (let j = 0; j < stack.length; j++) if (intersects(stack[j].painted, inLayer)) paintCard(c, stack[j])

@@ -5,7 +5,6 @@ import type { PaintRecord, PaintShape } from './cardPainter'
 
 /** Numbers per packed shape card, in this order (see `packShapes`). */
 export const PACKED_FIELDS = 17
-const KINDS = ['disc', 'glyph', 'pictures'] as const
 
 export type PackedShapes = { numbers: Float64Array; strings: string[] }
 
@@ -36,13 +35,39 @@ export function packShapes(records: readonly PaintRecord[]): { rest: PaintRecord
     }
     return i
   }
-  shapes.forEach((r, k) => {
+  // field by field: an array per card for `set` cost a day's trail milliseconds
+  for (let k = 0; k < shapes.length; k++) {
+    const r = shapes[k]
     const s = r.shape
-    const o = k * PACKED_FIELDS
-    numbers.set([r.id, r.order, r.painted.left, r.painted.top, r.painted.right, r.painted.bottom, s.x, s.y, s.left, s.top, s.width, s.height, s.rotation, KINDS.indexOf(s.kind)], o)
-    if (s.kind === 'disc') numbers.set([str(s.fill), str(s.borderColor), s.borderWidth], o + 14)
-    else if (s.kind === 'glyph') numbers[o + 14] = str(s.key)
-    else numbers.set([str(s.uri), s.size, s.count], o + 14)
-  })
+    const p = r.painted
+    let o = k * PACKED_FIELDS
+    numbers[o++] = r.id
+    numbers[o++] = r.order
+    numbers[o++] = p.left
+    numbers[o++] = p.top
+    numbers[o++] = p.right
+    numbers[o++] = p.bottom
+    numbers[o++] = s.x
+    numbers[o++] = s.y
+    numbers[o++] = s.left
+    numbers[o++] = s.top
+    numbers[o++] = s.width
+    numbers[o++] = s.height
+    numbers[o++] = s.rotation
+    if (s.kind === 'disc') {
+      numbers[o++] = 0
+      numbers[o++] = str(s.fill)
+      numbers[o++] = str(s.borderColor)
+      numbers[o] = s.borderWidth
+    } else if (s.kind === 'glyph') {
+      numbers[o++] = 1
+      numbers[o] = str(s.key)
+    } else {
+      numbers[o++] = 2
+      numbers[o++] = str(s.uri)
+      numbers[o++] = s.size
+      numbers[o] = s.count
+    }
+  }
   return { rest, packed: { numbers, strings } }
 }
