@@ -87,6 +87,13 @@ export interface MapMarkerProps {
    */
   drawing?: MarkerDrawing
   children?: ReactNode
+  /**
+   * Web: the content as an element its caller builds, in place of `children` (which the phones'
+   * maps draw). Children go through a React portal, and each portal gives its element React's whole
+   * set of event listeners, about 10 KB of heap: a layer of hundreds of fixed labels builds plain
+   * elements instead. Built again only when the function changes; the element gets no React events.
+   */
+  webElement?: () => HTMLElement
   tracksViewChanges?: boolean
   zIndex?: number
   /** Web: a marker of children drawn above the painted picture cards, as a label over the units. */

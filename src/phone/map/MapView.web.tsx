@@ -197,6 +197,7 @@ const markerIcon = (holder: HTMLElement, className: string | undefined) =>
  * marker's own element.
  */
 function MapMarker(props: MapMarkerProps) {
+  if (props.webElement) return <ElementMarker {...props} webElement={props.webElement} />
   // the card canvas cannot carry a marker under the pointer: a draggable marker is an element
   if (props.draggable) return <ContentMarker {...props} />
   if (props.drawing) return <DrawnMarker {...props} drawing={props.drawing} />
@@ -215,6 +216,28 @@ function ContentMarker(props: MapMarkerProps) {
     </div>,
     holder,
   )
+}
+
+/** A Leaflet marker around an element its caller built (`webElement`): no React tree inside it. */
+function ElementMarker(props: MapMarkerProps & { webElement: () => HTMLElement }) {
+  const { anchor, rotation = 0, testID, webElement } = props
+  const [holder] = useState(() => document.createElement('div'))
+  useElementMarker(holder, props)
+  const built = useRef<{ by: () => HTMLElement; content: HTMLElement }>(undefined)
+  const x = anchor?.x ?? 0.5
+  const y = anchor?.y ?? 0.5
+  useLayoutEffect(() => {
+    if (built.current?.by !== webElement) {
+      built.current = { by: webElement, content: webElement() }
+      holder.replaceChildren(built.current.content)
+    }
+    const { content } = built.current
+    content.className = 'qbm-marker-content'
+    if (testID) content.setAttribute('data-testid', testID)
+    else content.removeAttribute('data-testid')
+    Object.assign(content.style, { position: 'absolute', left: '0px', top: '0px', ...markerTransform({ x, y }, rotation) })
+  }, [holder, webElement, testID, x, y, rotation])
+  return null
 }
 
 /**

@@ -3,6 +3,9 @@ import { Glyph } from '@/phone/glyph/Glyph'
 
 export type CellTowerLabelProps = { description: string; notice: string }
 
+/** The label as an element of its own, where the map draws one (the web's); the phones draw the component. */
+export const cellTowerLabelElement: ((label: CellTowerLabelProps) => HTMLElement) | undefined = undefined
+
 /** The words under an estimate: the unit, that it has no GPS fix, and the glyph that opens the hint. */
 export function CellTowerLabel({ description, notice }: CellTowerLabelProps) {
   return (

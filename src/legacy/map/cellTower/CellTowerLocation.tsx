@@ -1,9 +1,12 @@
-import { memo, useEffect, useRef, useState } from 'react'
+import { memo, useEffect, useMemo, useRef, useState } from 'react'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { MapCircle, MapMarker } from '@/phone/map'
 import type { DeviceList } from '../records'
-import { CellTowerLabel } from './CellTowerLabel'
+import { CellTowerLabel, cellTowerLabelElement } from './CellTowerLabel'
 import { isDrawable, loadEstimate, type CellTowerApi, type EstimatedPosition } from './cellTowerEstimate'
+
+// where the map draws the label as an element of its own (the web's)
+const buildLabel = cellTowerLabelElement
 
 type Props = {
   gpsId: string
@@ -35,6 +38,8 @@ export const CellTowerLocation = memo(function CellTowerLocation({ gpsId, descri
     }
     // once per widget: a poll that keeps the unit without a fix keeps its estimate
   }, []) // eslint-disable-line react-hooks/exhaustive-deps
+  const notice = t('no_gps_signal')
+  const element = useMemo(() => (buildLabel ? () => buildLabel({ description, notice }) : undefined), [description, notice])
   if (!isDrawable(estimate)) return null
   const centre = { latitude: estimate.lat, longitude: estimate.lng }
   return (
@@ -48,8 +53,15 @@ export const CellTowerLocation = memo(function CellTowerLocation({ gpsId, descri
         strokeWidth={2}
         testID={`cell-tower-circle-${gpsId}`}
       />
-      <MapMarker coordinate={centre} tracksViewChanges={false} overCards onPress={() => latest.current.setModalOpen?.()} testID={`cell-tower-label-${gpsId}`}>
-        <CellTowerLabel description={description} notice={t('no_gps_signal')} />
+      <MapMarker
+        coordinate={centre}
+        tracksViewChanges={false}
+        overCards
+        onPress={() => latest.current.setModalOpen?.()}
+        testID={`cell-tower-label-${gpsId}`}
+        webElement={element}
+      >
+        <CellTowerLabel description={description} notice={notice} />
       </MapMarker>
     </>
   )
