@@ -139,35 +139,6 @@ describe('card painter with layers', () => {
     expect(drawn.filter((c) => c.startsWith('arc'))).toEqual([expect.stringMatching(/^arc\(8,8,7,/), expect.stringMatching(/^arc\(8,8,5.5,/)])
     expect(drawn.filter((c) => /^drawImage\(img,[^,]+,[^,]+,16,16\)$/.test(c))).toEqual(['drawImage(img,99,92,16,16)', 'drawImage(img,192,85,16,16)'])
   })
-
-  it('turns a glyph once per heading into a picture of its own, and stamps it upright around each point', () => {
-    const calls: string[] = []
-    let pictures = 0
-    global.OffscreenCanvas = class {
-      constructor(
-        public width: number,
-        public height: number,
-      ) {}
-      private readonly ctx = { ...recordingCanvas(calls, `picture ${++pictures}`).ctx, scale: () => undefined }
-      getContext() {
-        return this.ctx
-      }
-    }
-    const { canvas } = recordingCanvas(calls, 'canvas')
-    const p = start(canvas, calls)
-    p.send({ kind: 'glyph', key: 'navigation|20|#0091EA', bitmap: {} as ImageBitmap })
-    p.send({ kind: 'cards', put: [glyph(1, 100, 100, 90), glyph(2, 200, 100, 90), glyph(3, 300, 100, 0)], drop: [] })
-    jest.advanceTimersByTime(20)
-    const drawn = calls.map((c) => c.replace(/ in .*/, '').replace(/^[^:]*: /, ''))
-    // the glyph's box, 20 across, reaches 10√2 from its middle, and a pixel more
-    const side = Math.round(2 * (10 * Math.SQRT2 + 1) * 100) / 100
-    expect(drawn.filter((c) => /^(rotate|drawImage\(img,-10,-10,20,20\))/.test(c))).toEqual(['rotate(1.57)', 'drawImage(img,-10,-10,20,20)', 'drawImage(img,-10,-10,20,20)'])
-    // two stamps of the turned picture; the upright glyph drawn as it is
-    expect(drawn.filter((c) => c.startsWith(`drawImage(img,`) && c.endsWith(`,${side},${side})`))).toEqual([
-      `drawImage(img,${Math.round((100 - (10 * Math.SQRT2 + 1)) * 100) / 100},${Math.round((100 - (10 * Math.SQRT2 + 1)) * 100) / 100},${side},${side})`,
-      `drawImage(img,${Math.round((200 - (10 * Math.SQRT2 + 1)) * 100) / 100},${Math.round((100 - (10 * Math.SQRT2 + 1)) * 100) / 100},${side},${side})`,
-    ])
-  })
 })
 
 describe('card painter', () => {

@@ -262,38 +262,6 @@ export function cardPainter(port: PainterPort) {
     c.stroke()
   }
 
-  // A day's trail turns a few glyphs to a few headings thousands of times, and the software canvas
-  // draws a turned picture at about twice the cost of an upright one: each glyph at each heading is
-  // turned once, into a picture of its own, and stamped upright from then on.
-  const TURNED_MAX = 512
-  const turnedGlyphs = new Map<string, { sprite: OffscreenCanvas; reach: number } | null>()
-
-  function turnedGlyph(s: PaintShape & { kind: 'glyph' }, bitmap: ImageBitmap): { sprite: OffscreenCanvas; reach: number } | undefined {
-    if (!s.rotation || typeof OffscreenCanvas !== 'function') return undefined
-    const key = s.key + '|' + s.rotation + '|' + s.left + '|' + s.top + '|' + s.width + '|' + s.height + '|' + ratio
-    const known = turnedGlyphs.get(key)
-    if (known !== undefined) return known || undefined
-    if (turnedGlyphs.size >= TURNED_MAX) return undefined
-    // the farthest corner from the point it turns around, and a pixel to spare for smoothing
-    const dx = Math.max(Math.abs(s.left), Math.abs(s.left + s.width))
-    const dy = Math.max(Math.abs(s.top), Math.abs(s.top + s.height))
-    const reach = Math.sqrt(dx * dx + dy * dy) + 1
-    const px = Math.ceil(2 * reach * ratio)
-    const sprite = new OffscreenCanvas(px, px)
-    const sc = sprite.getContext('2d')
-    if (!sc) {
-      turnedGlyphs.set(key, null)
-      return undefined
-    }
-    sc.scale(px / (2 * reach), px / (2 * reach))
-    sc.translate(reach, reach)
-    sc.rotate((s.rotation * Math.PI) / 180)
-    sc.drawImage(bitmap, s.left, s.top, s.width, s.height)
-    const made = { sprite, reach }
-    turnedGlyphs.set(key, made)
-    return made
-  }
-
   function paintShape(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, s: PaintShape) {
     const stamp = s.kind === 'disc' ? discSprite(s) : undefined
     if (stamp && s.kind === 'disc') {
@@ -321,11 +289,6 @@ export function cardPainter(port: PainterPort) {
     const entry = s.kind === 'pictures' ? pictures.get(s.uri) : undefined
     const bitmap = s.kind === 'glyph' ? glyphs.get(s.key) : entry && entry.bitmap
     if (!bitmap) return
-    const turned = s.kind === 'glyph' ? turnedGlyph(s, bitmap) : undefined
-    if (turned) {
-      c.drawImage(turned.sprite, s.x - turned.reach, s.y - turned.reach, 2 * turned.reach, 2 * turned.reach)
-      return
-    }
     c.save()
     c.translate(s.x, s.y)
     if (s.rotation) c.rotate((s.rotation * Math.PI) / 180)
@@ -742,10 +705,6 @@ export function cardPainter(port: PainterPort) {
       if (m.packed) put(unpack(m.packed.numbers, m.packed.strings))
     } else if (m.kind === 'glyph') {
       glyphs.set(m.key, m.bitmap)
-      // turned from the glyph's earlier picture
-      turnedGlyphs.forEach((_, key) => {
-        if (key.startsWith(m.key + '|')) turnedGlyphs.delete(key)
-      })
       repaintUsers(m.key)
     } else if (m.kind === 'watch') {
       watches.push({ id: m.id, cards: m.cards })
