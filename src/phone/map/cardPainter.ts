@@ -4,8 +4,10 @@
 // With a fleet of thousands the cards overlap deeply, so a poll that moves a few still paints
 // thousands of pixels layers deep; off the page's thread that costs its frames nothing.
 //
-// `cardPainter` runs in a worker made from its source text (workerOf.ts): nothing from outside its body.
-import type { WorkerPort } from '@/phone/worker/workerOf'
+// `paintCards` runs in a worker made from its source text (workerOf.ts): nothing from outside its body
+// but the parts it is handed.
+import { withParts, type WorkerPort } from '@/phone/worker/workerOf'
+import { cardShapes } from './cardShapes'
 
 export type PaintBox = { left: number; top: number; right: number; bottom: number }
 
@@ -51,9 +53,9 @@ export type FromPainter =
 
 export type PainterPort = WorkerPort<ToPainter, FromPainter>
 
-export function cardPainter(port: PainterPort) {
-  const TEXT_COLOUR = '#E1F5FE'
-  const TAG_HEIGHT = 16
+type PainterParts = { cardShapes: typeof cardShapes }
+
+function paintCards(port: PainterPort, parts: PainterParts) {
   // past this many changed boxes one full repaint is cheaper than clipping to each
   const MAX_BOXES = 64
 
@@ -75,6 +77,9 @@ export function cardPainter(port: PainterPort) {
   let covering = 0
   const pictures = new Map<string, Picture>()
   const glyphs = new Map<string, ImageBitmap>()
+  const shapes = parts.cardShapes(pictures, glyphs)
+  const paintShape = shapes.paintShape
+  const drawTag = shapes.drawTag
 
   const intersects = (a: PaintBox, b: PaintBox) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
 
@@ -220,83 +225,6 @@ export function cardPainter(port: PainterPort) {
     arriving = false
   }
 
-  // A disc looks the same whichever way it is turned: a day's trail of thousands of discs in a few
-  // looks is stamped from one small picture per look instead of drawing two arcs per point.
-  const DISC_PAD = 1
-  const discs = new Map<string, { sprite: OffscreenCanvas; ratio: number } | null>()
-
-  function discSprite(s: PaintShape & { kind: 'disc' }): OffscreenCanvas | undefined {
-    if (typeof OffscreenCanvas !== 'function' || s.width !== s.height) return undefined
-    const key = s.width + '|' + (s.fill || '') + '|' + s.borderColor + '|' + s.borderWidth
-    let known = discs.get(key)
-    if (known && known.ratio !== ratio) known = undefined
-    if (known === null) return undefined
-    if (known) return known.sprite
-    const side = s.width + 2 * DISC_PAD
-    const px = Math.ceil(side * ratio)
-    const sprite = new OffscreenCanvas(px, px)
-    const sc = sprite.getContext('2d')
-    if (!sc) {
-      discs.set(key, null)
-      return undefined
-    }
-    sc.scale(px / side, px / side)
-    drawDisc(sc, s, DISC_PAD + s.width / 2, DISC_PAD + s.width / 2)
-    discs.set(key, { sprite, ratio })
-    return sprite
-  }
-
-  /** A disc of the shape's look centred on (cx, y): the fill under the border too, the border inside its size. */
-  function drawDisc(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, s: PaintShape & { kind: 'disc' }, cx: number, cy: number) {
-    const r = s.width / 2
-    if (s.fill) {
-      c.fillStyle = s.fill
-      c.beginPath()
-      c.arc(cx, cy, r, 0, 2 * Math.PI)
-      c.fill()
-    }
-    c.strokeStyle = s.borderColor
-    c.lineWidth = s.borderWidth
-    c.beginPath()
-    c.arc(cx, cy, Math.max(0, r - s.borderWidth / 2), 0, 2 * Math.PI)
-    c.stroke()
-  }
-
-  function paintShape(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, s: PaintShape) {
-    const stamp = s.kind === 'disc' ? discSprite(s) : undefined
-    if (stamp && s.kind === 'disc') {
-      // only the disc's middle turns with the shape
-      const r = s.width / 2
-      const turn = s.rotation ? (s.rotation * Math.PI) / 180 : 0
-      const cos = Math.cos(turn)
-      const sin = Math.sin(turn)
-      const mx = s.left + r
-      const my = s.top + r
-      const cx = s.x + mx * cos - my * sin
-      const cy = s.y + mx * sin + my * cos
-      const side = s.width + 2 * DISC_PAD
-      c.drawImage(stamp, cx - r - DISC_PAD, cy - r - DISC_PAD, side, side)
-      return
-    }
-    if (s.kind === 'disc') {
-      c.save()
-      c.translate(s.x, s.y)
-      if (s.rotation) c.rotate((s.rotation * Math.PI) / 180)
-      drawDisc(c, s, s.left + s.width / 2, s.top + s.width / 2)
-      c.restore()
-      return
-    }
-    const entry = s.kind === 'pictures' ? pictures.get(s.uri) : undefined
-    const bitmap = s.kind === 'glyph' ? glyphs.get(s.key) : entry && entry.bitmap
-    if (!bitmap) return
-    c.save()
-    c.translate(s.x, s.y)
-    if (s.rotation) c.rotate((s.rotation * Math.PI) / 180)
-    if (s.kind === 'glyph') c.drawImage(bitmap, s.left, s.top, s.width, s.height)
-    else for (let i = 0; i < s.count; i++) c.drawImage(bitmap, s.left, s.top + i * s.size, s.size, s.size)
-    c.restore()
-  }
-
   /**
    * A picture by address, fetched once. Its sprites for the sides asked before it arrived are made
    * before it counts as arrived, so its cards are repainted once, with the picture in place.
@@ -395,17 +323,6 @@ export function cardPainter(port: PainterPort) {
     if (t) {
       drawTag(c, t, t.left, t.top)
     }
-  }
-
-  function drawTag(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, t: NonNullable<PaintRecord['tag']>, left: number, top: number) {
-    if (t.colour) {
-      c.fillStyle = t.colour
-      c.beginPath()
-      c.roundRect(left, top, t.width, TAG_HEIGHT, 3)
-      c.fill()
-    }
-    c.fillStyle = TEXT_COLOUR
-    c.fillText(t.text, left + t.width / 2, top + TAG_HEIGHT / 2)
   }
 
   /**
@@ -680,6 +597,7 @@ export function cardPainter(port: PainterPort) {
     } else if (m.kind === 'cover') {
       view = m.view
       ratio = m.ratio
+      shapes.scaleTo(ratio)
       const width = Math.round((m.view.right - m.view.left) * ratio)
       const height = Math.round((m.view.bottom - m.view.top) * ratio)
       const resized = !!canvas && (canvas.width !== width || canvas.height !== height)
@@ -726,3 +644,5 @@ export function cardPainter(port: PainterPort) {
     }
   }
 }
+
+export const cardPainter = withParts(paintCards, { cardShapes })
