@@ -1,5 +1,6 @@
 // What the benchmarks share: the page's waits (answered by pageProbe.js), the counters, and the
 // main-thread time of a measured window from a trace.
+import path from 'node:path'
 import type { Browser, CDPSession, Page } from 'playwright-core'
 
 /** How long the marker pane must stay still after a reply for the page to count as settled. */
@@ -31,6 +32,18 @@ declare global {
     __bench: PageBench
     __qbmRenders?: Record<string, number>
   }
+}
+
+/** A phone-sized page that reaches only the local app, with the probe's waits and the task counters on. */
+export async function openMeasuredPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } })
+  await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()))
+  if (flags.showTasks) await context.addInitScript(() => ((window as unknown as { __benchTasks: boolean }).__benchTasks = true))
+  await context.addInitScript({ path: path.join(__dirname, 'pageProbe.js') })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  return { page, cdp }
 }
 
 export async function taskSeconds(cdp: CDPSession): Promise<number> {

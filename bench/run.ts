@@ -34,6 +34,7 @@ import {
   flags,
   median,
   ms,
+  openMeasuredPage,
   out,
   pageNow,
   QUIET_MS,
@@ -161,13 +162,7 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
     const trail = withTrail ? tuneTrail(app, now, TRAIL_POINTS) : undefined
     const company = app.sim.control.company()
     const drawnUnits = company.units.filter((u) => u.hasFix).length
-    const context = await browser.newContext({ viewport: { width: 420, height: 860 } })
-    await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()))
-    if (flags.showTasks) await context.addInitScript(() => ((window as unknown as { __benchTasks: boolean }).__benchTasks = true))
-    await context.addInitScript({ path: path.join(__dirname, 'pageProbe.js') })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Performance.enable')
+    const { page, cdp } = await openMeasuredPage(browser)
     await page.goto(app.url)
 
     // sign-in: the first unit list, reply to all markers drawn; the wait is armed in the page before
