@@ -14,6 +14,15 @@ export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run
 export const out = (line = '') => process.stdout.write(`${line}\n`)
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+/** A Markdown table of the first row's headings: names left-aligned, figures right-aligned. */
+export function printTable(rows: string[][], write: (line?: string) => void = out) {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)))
+  const line = (row: string[]) => `| ${row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join(' | ')} |`
+  write(line(rows[0]))
+  write(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
+  for (const row of rows.slice(1)) write(line(row))
+}
+
 export type Reply = { kind: string; opened: number; loadend: number }
 export type PageBench = {
   xhr: { kind: string; opened: number; loadend?: number }[]

@@ -37,6 +37,7 @@ import {
   openMeasuredPage,
   out,
   pageNow,
+  printTable,
   QUIET_MS,
   readTrace,
   readWindow,
@@ -389,11 +390,7 @@ const ROWS: Row[] = [
 
 function table(results: FleetResult[]) {
   const rows: string[][] = [['', ...results.map((r) => `${r.fleet} units`)], ...ROWS.map((row) => [row.figure, ...results.map(row.cells)])]
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)))
-  const line = (row: string[]) => `| ${row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join(' | ')} |`
-  out(line(rows[0]))
-  out(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
-  for (const row of rows.slice(1)) out(line(row))
+  printTable(rows)
   out()
   out('What each figure includes:')
   for (const row of ROWS) out(`- ${row.figure}: ${row.means}.`)
