@@ -7,21 +7,13 @@ import type { Page } from 'playwright-core'
 import { geofencesOf } from '../sim/geofences'
 import { decodeOutline } from '../sim/outline'
 import { openApp, type Session } from './harness'
+import { signInToLiveMap } from './liveMapSignIn'
 import { pressSideMenuEntry } from './sideMenu'
 
 let s: Session
 
 const stored = () => geofencesOf(s.app.sim.control.company(), 'demo')
 const storedNamed = (name: string) => stored().find((g) => g.description === name)
-
-async function signIn(page: Page) {
-  await page.getByTestId('login-user').waitFor({ timeout: 30_000 })
-  await page.getByTestId('login-user').fill('demo')
-  await page.getByTestId('login-password').fill('demo1234')
-  await page.getByTestId('login-button').click()
-  await page.getByTestId('live-map').waitFor({ timeout: 20_000 })
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 })
-}
 
 const header = (page: Page, id: number | string) => page.getByTestId(`geofence-header-${id}`)
 const headerNamed = (page: Page, name: string) => page.locator('[data-testid^="geofence-header-"]').filter({ hasText: name })
@@ -48,7 +40,7 @@ async function drawRing(page: Page, radius: number) {
 
 before(async () => {
   s = await openApp()
-  await signIn(s.page)
+  await signInToLiveMap(s.page)
   await pressSideMenuEntry(s.page, 'geofence')
   await s.page.getByTestId('scene-geofence').waitFor({ timeout: 10_000 })
   // the press on the menu entry leaves the page scrolled: the live map's page is taller than the window
