@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { geofencesOf } from '../sim/geofences'
 import { decodeOutline } from '../sim/outline'
+import { traceRing } from './geofenceRing'
 import { openApp, type Session } from './harness'
 import { signInToLiveMap } from './liveMapSignIn'
 import { pressSideMenuEntry } from './sideMenu'
@@ -26,16 +27,7 @@ async function toast(page: Page, text: string) {
 async function drawRing(page: Page, radius: number) {
   await page.getByTestId('geofence-draw').click()
   await page.getByTestId('geofence-drawing-hint').waitFor()
-  const box = (await page.getByTestId('geofence-drawing-map-view').boundingBox())!
-  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  await page.mouse.move(centre.x + radius, centre.y)
-  await page.mouse.down()
-  for (let step = 1; step <= 24; step++) {
-    const angle = (step / 24) * 2 * Math.PI
-    await page.mouse.move(centre.x + radius * Math.cos(angle), centre.y + radius * Math.sin(angle) * 0.8)
-  }
-  await page.mouse.up()
-  return centre
+  return traceRing(page, radius)
 }
 
 before(async () => {
