@@ -1,17 +1,15 @@
-import { Component, createRef, memo } from 'react'
-import { Animated, Platform, StatusBar, StyleSheet, View } from 'react-native'
+import { Component, createRef } from 'react'
+import { Animated, Platform } from 'react-native'
 import { logger } from '@/legacy/core/logger'
 import { setSpeedLabel, showToast } from '@/legacy/core/LegacyHelpers'
 import { LegacyTranslations, t } from '@/legacy/core/LegacyTranslations'
 import { readDefaultTrail } from '@/legacy/core/prefs/defaultTrail'
 import { writeMapType, type MapType } from '@/legacy/core/prefs/mapType'
 import { subscribeAppActivity, type AppActivity } from '@/phone/appState'
-import { describeDevice } from '@/phone/deviceInfo'
-import { MapView, type MapViewHandle, type Region } from '@/phone/map'
+import type { MapViewHandle, Region } from '@/phone/map'
 import { requestFineLocation } from '@/phone/map/locationPermission'
-import { ActionColumn, bounce, RoundButton, SLIDE_IN_MS } from './ActionColumn'
-import { applyDateLanguage, dayLabel } from './dateText'
-import { DayPicker } from '@/phone/datePicker/DayPicker'
+import { bounce, RoundButton, SLIDE_IN_MS } from './ActionColumn'
+import { applyDateLanguage } from './dateText'
 import {
   autoSelectionTarget,
   carouselEntriesFor,
@@ -23,35 +21,25 @@ import {
   type PickerItem,
 } from './deviceList'
 import { drawnCoordinates, fitPadding } from './drawnCoordinates'
-import { LoadingOverlay } from './layers/LoadingOverlay'
-import { PreloadedPictures } from './layers/PreloadedPictures'
-import { TrailLayer } from './layers/TrailLayer'
-import { markerProps, UnitMarker, UnitMarkers } from './layers/UnitMarkers'
 import { UnitMarkerStore } from './markerStore'
-import { LiveMapToolbar } from './LiveMapToolbar'
+import { mapLayers, renderLiveMapLayout, type DrawnParts } from './LiveMapLayout'
 import { defaultLiveMapApi, type LiveMapApi } from './liveMapApi'
 import { initialLiveMapState, type LiveMapProps, type LiveMapState } from './liveMapState'
 import { PositionInfoModal } from './PositionInfoModal'
 import { countRender } from './renderProbe'
 import { SideDrawer } from './SideDrawer'
-import { ContactUsModal } from './menu/ContactUsModal'
 import { liveMapMenu } from './menu/liveMapMenu'
 import { ReviewPrompt } from './menu/reviewPrompt'
 import { SideMenu } from './menu/SideMenu'
 import { EditionGate } from './share/EditionGate'
-import { ShareLinkModal } from './share/ShareLinkModal'
 import { closedPopupInputs, popupInputsFor } from './popupInputs'
-import { CellTowerHintModal } from './cellTower/CellTowerHintModal'
-import { CellTowerLayer } from './cellTower/CellTowerLocation'
 import type { EstimatedPosition } from './cellTower/cellTowerEstimate'
 import { commandSent, parseCommands } from './commands/commandRules'
-import { CommandWindow } from './commands/CommandWindow'
 import type { BottomInfoPanel } from './panel/BottomInfoPanel'
-import { LiveMapPanel } from './panel/LiveMapPanel'
 import { ALL, dayOfReport, formatDay, getTodayDate, hasFix, parseDeviceList, parseTrail, type Device, type DeviceList, type TrailPoint } from './records'
 import { getTrailMarkersAndLines, NO_TRAIL, type TrailMarkerModel } from './trail'
 import { keepIfSame, keepSameItems, sameTrail, shareUnchanged } from './sharing'
-import { allVehiclePictures, lastOf, picturesToPreloadOf, selectedUnitPosition, unitMarkerModel, unitMarkersOfList } from './unitMarkers'
+import { lastOf, picturesToPreloadOf, unitMarkersOfList } from './unitMarkers'
 
 export const DEVICE_POLL_INTERVAL = 20000
 const RESUME_RETRY_MS = 500
@@ -80,16 +68,9 @@ function sameFields<T extends object>(a: T, b: T): boolean {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-// a poll redraws the screen; the parts it did not change skip their redraw
-const LiveMap = memo(MapView)
-const LiveDayPicker = memo(DayPicker)
-
 export type { LiveMapProps } from './liveMapState'
 
 /** The legacy live map: every unit on a map, polled every 20 s, one unit's day trail on demand. */
-// the iPhone toolbar margin goes by the maker's model id ("iPhone12,1"), read once
-const MODEL_ID = describeDevice().modelId
-
 export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   state = initialLiveMapState()
 
@@ -102,7 +83,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   /** The map's region, kept out of the view state so that moving the map does not redraw. */
   region: Region = { latitude: 37.707433, longitude: -101.926996, latitudeDelta: 0.01, longitudeDelta: 0.01 }
   /** Read by the map once, when it opens: the same object, so a redraw leaves the map alone. */
-  private readonly startRegion = this.region
+  readonly startRegion = this.region
 
   mapRef = createRef<MapViewHandle>()
   drawerRef = createRef<SideDrawer>()
@@ -115,11 +96,11 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   private unitMarkersOf = unitMarkersOfList()
   private splitOf = splitByFixOf()
   /** The unit markers read their models here, each woken only by its own unit. */
-  private markerStore = new UnitMarkerStore()
+  markerStore = new UnitMarkerStore()
   private picturesOf = picturesToPreloadOf()
   private toolbarItemsOf = keepSameItems(getToolbarItems)
   private dropdownOf = keepSameItems(getDeviceData)
-  private mapLayersOf = lastOf(this.mapLayers.bind(this))
+  private mapLayersOf = lastOf(mapLayers.bind(null, this))
   /** The last unit list applied, whose unchanged members the next reply reuses. */
   private listShown: DeviceList = {}
   /** The reply body `listShown` came from: the very same body again (a poll that changed nothing) stands for it. */
@@ -142,7 +123,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   /** The estimate a cell-tower layer reported last; only the camera of cell-tower mode follows it. */
   private cellTowerLocation: EstimatedPosition | undefined
 
-  private get api(): LiveMapApi {
+  get api(): LiveMapApi {
     return this.props.mapApi ?? defaultLiveMapApi
   }
 
@@ -392,13 +373,13 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     if (commands && !this.closed && gpsId === this.state.selectedDevice) this.setState({ commands })
   }
 
-  private openCommandWindow = () => {
+  openCommandWindow = () => {
     if (isUnitSelected(this.state.selectedDevice)) this.setState({ commandModal: true })
   }
 
-  private closeCommandWindow = () => this.setChanged({ commandModal: false, CommandId: 0 })
+  closeCommandWindow = () => this.setChanged({ commandModal: false, CommandId: 0 })
 
-  private chooseCommand = (CommandId: number) => this.setState({ CommandId })
+  chooseCommand = (CommandId: number) => this.setState({ CommandId })
 
   /** Sends a confirmed command to the selected unit; a success reloads the map. */
   onDropAction = async (commandId: number) => {
@@ -569,14 +550,14 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     this.setState({ direction: typeof answer === 'string' ? answer : undefined })
   }
 
-  private onPopupClosed = () => {
+  onPopupClosed = () => {
     this.addressRequest++
     this.setState((s) => ({ direction: '', popup: closedPopupInputs(s.popup) }))
   }
 
   private reloadRunning = false
   // the reload button ignores presses while its reload runs
-  private onReloadButton = async () => {
+  onReloadButton = async () => {
     if (this.reloadRunning) return
     this.reloadRunning = true
     try {
@@ -588,9 +569,9 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     }
   }
 
-  private onPressTrailMarker = (m: TrailMarkerModel) => this.pressRouteMarker(m.showEvent, m.point, m.coordinate)
+  onPressTrailMarker = (m: TrailMarkerModel) => this.pressRouteMarker(m.showEvent, m.point, m.coordinate)
 
-  private onPressSelectedUnit = () => {
+  onPressSelectedUnit = () => {
     const unit = this.state.devices[this.state.selectedDevice] as Device | undefined
     if (!unit) return
     const trail = this.state.selectedTrail
@@ -598,7 +579,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     else this.pressRouteMarker(false, unit, unit.lastPosition)
   }
 
-  private onPressUnit = (gpsId: string) => {
+  onPressUnit = (gpsId: string) => {
     if (!this.historyMode) void this.onPressMarker(gpsId)
   }
 
@@ -616,25 +597,25 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   private reviewPrompt = new ReviewPrompt()
   /** The side menu's entries, built once with the screen. */
   private sideMenuOptions = liveMapMenu(this)
-  private renderSideMenu = () => (
+  renderSideMenu = () => (
     <SideMenu sideMenuOptions={this.sideMenuOptions} roles={this.props.roles} locale={this.state.locale} companyId={this.props.companyId} />
   )
   openContactUs = () => this.setState({ ContactUsModal: true })
-  private setShareModal = (shareModal: boolean) => this.setState({ shareModal })
+  setShareModal = (shareModal: boolean) => this.setState({ shareModal })
   // one element for the screen's life, so the action column's memo holds while a unit stays selected
-  private shareButton = (
+  shareButton = (
     <EditionGate>
       <RoundButton testID="share-button" icon="share" onPress={() => this.setShareModal(true)} />
     </EditionGate>
   )
-  private closeContactUs = () => this.setState({ ContactUsModal: false })
+  closeContactUs = () => this.setState({ ContactUsModal: false })
 
   // the markers and the pictures ahead follow their own loads: a load redraws nothing here
-  private onPictureLoaded = () => undefined
+  onPictureLoaded = () => undefined
 
-  private onSnap = (activeSlide: number) => void this.setChanged({ activeSlide })
+  onSnap = (activeSlide: number) => void this.setChanged({ activeSlide })
 
-  private onEstimate = (estimate: EstimatedPosition) => {
+  onEstimate = (estimate: EstimatedPosition) => {
     this.cellTowerLocation = estimate
     if (this.state.isADevice) this.moveToEstimate()
   }
@@ -646,10 +627,10 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     this.mapRef.current?.animateToRegion({ latitude: loc.lat, longitude: loc.lng, latitudeDelta: CELL_TOWER_DELTA, longitudeDelta: CELL_TOWER_DELTA })
   }
 
-  private openHint = () => this.setState({ isModalOpen: true })
-  private closeHint = () => this.setState({ isModalOpen: false })
+  openHint = () => this.setState({ isModalOpen: true })
+  closeHint = () => this.setState({ isModalOpen: false })
 
-  private onRegionChangeComplete = (region: Region) => {
+  onRegionChangeComplete = (region: Region) => {
     this.region = region
   }
 
@@ -671,36 +652,10 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     this.mapRef.current?.fitToCoordinates(coordinates, { animated: true, edgePadding: fitPadding(selected) })
   }
 
-  /** What the map draws over its tiles; rebuilt only when one of its inputs changed. */
-  private mapLayers(views: LiveMapState['trail_views'], seeAll: boolean, unit: Device | undefined, historyMode: boolean, trail: TrailPoint[], cellTowerDevices: DeviceList, locale: string) {
-    return (
-      <>
-        <TrailLayer views={views} onPressMarker={this.onPressTrailMarker} />
-        {this.renderDevicesOnMap(seeAll, unit, historyMode, trail)}
-        {seeAll ? <CellTowerLayer devices={cellTowerDevices} locale={locale} api={this.api} onEstimate={this.onEstimate} onOpenHint={this.openHint} /> : null}
-      </>
-    )
-  }
-
-  renderDevicesOnMap(seeAll: boolean, unit: Device | undefined, historyMode: boolean, trail: TrailPoint[]) {
-    if (seeAll) return <UnitMarkers store={this.markerStore} onPress={this.onPressUnit} onPictureLoaded={this.onPictureLoaded} />
-    if (!unit?.lastPosition) return null
-    const m = unitMarkerModel(unit, selectedUnitPosition(unit, historyMode, trail))
-    return (
-      <UnitMarker
-        key={m.gpsId}
-        {...markerProps(m)}
-        showTag={false}
-        onPress={this.onPressSelectedUnit}
-        onPictureLoaded={this.onPictureLoaded}
-      />
-    )
-  }
-
-  private onCancelDay = () => this.setState({ isDateTimePickerVisible: false })
+  onCancelDay = () => this.setState({ isDateTimePickerVisible: false })
 
   /** What the screen draws from the view state that a poll can change; each the same object while unchanged. */
-  private drawnOf(s: LiveMapState) {
+  private drawnOf(s: LiveMapState): DrawnParts {
     return {
       toolbarItems: Platform.OS === 'ios' ? s.dropdown : this.toolbarItemsOf(s.devices, t('see_all')),
       pictures: this.picturesOf(this.unitMarkersOf(s.devices)),
@@ -708,88 +663,11 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     }
   }
 
-  private drawn: ReturnType<LiveMapScreen['drawnOf']> | undefined
+  private drawn: DrawnParts | undefined
 
   render() {
     countRender('screen')
-    const s = this.state
-    const selected = isUnitSelected(s.selectedDevice)
-    const drawn = (this.drawn = this.drawnOf(s))
-    return (
-      <SideDrawer ref={this.drawerRef} renderContent={this.renderSideMenu}>
-        <View style={styles.main} testID="live-map">
-          <StatusBar hidden={false} backgroundColor="#808080" />
-          <PreloadedPictures pictures={drawn.pictures} onLoaded={this.onPictureLoaded} />
-          <LiveMap
-            ref={this.mapRef}
-            initialRegion={this.startRegion}
-            mapType={s.mapType}
-            showsTraffic
-            showsUserLocation={false}
-            onRegionChangeComplete={this.onRegionChangeComplete}
-          >
-            {drawn.layers}
-          </LiveMap>
-          <LoadingOverlay visible={s.indeterminate}>
-            {/* Android loads every vehicle picture ahead under the overlay */}
-            {Platform.OS === 'android' ? <PreloadedPictures pictures={allVehiclePictures()} size={1} opacity={0.1} /> : null}
-          </LoadingOverlay>
-          <LiveMapToolbar
-            deviceId={MODEL_ID}
-            onPressMenu={this.toggle}
-            pickerItems={drawn.toolbarItems}
-            selectedDevice={s.selectedDevice}
-            description={s.description}
-            onSelectedValue={this.onSelectedValue}
-            dayLabel={selected ? dayLabel(s.selectedDate, LegacyTranslations.locale) : ''}
-            cancelText={t('cancel')}
-            acceptText={t('accept')}
-          />
-          <ActionColumn
-            slide={this.slide}
-            calendarScale={this.calendarScale}
-            onToggleMapType={this.toggleMapType}
-            onReload={this.onReloadButton}
-            onCalendar={this.onPressCalendarButton}
-            shareButton={selected ? this.shareButton : undefined}
-          />
-          <LiveMapPanel
-            panelRef={this.bottomPanelRef}
-            selected={selected}
-            device={selected ? (s.devices[s.selectedDevice] as Device | undefined) : undefined}
-            roles={s.roles}
-            locale={s.locale}
-            entries={s.carouselEntries}
-            activeSlide={s.activeSlide}
-            onSnap={this.onSnap}
-            onSendCommand={this.openCommandWindow}
-          />
-          <CellTowerHintModal visible={s.isModalOpen} onClose={this.closeHint} />
-          <ContactUsModal visible={s.ContactUsModal} username={s.username} onClose={this.closeContactUs} />
-          <EditionGate>
-            <ShareLinkModal devicesList={s.devices} shareModal={s.shareModal} setShareModal={this.setShareModal} selectedDeviceId={s.selectedDevice} />
-          </EditionGate>
-          <PositionInfoModal ref={this.modalRef} {...s.popup} direction={s.direction} onClosedModal={this.onPopupClosed} />
-          <CommandWindow
-            open={s.commandModal}
-            commands={s.commands}
-            commandId={s.CommandId}
-            onChooseCommand={this.chooseCommand}
-            onSend={this.onDropAction}
-            onClose={this.closeCommandWindow}
-          />
-          <LiveDayPicker
-            visible={s.isDateTimePickerVisible}
-            value={s.selectedDateDisplay}
-            onConfirm={this.selectPreviousDate}
-            onCancel={this.onCancelDay}
-            cancelText={t('cancel')}
-            confirmText={t('accept')}
-          />
-        </View>
-      </SideDrawer>
-    )
+    const drawn = (this.drawn = this.drawnOf(this.state))
+    return renderLiveMapLayout(this, drawn)
   }
 }
-
-const styles = StyleSheet.create({ main: { flex: 1, backgroundColor: '#212121' } })
