@@ -11,7 +11,6 @@ import { requestFineLocation } from '@/phone/map/locationPermission'
 import { bounce, RoundButton, SLIDE_IN_MS } from './ActionColumn'
 import { applyDateLanguage } from './dateText'
 import {
-  autoSelectionTarget,
   carouselEntriesFor,
   getDeviceData,
   getToolbarItems,
@@ -34,19 +33,19 @@ import { SideMenu } from './menu/SideMenu'
 import { EditionGate } from './share/EditionGate'
 import { closedPopupInputs, popupInputsFor } from './popupInputs'
 import type { EstimatedPosition } from './cellTower/cellTowerEstimate'
-import { commandSent, parseCommands } from './commands/commandRules'
 import type { BottomInfoPanel } from './panel/BottomInfoPanel'
-import { ALL, dayOfReport, formatDay, getTodayDate, hasFix, parseDeviceList, parseTrail, type Device, type DeviceList, type TrailPoint } from './records'
-import { getTrailMarkersAndLines, NO_TRAIL, type TrailMarkerModel } from './trail'
-import { keepIfSame, keepSameItems, sameTrail, shareUnchanged } from './sharing'
+import { ALL, dayOfReport, type Device, type DeviceList, type TrailPoint } from './records'
+import { NO_TRAIL, type TrailMarkerModel } from './trail'
+import { keepSameItems } from './sharing'
 import { lastOf, picturesToPreloadOf, unitMarkersOfList } from './unitMarkers'
+import { sendChosenCommand, loadCommands } from './commandHandlers'
+import { applyDayTrail, showPastDay, type DayTrailReply } from './dayTrail'
+import { fullReload, onAppActivity, reloadButtonPressed } from './liveMapReloads'
+import { applyUnitList, loadUnitList, pickerItemsOf, setNewDeviceData, type UnitListReply } from './unitListLoading'
 
 export const DEVICE_POLL_INTERVAL = 20000
-const RESUME_RETRY_MS = 500
 const SELECT_DELTA = 0.1
 const CELL_TOWER_DELTA = 0.07
-
-type UnitListReply = Awaited<ReturnType<LiveMapApi['sendRequestForDevices']>>
 
 /** The fields of a patch that differ from the state; null (no redraw) when none does. */
 function changedFields(state: LiveMapState, patch: Partial<LiveMapState>): Pick<LiveMapState, keyof LiveMapState> | null {
@@ -65,8 +64,6 @@ function sameFields<T extends object>(a: T, b: T): boolean {
   const keys = Object.keys(a) as (keyof T)[]
   return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && Object.is(a[key], b[key]))
 }
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 export type { LiveMapProps } from './liveMapState'
 
@@ -93,32 +90,32 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   slide = new Animated.Value(1)
   calendarScale = new Animated.Value(1)
 
-  private unitMarkersOf = unitMarkersOfList()
-  private splitOf = splitByFixOf()
+  unitMarkersOf = unitMarkersOfList()
+  splitOf = splitByFixOf()
   /** The unit markers read their models here, each woken only by its own unit. */
   markerStore = new UnitMarkerStore()
   private picturesOf = picturesToPreloadOf()
   private toolbarItemsOf = keepSameItems(getToolbarItems)
-  private dropdownOf = keepSameItems(getDeviceData)
+  dropdownOf = keepSameItems(getDeviceData)
   private mapLayersOf = lastOf(mapLayers.bind(null, this))
   /** The last unit list applied, whose unchanged members the next reply reuses. */
-  private listShown: DeviceList = {}
+  listShown: DeviceList = {}
   /** The reply body `listShown` came from: the very same body again (a poll that changed nothing) stands for it. */
-  private listBody: unknown
-  private closed = false
+  listBody: unknown
+  closed = false
   private pollTimer: ReturnType<typeof setInterval> | undefined
   private slideTimer: ReturnType<typeof setTimeout> | undefined
   private stopAppState: (() => void) | undefined
   // unit-list loads: the newest one applied wins, and a tick stacks no load on one in flight, but
   // for one tick only: a reply slower than a poll period must not keep the map stale for longer
-  private listRequests = 0
-  private listApplied = 0
-  private listInFlight = 0
+  listRequests = 0
+  listApplied = 0
+  listInFlight = 0
   private tickHeld = false
   // the unit and day whose trail is drawn, the option it was built for, and the day whose load is failing
-  private trailShown: string | undefined
-  private trailOption: string | undefined
-  private failingDay: string | undefined
+  trailShown: string | undefined
+  trailOption: string | undefined
+  failingDay: string | undefined
   private addressRequest = 0
   /** The estimate a cell-tower layer reported last; only the camera of cell-tower mode follows it. */
   private cellTowerLocation: EstimatedPosition | undefined
@@ -127,13 +124,13 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     return this.props.mapApi ?? defaultLiveMapApi
   }
 
-  private setStateAsync(patch: Partial<LiveMapState>): Promise<void> {
+  setStateAsync(patch: Partial<LiveMapState>): Promise<void> {
     if (this.closed) return Promise.resolve()
     return new Promise((resolve) => this.setState(patch as LiveMapState, resolve))
   }
 
   /** Applies only the fields that differ from the view state: a patch that changes nothing redraws nothing. */
-  private setChanged(patch: Partial<LiveMapState>): Promise<void> {
+  setChanged(patch: Partial<LiveMapState>): Promise<void> {
     if (this.closed) return Promise.resolve()
     return new Promise((resolve) => this.setState((s) => changedFields(s, patch), resolve))
   }
@@ -224,139 +221,31 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     }
   }
 
-  async _handleAppStateChange(activity: AppActivity | 'active') {
-    if (activity !== 'foreground' && activity !== 'active') {
-      this.appActive = false
-      return
-    }
-    this.appActive = true
-    this.reloading = true
-    this.setState({ indeterminate: true })
-    try {
-      if (isUnitSelected(this.state.selectedDevice)) void this.getCommandsForDevice(this.state.selectedDevice)
-      const reply = await this.onPressReload()
-      if (!reply && !this.closed) {
-        await delay(RESUME_RETRY_MS)
-        if (!this.closed) await this.onPressReload()
-      }
-    } catch (error) {
-      logger.error('live map: resume reload failed', error)
-    } finally {
-      this.reloading = false
-      if (!this.closed) void this.setChanged({ indeterminate: false })
-    }
+  _handleAppStateChange(activity: AppActivity | 'active') {
+    return onAppActivity(this, activity)
   }
 
   // ---- the unit list
 
   /** Loads the unit list; resolves once it is applied, with the reply (or nothing). */
   async sendRequestForDevices() {
-    return (await this.loadUnitList()).reply
+    return (await loadUnitList(this)).reply
   }
 
-  /** `applied`: the reply's list (or a newer one) is the one shown. */
-  private async loadUnitList(): Promise<{ reply: UnitListReply; applied: boolean }> {
-    const ticket = ++this.listRequests
-    this.listInFlight++
-    let reply: UnitListReply
-    try {
-      reply = await this.api.sendRequestForDevices(true)
-    } finally {
-      this.listInFlight--
-    }
-    const applied = !this.closed && (await this.onResponse(reply, ticket))
-    return { reply, applied }
+  onResponse(reply: UnitListReply, ticket: number): Promise<boolean> {
+    return applyUnitList(this, reply, ticket)
   }
 
-  /**
-   * Applies a unit-list reply; the checks and loads that follow run on without the caller. A reply
-   * older than one already applied is dropped: it would bring back units as they were.
-   */
-  async onResponse(reply: UnitListReply, ticket: number): Promise<boolean> {
-    if (!reply || reply.status !== 200) return false
-    const repeated = reply.data !== undefined && reply.data === this.listBody
-    const list = repeated ? this.listShown : parseDeviceList(reply.data)
-    if (!list) {
-      logger.warn('onresponse sendRequestForDevices error:', 'the reply is not a unit list')
-      return false
-    }
-    if (ticket < this.listApplied) return true
-    this.listApplied = ticket
-    // units that did not change keep the objects already drawn
-    const shared = repeated ? this.listShown : shareUnchanged(this.listShown, list)
-    const same = shared === this.listShown
-    this.listShown = shared
-    this.listBody = reply.data
-    await this.setNewDeviceData(shared, same)
-    void this.afterNewDeviceData(shared)
-    return true
-  }
-
-  /** `same`: the list is the one applied last, so only the picker's texts (the language) can differ. */
   setNewDeviceData(list: DeviceList, same = false) {
-    if (same) return this.setChanged({ dropdown: this.getDeviceData(this.state.devices) })
-    const split = this.splitOf(list)
-    const devices = keepIfSame(this.state.devices, split.devices)
-    const cellTowerDevices = keepIfSame(this.state.cellTowerDevices, split.cellTowerDevices)
-    // the markers follow the list through their store, whether the screen redraws or not
-    this.markerStore.set(this.unitMarkersOf(devices))
-    return this.setChanged({ devices, cellTowerDevices, dropdown: this.getDeviceData(devices) })
+    return setNewDeviceData(this, list, same)
   }
 
   getDeviceData(devices: DeviceList): PickerItem[] {
-    return this.dropdownOf(devices, t('see_all'))
-  }
-
-  private async afterNewDeviceData(list: DeviceList) {
-    try {
-      const selected = this.state.selectedDevice
-      if (isUnitSelected(selected) && !(selected in this.state.devices)) await this.onSelectedValue(ALL)
-      const target = autoSelectionTarget(list)
-      if (target && this.autoSelectedSingle === 0) {
-        this.followDevice = false
-        if (!target.device || !hasFix(target.device.lastPosition)) {
-          this.setState({ isADevice: true })
-          return
-        }
-        // taken before the selection: the selection's own list load must not select the unit again
-        this.autoSelectedSingle = 1
-        await this.onPressMarker(target.gpsId)
-        this.followDevice = true
-        void this.getCommandsForDevice(target.gpsId)
-        this.setState({ isADevice: false })
-        return
-      }
-      const now = this.state.selectedDevice
-      if (isUnitSelected(now)) await this.requestPositionsForDevice(now, this.state.selectedDate)
-      else await this.setChanged({ indeterminate: false })
-    } catch (error) {
-      logger.error('onresponse sendRequestForDevices error:', error)
-    }
+    return pickerItemsOf(this, devices)
   }
 
   /** Full reload: today's day, the unit list, then the selected unit again; resolves with the list reply. */
-  onPressReload = async () => {
-    this.followDevice = true
-    this.historyMode = false
-    await this.setStateAsync({ selectedDate: getTodayDate(), selectedDateDisplay: new Date(), indeterminate: true })
-    const reply = await this.sendRequestForDevices()
-    const selected = this.state.selectedDevice
-    const unit = isUnitSelected(selected) ? (this.state.devices[selected] as Device | undefined) : undefined
-    if (!unit) {
-      if (this.unitCount() > 1 && !this.state.isADevice) this.fitToDrawn()
-    } else {
-      await this.onPressMarker(selected)
-      const p = unit.lastPosition
-      this.mapRef.current?.animateToRegion({
-        latitude: p.latitude,
-        longitude: p.longitude,
-        latitudeDelta: this.region.latitudeDelta,
-        longitudeDelta: this.region.longitudeDelta,
-      })
-    }
-    if (!this.closed) void this.setChanged({ indeterminate: false })
-    return reply
-  }
+  onPressReload = () => fullReload(this)
 
   /** Called by the settings screen with its language when it is left through its title bar. */
   updateLocale = async (locale: string) => {
@@ -367,11 +256,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     if (stored && !this.closed) this.setState({ selectedTrailOption: stored })
   }
 
-  getCommandsForDevice = async (gpsId: string) => {
-    const commands = parseCommands(await this.api.getCommandsForDevice(gpsId))
-    // a list that arrives after the selection moved on belongs to another unit
-    if (commands && !this.closed && gpsId === this.state.selectedDevice) this.setState({ commands })
-  }
+  getCommandsForDevice = (gpsId: string) => loadCommands(this, gpsId)
 
   openCommandWindow = () => {
     if (isUnitSelected(this.state.selectedDevice)) this.setState({ commandModal: true })
@@ -382,21 +267,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   chooseCommand = (CommandId: number) => this.setState({ CommandId })
 
   /** Sends a confirmed command to the selected unit; a success reloads the map. */
-  onDropAction = async (commandId: number) => {
-    const gpsId = this.state.selectedDevice
-    // only a command of the selected unit's own list goes out, to that unit
-    const known = this.state.commands?.some((c) => c.id === commandId) ?? false
-    void this.closeCommandWindow()
-    if (!isUnitSelected(gpsId) || !known) return
-    const reply = await this.api.sendCommand(commandId, gpsId)
-    if (this.closed) return
-    if (!commandSent(reply)) {
-      showToast(t('error_sending_command'))
-      return
-    }
-    showToast(t('command_sent_successfully'))
-    await this.onPressReload()
-  }
+  onDropAction = (commandId: number) => sendChosenCommand(this, commandId)
 
   // ---- selection and the day trail
 
@@ -418,7 +289,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
       ...(gpsId === this.state.selectedDevice ? {} : { activeSlide: 0 }),
     })
     if (!reloading) {
-      const { applied } = await this.loadUnitList()
+      const { applied } = await loadUnitList(this)
       // no list came: nothing will lift the overlay for this selection, and the map must stay usable
       if (!applied) void this.setChanged({ indeterminate: false })
       void this.getCommandsForDevice(gpsId)
@@ -468,7 +339,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     })
   }
 
-  private clearTrail() {
+  clearTrail() {
     this.trailShown = undefined
     this.trailOption = undefined
     this.setState({ selectedTrail: [], trail_views: NO_TRAIL })
@@ -480,35 +351,8 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     await this.onResponsePositionsForDevice(reply, gpsId, day)
   }
 
-  async onResponsePositionsForDevice(reply: Awaited<ReturnType<LiveMapApi['requestPositionsForDevice']>>, gpsId: string, day: string) {
-    if (this.closed) return
-    try {
-      // a reply for a unit or day no longer shown is dropped
-      if (this.state.selectedDevice !== gpsId || this.state.selectedDate !== day) return
-      const shown = `${gpsId}|${day}`
-      const trail = reply?.status === 200 ? parseTrail(reply.data) : undefined
-      if (!trail) {
-        if (this.failingDay !== shown) showToast(t('no_report_for_this_day'))
-        this.failingDay = shown
-        // never leave another day's trail under this day's label
-        if (this.trailShown !== shown) this.clearTrail()
-        return
-      }
-      this.failingDay = undefined
-      const option = this.state.selectedTrailOption
-      // a reply equal to the trail drawn rebuilds nothing
-      if (this.trailShown !== shown || this.trailOption !== option || !sameTrail(this.state.selectedTrail, trail)) {
-        const built = getTrailMarkersAndLines(option, trail)
-        await this.setStateAsync({ selectedTrail: trail, trail_views: built.trailViews })
-        this.trailShown = shown
-        this.trailOption = option
-      }
-      if (this.historyMode) this.fitToDrawn()
-    } catch (error) {
-      logger.error('onResponsePositionsForDevice', error)
-    } finally {
-      if (!this.closed) void this.setChanged({ indeterminate: false })
-    }
+  onResponsePositionsForDevice(reply: DayTrailReply, gpsId: string, day: string) {
+    return applyDayTrail(this, reply, gpsId, day)
   }
 
   onPressCalendarButton = () => {
@@ -520,19 +364,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     setTimeout(() => !this.closed && this.setState({ isDateTimePickerVisible: true }), 300)
   }
 
-  selectPreviousDate = async (date: Date) => {
-    this.followDevice = false
-    if (date.getTime() > Date.now()) {
-      showToast(t('cant_show_future_date'))
-      this.setState({ isDateTimePickerVisible: false })
-      return
-    }
-    const day = formatDay(date)
-    await this.setStateAsync({ isDateTimePickerVisible: false, selectedDate: day, seeAll: false, indeterminate: true, selectedDateDisplay: date })
-    this.historyMode = true
-    await this.requestPositionsForDevice(this.state.selectedDevice, day)
-    if (this.unitCount() > 1) this.fitToDrawn()
-  }
+  selectPreviousDate = (date: Date) => showPastDay(this, date)
 
   // ---- the position popup
 
@@ -555,19 +387,9 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     this.setState((s) => ({ direction: '', popup: closedPopupInputs(s.popup) }))
   }
 
-  private reloadRunning = false
+  reloadRunning = false
   // the reload button ignores presses while its reload runs
-  onReloadButton = async () => {
-    if (this.reloadRunning) return
-    this.reloadRunning = true
-    try {
-      const reply = await this.onPressReload()
-      // a reload the user asked for that brought nothing says so: the map still shows the last list
-      if (!this.closed && reply?.status !== 200) showToast(t('something_bad_happened'))
-    } finally {
-      this.reloadRunning = false
-    }
-  }
+  onReloadButton = () => reloadButtonPressed(this)
 
   onPressTrailMarker = (m: TrailMarkerModel) => this.pressRouteMarker(m.showEvent, m.point, m.coordinate)
 
@@ -634,11 +456,11 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     this.region = region
   }
 
-  private unitCount() {
+  unitCount() {
     return Object.keys(this.state.devices).length
   }
 
-  private fitToDrawn() {
+  fitToDrawn() {
     const s = this.state
     const coordinates = drawnCoordinates({
       devices: s.devices,
