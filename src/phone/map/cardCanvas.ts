@@ -5,54 +5,19 @@
 // the browser sorts every element's paint into layers again whenever anything changes. Here the
 // page keeps each card's place (for presses) and sends what changed to the painter (cardPainter.ts),
 // which repaints only the changed boxes. Each card keeps a small unpainted element inside the canvas
-// (its fallback content) with its test ids and name, for screen readers and browser tests.
+// (its fallback content, cardMirror.ts) with its test ids and name, for screen readers and browser tests.
 import L from 'leaflet'
-import { cardAt, cardLayout, fitTag, shapeLayout, type CardLayout } from './cardGeometry'
+import type { Card, CardHandlers, CardShape, CardValues } from './card'
+import { cardAt, cardLayout, fitTag, shapeLayout } from './cardGeometry'
+import { CardMirrors } from './cardMirror'
+import { cardScreenRect } from './cardScreenRect'
 import { workerOf } from '@/phone/worker/workerOf'
 import { cardPainter, type FromPainter, type PainterPort, type PaintRecord, type PaintShape, type ToPainter } from './cardPainter'
 import { drawingSize, glyphPicture } from './drawnShapes'
 import { packShapes } from './paintPacking'
-import type { MarkerDrawing, Point } from './MapView.types'
+import type { MarkerDrawing } from './MapView.types'
 
-/** A shape drawn instead of a picture, its `anchor` on the point; `uri` the address of a pictures drawing. */
-export type CardShape = { drawing: MarkerDrawing; anchor: Point; uri: string }
-
-export type CardValues = {
-  latitude: number
-  longitude: number
-  /** Picture address, '' for none. */
-  uri: string
-  side: number
-  rotation: number
-  label?: { text: string; backgroundColor?: string; testID?: string }
-  /** Turned by `rotation`; the same object while it draws the same. */
-  shape?: CardShape
-  zIndex: number
-  testID?: string
-  pictureTestID?: string
-  className?: string
-}
-
-export type CardHandlers = { onPress?: () => void; onImageLoad?: () => void }
-
-export type Card = {
-  values?: CardValues
-  /** The latest handlers, kept by the card's component. */
-  handlers: { readonly current: CardHandlers }
-  point?: L.Point
-  layout?: CardLayout
-  tag?: { text: string; width: number }
-  /** Stacking, as Leaflet stacks markers: lower on the screen is on top, then by zIndex. */
-  order: number
-  /** Painter id, also the tie-break of the stacking: the later card on top. */
-  id: number
-  /** The picture's load is still to be reported. */
-  loadPending: boolean
-  /** The unpainted element, written a little after the paint (`mirrored`: the values it shows). */
-  mirror: { root: HTMLElement; picture?: HTMLElement; name?: HTMLElement; mirrored?: CardValues; pictureLoaded?: boolean }
-}
-
-
+export { newCard, type Card, type CardHandlers, type CardShape, type CardValues } from './card'
 
 const PANE = 'qbmCards'
 // above the marker pane (600), where trail points lie, and below tooltips and popups
@@ -127,6 +92,7 @@ export class CardCanvas {
   private readonly probes = new Map<number, (alpha: number) => void>()
   private readonly watches = new Map<number, (at: number) => void>()
   private readonly glyphsAsked = new Set<string>()
+  private readonly mirrors = new CardMirrors((card) => this.cards.has(card), () => this.canvas)
 
   constructor() {
     this.dress(this.canvas)
@@ -251,38 +217,10 @@ export class CardCanvas {
     this.cards.add(card)
   }
 
-  private readonly toMirror = new Set<Card>()
-  private mirroring = false
-
-  /**
-   * Cards' unpainted elements are brought up to date after the changes went to the painter, in a
-   * task of their own: they are for screen readers and tests, and must not hold up the paint.
-   */
-  private mirrorSoon(card: Card) {
-    this.toMirror.add(card)
-    if (this.mirroring) return
-    this.mirroring = true
-    setTimeout(this.writeMirrors, 0)
-  }
-
-  private readonly writeMirrors = () => {
-    this.mirroring = false
-    // new elements join the page at once: one style pass for them all
-    const joining = document.createDocumentFragment()
-    for (const card of this.toMirror) {
-      if (!this.cards.has(card) || !card.values) continue
-      if (!card.mirror.root.parentNode) joining.appendChild(card.mirror.root)
-      mirror(card, card.values)
-    }
-    this.toMirror.clear()
-    this.canvas.appendChild(joining)
-  }
-
   remove(card: Card) {
     if (!this.cards.delete(card)) return
     if (card.values?.uri) this.awaiting.get(card.values.uri)?.delete(card)
-    this.toMirror.delete(card)
-    card.mirror.root.remove()
+    this.mirrors.forget(card)
     if (card.values?.testID && this.byTestID.get(card.values.testID) === card) this.byTestID.delete(card.values.testID)
     this.put.delete(card.id)
     this.drop.add(card.id)
@@ -295,7 +233,7 @@ export class CardCanvas {
     if (!this.cards.has(card)) return
     const was = card.values
     card.values = v
-    this.mirrorSoon(card)
+    this.mirrors.soon(card)
     if (was?.testID !== v.testID) {
       if (was?.testID && this.byTestID.get(was.testID) === card) this.byTestID.delete(was.testID)
       if (v.testID) this.byTestID.set(v.testID, card)
@@ -520,18 +458,7 @@ export class CardCanvas {
 
   private clientRect(testID: string) {
     const card = this.withTestID(testID)
-    const box = card?.layout
-    const area = box?.picture ?? box?.tag ?? box?.shape
-    if (!card || !box || !area || !card.point || !this.map) return undefined
-    const at = this.map.getContainer().getBoundingClientRect()
-    const topLeft = this.map.layerPointToContainerPoint([area.left, area.top])
-    const point = this.map.layerPointToContainerPoint(card.point)
-    const paintedAt = this.map.layerPointToContainerPoint([box.painted.left, box.painted.top])
-    const painted = { left: at.left + paintedAt.x, top: at.top + paintedAt.y, right: at.left + paintedAt.x + box.painted.right - box.painted.left, bottom: at.top + paintedAt.y + box.painted.bottom - box.painted.top }
-    const tagAt = box.tag && this.map.layerPointToContainerPoint([box.tag.left, box.tag.top])
-    const tag = box.tag && tagAt && { left: at.left + tagAt.x, top: at.top + tagAt.y, right: at.left + tagAt.x + box.tag.right - box.tag.left, bottom: at.top + tagAt.y + box.tag.bottom - box.tag.top }
-    // `point`: where the card's coordinate stands on the screen; `painted`: all it may paint; `tag`: its name tag
-    return { x: at.left + topLeft.x, y: at.top + topLeft.y, width: area.right - area.left, height: area.bottom - area.top, point: { x: at.left + point.x, y: at.top + point.y }, painted, tag }
+    return card && this.map ? cardScreenRect(this.map, card) : undefined
   }
 
   /**
@@ -565,45 +492,4 @@ function glyphKey(d: MarkerDrawing & { kind: 'glyph' }): string {
   let key = glyphKeys.get(d)
   if (key === undefined) glyphKeys.set(d, (key = `${d.glyph}|${d.size}|${d.color}`))
   return key
-}
-
-/** A new card for `cardCanvasOf(map).add`. */
-export function newCard(): Card {
-  return { handlers: { current: {} }, order: 0, id: 0, loadPending: false, mirror: { root: document.createElement('div') } }
-}
-
-const setAttr = (el: HTMLElement, name: string, value: string | undefined) => {
-  if (value === undefined) el.removeAttribute(name)
-  else if (el.getAttribute(name) !== value) el.setAttribute(name, value)
-}
-
-/** The card's unpainted element: test ids, its place, the name, and whether its picture is drawn. */
-function mirror(card: Card, v: CardValues) {
-  const m = card.mirror
-  const was = m.mirrored
-  if (was === v) return
-  m.mirrored = v
-  if (was?.testID !== v.testID) setAttr(m.root, 'data-testid', v.testID)
-  if (was?.className !== v.className) m.root.className = v.className ?? ''
-  if (!was || was.latitude !== v.latitude || was.longitude !== v.longitude) m.root.setAttribute('data-coordinate', `${v.latitude},${v.longitude}`)
-  if (v.uri) {
-    if (!m.picture) m.root.insertBefore((m.picture = document.createElement('span')), m.root.firstChild)
-    setAttr(m.picture, 'data-testid', v.pictureTestID)
-    if (was?.uri !== v.uri) {
-      m.picture.setAttribute('data-src', v.uri)
-      if (m.pictureLoaded) m.picture.setAttribute('data-loaded', '')
-      else m.picture.removeAttribute('data-loaded')
-    }
-  } else if (m.picture) {
-    m.picture.remove()
-    m.picture = undefined
-  }
-  if (v.label) {
-    if (!m.name) m.root.appendChild((m.name = document.createElement('span')))
-    setAttr(m.name, 'data-testid', v.label.testID)
-    if (m.name.textContent !== v.label.text) m.name.textContent = v.label.text
-  } else if (m.name) {
-    m.name.remove()
-    m.name = undefined
-  }
 }

@@ -1,0 +1,80 @@
+// The unpainted element each card keeps inside the canvas (its fallback content), with its test
+// ids and name, for screen readers and browser tests.
+import type { Card, CardValues } from './card'
+
+/**
+ * Cards' unpainted elements are brought up to date after the changes went to the painter, in a
+ * task of their own: they are for screen readers and tests, and must not hold up the paint.
+ */
+export class CardMirrors {
+  private readonly due = new Set<Card>()
+  private writing = false
+
+  constructor(
+    /** Whether the card is still on the canvas. */
+    private readonly holds: (card: Card) => boolean,
+    /** The canvas the elements live in; replaced when the page takes over the painting. */
+    private readonly holder: () => HTMLElement,
+  ) {}
+
+  soon(card: Card) {
+    this.due.add(card)
+    if (this.writing) return
+    this.writing = true
+    setTimeout(this.write, 0)
+  }
+
+  forget(card: Card) {
+    this.due.delete(card)
+    card.mirror.root.remove()
+  }
+
+  private readonly write = () => {
+    this.writing = false
+    // new elements join the page at once: one style pass for them all
+    const joining = document.createDocumentFragment()
+    for (const card of this.due) {
+      if (!this.holds(card) || !card.values) continue
+      if (!card.mirror.root.parentNode) joining.appendChild(card.mirror.root)
+      mirror(card, card.values)
+    }
+    this.due.clear()
+    this.holder().appendChild(joining)
+  }
+}
+
+const setAttr = (el: HTMLElement, name: string, value: string | undefined) => {
+  if (value === undefined) el.removeAttribute(name)
+  else if (el.getAttribute(name) !== value) el.setAttribute(name, value)
+}
+
+/** The card's unpainted element: test ids, its place, the name, and whether its picture is drawn. */
+function mirror(card: Card, v: CardValues) {
+  const m = card.mirror
+  const was = m.mirrored
+  if (was === v) return
+  m.mirrored = v
+  if (was?.testID !== v.testID) setAttr(m.root, 'data-testid', v.testID)
+  if (was?.className !== v.className) m.root.className = v.className ?? ''
+  if (!was || was.latitude !== v.latitude || was.longitude !== v.longitude) m.root.setAttribute('data-coordinate', `${v.latitude},${v.longitude}`)
+  if (v.uri) {
+    if (!m.picture) m.root.insertBefore((m.picture = document.createElement('span')), m.root.firstChild)
+    setAttr(m.picture, 'data-testid', v.pictureTestID)
+    if (was?.uri !== v.uri) {
+      m.picture.setAttribute('data-src', v.uri)
+      if (m.pictureLoaded) m.picture.setAttribute('data-loaded', '')
+      else m.picture.removeAttribute('data-loaded')
+    }
+  } else if (m.picture) {
+    m.picture.remove()
+    m.picture = undefined
+  }
+  if (v.label) {
+    if (!m.name) m.root.appendChild((m.name = document.createElement('span')))
+    setAttr(m.name, 'data-testid', v.label.testID)
+    if (m.name.textContent !== v.label.text) m.name.textContent = v.label.text
+  } else if (m.name) {
+    m.name.remove()
+    m.name = undefined
+  }
+}

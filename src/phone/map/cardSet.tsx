@@ -1,0 +1,138 @@
+// A marker set of the web map (MapView.web.tsx): a source's markers as cards of the card canvas,
+// kept in step with the source without a component per marker.
+import { useLayoutEffect, useRef, useState } from 'react'
+import { useMap } from 'react-leaflet'
+import { webPictureUri } from './webPicture'
+import { cardCanvasOf, newCard, type Card, type CardCanvas, type CardHandlers, type CardShape, type CardValues } from './cardCanvas'
+import type { MapMarkerSetProps, MarkerSource, SetMarker } from './MapView.types'
+
+/** Where a drawn shape stands on its point unless it names an anchor. */
+export const CENTRE = { x: 0.5, y: 0.5 }
+
+type SetHandlers = Pick<MapMarkerSetProps, 'onPress' | 'onImageLoad'>
+type SetEntry = { card: Card; shown?: SetMarker; values?: CardValues }
+
+/**
+ * The card values of a set's marker; the shape kept while it draws the same, so the card is not
+ * repainted for it. A marker with neither picture nor drawing paints nothing, but keeps its element.
+ */
+function setCardValues(m: SetMarker, was: CardValues | undefined): CardValues {
+  const { latitude, longitude } = m.coordinate
+  const { zIndex = 0, rotation = 0, testID, className } = m
+  if (m.drawing) {
+    const { x, y } = m.anchor ?? CENTRE
+    const old = was?.shape
+    const shape: CardShape =
+      old && old.drawing === m.drawing && old.anchor.x === x && old.anchor.y === y
+        ? old
+        : { drawing: m.drawing, anchor: { x, y }, uri: m.drawing.kind === 'pictures' ? webPictureUri(m.drawing.source) : '' }
+    return { latitude, longitude, uri: '', side: 0, rotation, shape, zIndex, testID, className }
+  }
+  if (m.imageSize === undefined) return { latitude, longitude, uri: '', side: 0, rotation, zIndex, testID, className }
+  // the marker's own label: a set's marker stays as it is while shown
+  return { latitude, longitude, uri: webPictureUri(m.image), side: m.imageSize, rotation, label: m.label, zIndex, testID, pictureTestID: m.imageTestID, className }
+}
+
+/**
+ * A set marker's handlers: a press or a picture's arrival goes to the handlers the set has at that
+ * moment. Getters on the class rather than on each marker's object: a fleet keeps thousands.
+ */
+class SetCardHandlers implements CardHandlers {
+  constructor(
+    private readonly handlers: { readonly current: SetHandlers },
+    private readonly id: string,
+  ) {}
+
+  get onPress() {
+    return this.handlers.current.onPress ? () => this.handlers.current.onPress?.(this.id) : undefined
+  }
+
+  get onImageLoad() {
+    return this.handlers.current.onImageLoad ? () => this.handlers.current.onImageLoad?.(this.id) : undefined
+  }
+}
+
+/**
+ * A source's markers on the card canvas, kept in step with it by hand: no component per marker, so
+ * a fleet or a day's trail costs the map one loop over what changed. Cards outlive a new source, and
+ * a marker whose object is the one shown is not touched.
+ */
+class CardSet {
+  private readonly entries = new Map<string, SetEntry>()
+  private source: MarkerSource | undefined
+  private ids: readonly string[] = []
+  private stop = () => {}
+
+  constructor(
+    private readonly canvas: CardCanvas,
+    private readonly handlers: { readonly current: SetHandlers },
+  ) {}
+
+  use(source: MarkerSource) {
+    this.stop()
+    this.source = source
+    this.sync(undefined)
+    this.stop = source.subscribe((changed) => this.sync(changed))
+  }
+
+  close() {
+    this.stop()
+    for (const entry of this.entries.values()) this.canvas.remove(entry.card)
+    this.entries.clear()
+  }
+
+  private sync(changed: readonly string[] | undefined) {
+    const source = this.source!
+    const ids = source.ids()
+    if (changed && ids === this.ids) {
+      for (const id of changed) this.show(id)
+      return
+    }
+    const keep = new Set(ids)
+    for (const [id, entry] of this.entries) {
+      if (keep.has(id)) continue
+      this.canvas.remove(entry.card)
+      this.entries.delete(id)
+    }
+    this.ids = ids
+    for (const id of ids) this.show(id)
+  }
+
+  private show(id: string) {
+    const m = this.source!.marker(id)
+    let entry = this.entries.get(id)
+    if (entry?.shown === m) return
+    if (!m) {
+      if (entry) this.canvas.remove(entry.card)
+      this.entries.delete(id)
+      return
+    }
+    const values = setCardValues(m, entry?.values)
+    if (!entry) {
+      entry = { card: newCard() }
+      this.canvas.add(entry.card, { current: new SetCardHandlers(this.handlers, id) })
+      this.entries.set(id, entry)
+    }
+    entry.shown = m
+    entry.values = values
+    this.canvas.update(entry.card, values)
+  }
+}
+
+export function MapMarkerSet({ source, onPress, onImageLoad }: MapMarkerSetProps) {
+  const map = useMap()
+  const handlers = useRef<SetHandlers>({ onPress, onImageLoad })
+  useLayoutEffect(() => {
+    handlers.current = { onPress, onImageLoad }
+  })
+  const [set, setSet] = useState<CardSet>()
+  useLayoutEffect(() => {
+    const made = new CardSet(cardCanvasOf(map), handlers)
+    setSet(made)
+    return () => made.close()
+  }, [map])
+  useLayoutEffect(() => {
+    set?.use(source)
+  }, [set, source])
+  return null
+}
