@@ -18,6 +18,7 @@ import { findChromium } from '../e2e/harness'
 import { pressSideMenuEntry } from '../e2e/sideMenu'
 import { serveWeb, type RunningApp } from '../scripts/serveWeb'
 import { DAY_MS, dayTrail } from '../sim/fleet'
+import { printTable } from './measure'
 
 const QUIET_MS = 700
 const POINTS = 10_000
@@ -202,11 +203,7 @@ export function historyTable(results: TripFigures[], out: (line?: string) => voi
     ['card pressed -> trip drawn', ...results.map((r) => ms(r.pressToTrip))],
     ['trip draw: main-thread time / longest task', ...results.map((r) => `${ms(r.tripMs)} / ${ms(r.tripLongest)}`)],
   ]
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)))
-  const line = (row: string[]) => `| ${row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join(' | ')} |`
-  out(line(rows[0]))
-  out(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
-  for (const row of rows.slice(1)) out(line(row))
+  printTable(rows, out)
   out()
   out(`trail history: the longest trip of a ${POINTS}-point day, then that whole day as one trip and in ${MANY} trips; reply -> cards: the`)
   out(`  reply\'s loadend to the first animation frame with the first ${FIRST_CARDS} cards in the page; opening: from the side menu's press, the`)

@@ -1,5 +1,6 @@
 // What the benchmarks share: the page's waits (answered by pageProbe.js), the counters, and the
 // main-thread time of a measured window from a trace.
+import path from 'node:path'
 import type { Browser, CDPSession, Page } from 'playwright-core'
 
 /** How long the marker pane must stay still after a reply for the page to count as settled. */
@@ -12,6 +13,15 @@ export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run
 
 export const out = (line = '') => process.stdout.write(`${line}\n`)
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** A Markdown table of the first row's headings: names left-aligned, figures right-aligned. */
+export function printTable(rows: string[][], write: (line?: string) => void = out) {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)))
+  const line = (row: string[]) => `| ${row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join(' | ')} |`
+  write(line(rows[0]))
+  write(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
+  for (const row of rows.slice(1)) write(line(row))
+}
 
 export type Reply = { kind: string; opened: number; loadend: number }
 export type PageBench = {
@@ -31,6 +41,18 @@ declare global {
     __bench: PageBench
     __qbmRenders?: Record<string, number>
   }
+}
+
+/** A phone-sized page that reaches only the local app, with the probe's waits and the task counters on. */
+export async function openMeasuredPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } })
+  await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()))
+  if (flags.showTasks) await context.addInitScript(() => ((window as unknown as { __benchTasks: boolean }).__benchTasks = true))
+  await context.addInitScript({ path: path.join(__dirname, 'pageProbe.js') })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  return { page, cdp }
 }
 
 export async function taskSeconds(cdp: CDPSession): Promise<number> {

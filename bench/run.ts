@@ -34,8 +34,10 @@ import {
   flags,
   median,
   ms,
+  openMeasuredPage,
   out,
   pageNow,
+  printTable,
   QUIET_MS,
   readTrace,
   readWindow,
@@ -161,13 +163,7 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
     const trail = withTrail ? tuneTrail(app, now, TRAIL_POINTS) : undefined
     const company = app.sim.control.company()
     const drawnUnits = company.units.filter((u) => u.hasFix).length
-    const context = await browser.newContext({ viewport: { width: 420, height: 860 } })
-    await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()))
-    if (flags.showTasks) await context.addInitScript(() => ((window as unknown as { __benchTasks: boolean }).__benchTasks = true))
-    await context.addInitScript({ path: path.join(__dirname, 'pageProbe.js') })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Performance.enable')
+    const { page, cdp } = await openMeasuredPage(browser)
     await page.goto(app.url)
 
     // sign-in: the first unit list, reply to all markers drawn; the wait is armed in the page before
@@ -394,11 +390,7 @@ const ROWS: Row[] = [
 
 function table(results: FleetResult[]) {
   const rows: string[][] = [['', ...results.map((r) => `${r.fleet} units`)], ...ROWS.map((row) => [row.figure, ...results.map(row.cells)])]
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)))
-  const line = (row: string[]) => `| ${row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join(' | ')} |`
-  out(line(rows[0]))
-  out(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
-  for (const row of rows.slice(1)) out(line(row))
+  printTable(rows)
   out()
   out('What each figure includes:')
   for (const row of ROWS) out(`- ${row.figure}: ${row.means}.`)

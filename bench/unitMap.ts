@@ -1,13 +1,12 @@
 // The dual-platform app's unit map in the benchmark: the map opened on a large fleet, reloads on
 // focus with a few units moved, and a long trace of one unit.
-import path from 'node:path'
 import { chromium, type Page } from 'playwright-core'
 import { findChromium } from '../e2e/harness'
 import { serveWeb, type RunningApp } from '../scripts/serveWeb'
 import { tracePoints, unitIdOf, unitRecord } from '../sim/platform/units'
 import { createTreeDevicesData } from '../src/platform/utils/tree'
 import type { Unit, UnitGroup } from '../src/platform/store/types'
-import { CHROMIUM_ARGS, flags, median, ms, out, pageNow, QUIET_MS, readWindow, replyAndQuiet, resetCounters, settle, taskSeconds, TRACE_CATEGORIES, type Window_ } from './measure'
+import { CHROMIUM_ARGS, flags, median, ms, openMeasuredPage, out, pageNow, QUIET_MS, readWindow, replyAndQuiet, resetCounters, settle, taskSeconds, TRACE_CATEGORIES, type Window_ } from './measure'
 
 const MOVED = 20
 const TRACE_POINTS = 10_000
@@ -101,13 +100,7 @@ export async function runUnitMap(dist: string, rounds: number, fleet = 2000): Pr
     const tree = timeTree(app, now)
     const world = app.sim.control.platform()
     const drawnUnits = world.units(world.byId(ACCOUNT.id)!, now).filter((u) => u.utcDate && u.latitude !== 0 && u.longitude !== 0).length
-    const context = await browser.newContext({ viewport: { width: 420, height: 860 } })
-    await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()))
-    if (flags.showTasks) await context.addInitScript(() => ((window as unknown as { __benchTasks: boolean }).__benchTasks = true))
-    await context.addInitScript({ path: path.join(__dirname, 'pageProbe.js') })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Performance.enable')
+    const { page, cdp } = await openMeasuredPage(browser)
     await page.goto(app.url)
     await signIn(page)
     await page.getByTestId('home-screen').waitFor({ timeout: 60_000 })

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict'
 import { after, before, test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, type Session } from './harness'
+import { signInToLiveMap } from './liveMapSignIn'
 import { pressSideMenuEntry } from './sideMenu'
 
 let s: Session
@@ -12,15 +13,6 @@ const company = () => s.app.sim.control.company()
 const scene = (page: Page, key: string) => page.getByTestId(`scene-${key}`)
 const back = (page: Page, key: string) => scene(page, key).getByTestId('title-bar-left').click()
 const apiRequests = (path: string) => s.app.sim.control.requests().filter((r) => r.rawPath.startsWith(`/legacy/6071${path}`))
-
-async function signIn(page: Page, user: string, password: string) {
-  await page.getByTestId('login-user').waitFor({ timeout: 30_000 })
-  await page.getByTestId('login-user').fill(user)
-  await page.getByTestId('login-password').fill(password)
-  await page.getByTestId('login-button').click()
-  await page.getByTestId('live-map').waitFor({ timeout: 20_000 })
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 })
-}
 
 /** Types into a look-up one key at a time, then picks the row that shows `row`. */
 async function lookUp(input: Locator, results: Locator, text: string, row: string) {
@@ -33,7 +25,7 @@ async function lookUp(input: Locator, results: Locator, text: string, row: strin
 
 before(async () => {
   s = await openApp()
-  await signIn(s.page, 'proveedor', 'prov1234')
+  await signInToLiveMap(s.page, 'proveedor', 'prov1234')
   await pressSideMenuEntry(s.page, 'admin')
   await scene(s.page, 'adminListView').waitFor({ timeout: 10_000 })
 })

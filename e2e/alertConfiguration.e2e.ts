@@ -4,18 +4,10 @@ import assert from 'node:assert/strict'
 import { after, before, test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { openApp, type Session } from './harness'
+import { signInToLiveMap } from './liveMapSignIn'
 import { pressSideMenuEntry } from './sideMenu'
 
 let s: Session
-
-async function signIn(page: Page) {
-  await page.getByTestId('login-user').waitFor({ timeout: 30_000 })
-  await page.getByTestId('login-user').fill('demo')
-  await page.getByTestId('login-password').fill('demo1234')
-  await page.getByTestId('login-button').click()
-  await page.getByTestId('live-map').waitFor({ timeout: 20_000 })
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 })
-}
 
 const puts = () =>
   s.app.sim.control
@@ -33,7 +25,7 @@ let unitId = ''
 
 before(async () => {
   s = await openApp()
-  await signIn(s.page)
+  await signInToLiveMap(s.page)
   await pressSideMenuEntry(s.page, 'alert_configuration')
   await alerts(s.page).waitFor({ timeout: 10_000 })
 })

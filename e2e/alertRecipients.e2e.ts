@@ -3,18 +3,10 @@ import assert from 'node:assert/strict'
 import { after, before, test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { openApp, type Session } from './harness'
+import { signInToLiveMap } from './liveMapSignIn'
 import { pressSideMenuEntry } from './sideMenu'
 
 let s: Session
-
-async function signIn(page: Page) {
-  await page.getByTestId('login-user').waitFor({ timeout: 30_000 })
-  await page.getByTestId('login-user').fill('demo')
-  await page.getByTestId('login-password').fill('demo1234')
-  await page.getByTestId('login-button').click()
-  await page.getByTestId('live-map').waitFor({ timeout: 20_000 })
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 })
-}
 
 const written = () =>
   s.app.sim.control
@@ -27,7 +19,7 @@ const entryTexts = (page: Page, list: string) => page.getByTestId(`${list}-list`
 
 before(async () => {
   s = await openApp()
-  await signIn(s.page)
+  await signInToLiveMap(s.page)
   await pressSideMenuEntry(s.page, 'assign_recipients')
   await s.page.getByTestId('scene-alert_recipients').waitFor({ timeout: 10_000 })
 })

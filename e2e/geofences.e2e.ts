@@ -6,22 +6,15 @@ import { after, before, test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { geofencesOf } from '../sim/geofences'
 import { decodeOutline } from '../sim/outline'
+import { traceRing } from './geofenceRing'
 import { openApp, type Session } from './harness'
+import { signInToLiveMap } from './liveMapSignIn'
 import { pressSideMenuEntry } from './sideMenu'
 
 let s: Session
 
 const stored = () => geofencesOf(s.app.sim.control.company(), 'demo')
 const storedNamed = (name: string) => stored().find((g) => g.description === name)
-
-async function signIn(page: Page) {
-  await page.getByTestId('login-user').waitFor({ timeout: 30_000 })
-  await page.getByTestId('login-user').fill('demo')
-  await page.getByTestId('login-password').fill('demo1234')
-  await page.getByTestId('login-button').click()
-  await page.getByTestId('live-map').waitFor({ timeout: 20_000 })
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 })
-}
 
 const header = (page: Page, id: number | string) => page.getByTestId(`geofence-header-${id}`)
 const headerNamed = (page: Page, name: string) => page.locator('[data-testid^="geofence-header-"]').filter({ hasText: name })
@@ -34,21 +27,12 @@ async function toast(page: Page, text: string) {
 async function drawRing(page: Page, radius: number) {
   await page.getByTestId('geofence-draw').click()
   await page.getByTestId('geofence-drawing-hint').waitFor()
-  const box = (await page.getByTestId('geofence-drawing-map-view').boundingBox())!
-  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  await page.mouse.move(centre.x + radius, centre.y)
-  await page.mouse.down()
-  for (let step = 1; step <= 24; step++) {
-    const angle = (step / 24) * 2 * Math.PI
-    await page.mouse.move(centre.x + radius * Math.cos(angle), centre.y + radius * Math.sin(angle) * 0.8)
-  }
-  await page.mouse.up()
-  return centre
+  return traceRing(page, radius)
 }
 
 before(async () => {
   s = await openApp()
-  await signIn(s.page)
+  await signInToLiveMap(s.page)
   await pressSideMenuEntry(s.page, 'geofence')
   await s.page.getByTestId('scene-geofence').waitFor({ timeout: 10_000 })
   // the press on the menu entry leaves the page scrolled: the live map's page is taller than the window

@@ -2,19 +2,11 @@ import assert from 'node:assert/strict'
 import { after, before, test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { openApp, type Session } from './harness'
+import { signInToLiveMap } from './liveMapSignIn'
 
 // The bottom panel of a selected unit, its command window, and the estimates of units without a fix.
 let s: Session
 let unitId = ''
-
-async function signIn(page: Page) {
-  await page.getByTestId('login-user').waitFor({ timeout: 30_000 })
-  await page.getByTestId('login-user').fill('demo')
-  await page.getByTestId('login-password').fill('demo1234')
-  await page.getByTestId('login-button').click()
-  await page.getByTestId('live-map').waitFor({ timeout: 20_000 })
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 })
-}
 
 async function choose(page: Page, value: string) {
   await page.getByTestId('unit-picker').click()
@@ -43,7 +35,7 @@ before(async () => {
   const units = s.app.sim.control.company().units.filter((u) => u.hasFix)
   const cards = (u: (typeof units)[number]) => Number(u.kind.tanks > 0) + Number(u.thermometers > 0) + Number(u.vehicleEnergy > 0)
   unitId = units.reduce((best, u) => (cards(u) > cards(best) ? u : best)).gpsId
-  await signIn(s.page)
+  await signInToLiveMap(s.page)
 })
 after(() => s?.close())
 
@@ -187,7 +179,7 @@ test('when the card painter worker fails, the page paints the units itself and p
     }
   })
   const page = await s.reopen()
-  await signIn(page)
+  await signInToLiveMap(page)
   // the page has its own canvas to paint on once the worker is gone
   await page.waitForFunction(
     () => {

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { pointsOf, phonePosition } from '../sim/points'
 import { openApp, type Session } from './harness'
+import { signInToLiveMap } from './liveMapSignIn'
 import { pressSideMenuEntry } from './sideMenu'
 
 let s: Session
@@ -16,15 +17,6 @@ const postedNames = () =>
     .requests()
     .filter((r) => r.method === 'POST' && r.rawPath === '/legacy/6071/api/PointsOfInterests/')
     .map((r) => JSON.parse(r.rawBody) as { name: string; unSynced?: boolean })
-
-async function signIn(page: Page) {
-  await page.getByTestId('login-user').waitFor({ timeout: 30_000 })
-  await page.getByTestId('login-user').fill('demo')
-  await page.getByTestId('login-password').fill('demo1234')
-  await page.getByTestId('login-button').click()
-  await page.getByTestId('live-map').waitFor({ timeout: 20_000 })
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 })
-}
 
 /** The list from the side menu, once its first load has shown the server's points. */
 async function openList(page: Page) {
@@ -48,7 +40,7 @@ before(async () => {
   await s.context.grantPermissions(['geolocation'])
   await s.context.setGeolocation(phonePosition(company()))
   await s.page.reload()
-  await signIn(s.page)
+  await signInToLiveMap(s.page)
 })
 after(() => s?.close())
 

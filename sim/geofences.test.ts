@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { geofencesOf } from './geofences'
 import { startSimulator, type RunningSimulator } from './index'
-import { nodeFetch as fetch } from './nodeFetch'
+import { jsonApiClient } from './jsonApiClient'
 import { decodeOutline, encodeOutline } from './outline'
 
 let sim: RunningSimulator
@@ -12,18 +12,7 @@ beforeAll(async () => {
 afterAll(() => sim.close())
 beforeEach(() => sim.control.reset())
 
-async function tokenOf(userName: string, password: string): Promise<string> {
-  const body = new URLSearchParams({ grant_type: 'password', username: userName, password, client_id: 'quellonApp', client_secret: 'geofence-secret' }).toString()
-  const res = await fetch(`${sim.legacyBase()}/token`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body })
-  return ((await res.json()) as { access_token: string }).access_token
-}
-
-async function call(token: string, method: string, path: string, json?: unknown) {
-  const headers: Record<string, string> = { Authorization: `bearer ${token}`, Accept: 'application/json', 'Content-Type': 'application/json' }
-  const res = await fetch(`${sim.legacyBase()}${path}`, { method, headers, body: json === undefined ? undefined : JSON.stringify(json) })
-  const text = await res.text()
-  return { status: res.status, body: text ? (JSON.parse(text) as unknown) : undefined }
-}
+const { tokenOf, call } = jsonApiClient(() => sim, 'geofence-secret')
 
 const OUTLINE = [
   { latitude: 15.508042, longitude: -88.031001 },

@@ -5,6 +5,7 @@ import type { Account, Company } from './company'
 import { round6 } from './fleet'
 import { json, type Reply } from './http'
 import type { ApiRequest } from './legacy'
+import { badRequest, jsonBody, numeric } from './jsonRequest'
 import { decodeOutline, encodeOutline, type OutlinePoint } from './outline'
 
 export type GeofenceRecord = Record<string, unknown> & { geofenceID: number; devices: unknown[]; emails: unknown[]; phoneNumbers: unknown[] }
@@ -84,22 +85,8 @@ export function geofencesOf(company: Company, userName: string): GeofenceRecord[
 
 type Ctx = { company: Company; account: Account; req: ApiRequest; params: string[] }
 
-const bad = (message: string): Reply => ({ status: 400, body: { Message: message } })
 const notFound: Reply = { status: 404, body: { Message: 'Geofence not found.' } }
-const num = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN)
 const idList = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
-
-function jsonBody(req: ApiRequest): { fields: Record<string, unknown> } | { refused: Reply } {
-  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
-  if (type !== 'application/json') return { refused: { status: 415, body: { Message: 'Expected a JSON body.' } } }
-  try {
-    const parsed: unknown = JSON.parse(req.body)
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return { fields: parsed as Record<string, unknown> }
-  } catch {
-    // answered below
-  }
-  return { refused: bad('The request body is not a JSON object.') }
-}
 
 /** The list leaves out who a geofence applies to: that is its data. */
 const listed = ({ devices: _d, emails: _e, phoneNumbers: _p, ...rest }: GeofenceRecord) => rest
@@ -121,20 +108,20 @@ function create(ctx: Ctx): Reply {
   const read = jsonBody(ctx.req)
   if ('refused' in read) return read.refused
   const body = read.fields
-  if (body.geofenceID !== undefined) return bad('A new geofence has no geofenceID.')
+  if (body.geofenceID !== undefined) return badRequest('A new geofence has no geofenceID.')
   const description = typeof body.description === 'string' ? body.description.trim() : ''
-  const type = num(body.geofenceTypeId ?? body.geofenceTypeID)
-  if (!description) return bad('description is required.')
-  if (!GEOFENCE_TYPES.includes(type)) return bad('Unknown geofence type.')
+  const type = numeric(body.geofenceTypeId ?? body.geofenceTypeID)
+  if (!description) return badRequest('description is required.')
+  if (!GEOFENCE_TYPES.includes(type)) return badRequest('Unknown geofence type.')
   const problem = outlineProblem(body.coordinates)
-  if (problem) return bad(problem)
+  if (problem) return badRequest(problem)
   const record: GeofenceRecord = {
     geofenceID: ctx.company.newId(),
     description,
     geofenceTypeID: type,
     coordinates: body.coordinates,
-    maxSpeed: num(body.maxSpeed) || 0,
-    minSpeed: num(body.minSpeed) || 0,
+    maxSpeed: numeric(body.maxSpeed) || 0,
+    minSpeed: numeric(body.minSpeed) || 0,
     devices: idList(body.devices),
     emails: idList(body.emails),
     phoneNumbers: idList(body.phoneNumbers),
@@ -151,14 +138,14 @@ function update(ctx: Ctx): Reply {
   const read = jsonBody(ctx.req)
   if ('refused' in read) return read.refused
   const body = read.fields
-  if (body.geofenceID !== undefined && String(body.geofenceID) !== String(found.geofenceID)) return bad('geofenceID differs from the geofence of the path.')
+  if (body.geofenceID !== undefined && String(body.geofenceID) !== String(found.geofenceID)) return badRequest('geofenceID differs from the geofence of the path.')
   // a fresh choice (geofenceTypeId) wins over the type as read (geofenceTypeID)
-  const type = num(body.geofenceTypeId ?? body.geofenceTypeID ?? found.geofenceTypeID)
-  if (!GEOFENCE_TYPES.includes(type)) return bad('Unknown geofence type.')
-  if (body.description !== undefined && (typeof body.description !== 'string' || !body.description.trim())) return bad('description is required.')
+  const type = numeric(body.geofenceTypeId ?? body.geofenceTypeID ?? found.geofenceTypeID)
+  if (!GEOFENCE_TYPES.includes(type)) return badRequest('Unknown geofence type.')
+  if (body.description !== undefined && (typeof body.description !== 'string' || !body.description.trim())) return badRequest('description is required.')
   if (body.coordinates !== undefined) {
     const problem = outlineProblem(body.coordinates)
-    if (problem) return bad(problem)
+    if (problem) return badRequest(problem)
   }
   for (const [k, v] of Object.entries(body)) {
     if (k === 'geofenceID' || k === 'geofenceTypeId') continue

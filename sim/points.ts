@@ -4,6 +4,7 @@ import type { Account, Company, PointRecord } from './company'
 import { round6 } from './fleet'
 import { json, type Reply } from './http'
 import type { ApiRequest } from './legacy'
+import { badRequest, jsonBody, numeric } from './jsonRequest'
 
 export type RouteGroupRecord = { companyID: number; clientID: number; routeID: number; description: string }
 
@@ -45,32 +46,17 @@ export function phonePosition(company: Company): { latitude: number; longitude: 
 
 type Ctx = { company: Company; account: Account; req: ApiRequest; params: string[] }
 
-const bad = (message: string): Reply => ({ status: 400, body: { Message: message } })
-const num = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN)
-
-function jsonBody(req: ApiRequest): { fields: Record<string, unknown> } | { refused: Reply } {
-  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
-  if (type !== 'application/json') return { refused: { status: 415, body: { Message: 'Expected a JSON body.' } } }
-  try {
-    const parsed: unknown = JSON.parse(req.body)
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return { fields: parsed as Record<string, unknown> }
-  } catch {
-    // answered below
-  }
-  return { refused: bad('The request body is not a JSON object.') }
-}
-
 function pointCreate(ctx: Ctx): Reply {
   const body = jsonBody(ctx.req)
   if ('refused' in body) return body.refused
   const { fields } = body
   const book = bookOf(ctx.company, ctx.account)
   const name = typeof fields.name === 'string' ? fields.name.trim() : ''
-  const latitude = num(fields.latitude)
-  const longitude = num(fields.longitude)
-  if (!name) return bad('name is required.')
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return bad('latitude and longitude are required.')
-  if (!book.routes.some((r) => String(r.routeID) === String(fields.routeID))) return bad('routeID is not a group of this account.')
+  const latitude = numeric(fields.latitude)
+  const longitude = numeric(fields.longitude)
+  if (!name) return badRequest('name is required.')
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return badRequest('latitude and longitude are required.')
+  if (!book.routes.some((r) => String(r.routeID) === String(fields.routeID))) return badRequest('routeID is not a group of this account.')
   // the queued mark is the phone's own: the server keeps the point without it
   const { unSynced: _queued, pointID: _id, ...kept } = fields
   const record: PointRecord = { pointID: ctx.company.newId(), ...kept, name, latitude, longitude }

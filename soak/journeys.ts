@@ -2,6 +2,7 @@
 // uploads points of interest, edits alert assignments and redraws a geofence. Each step waits long
 // enough for a reply later than 20 s, and reports what the app did instead of failing on it.
 import type { Locator, Page } from 'playwright-core'
+import { traceRing } from '../e2e/geofenceRing'
 import { pressSideMenuEntry } from '../e2e/sideMenu'
 import type { PointMade } from './report'
 
@@ -170,15 +171,7 @@ export async function editAssignment(page: Page, changing: () => void, readFaile
 async function drawRing(page: Page, radius: number): Promise<void> {
   await page.getByTestId('geofence-draw').click()
   await page.getByTestId('geofence-drawing-hint').waitFor({ timeout: 5_000 })
-  const box = (await page.getByTestId('geofence-drawing-map-view').boundingBox())!
-  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  await page.mouse.move(centre.x + radius, centre.y)
-  await page.mouse.down()
-  for (let step = 1; step <= 24; step++) {
-    const angle = (step / 24) * 2 * Math.PI
-    await page.mouse.move(centre.x + radius * Math.cos(angle), centre.y + radius * Math.sin(angle) * 0.8)
-  }
-  await page.mouse.up()
+  await traceRing(page, radius)
   await page.getByTestId('geofence-draw').click()
 }
 

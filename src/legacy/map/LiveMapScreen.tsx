@@ -1,19 +1,16 @@
-import { Component, createRef, memo } from 'react'
-import { Animated, Platform, StatusBar, StyleSheet, View } from 'react-native'
+import { Component, createRef } from 'react'
+import { Animated, Platform } from 'react-native'
 import { logger } from '@/legacy/core/logger'
 import { setSpeedLabel, showToast } from '@/legacy/core/LegacyHelpers'
 import { LegacyTranslations, t } from '@/legacy/core/LegacyTranslations'
 import { readDefaultTrail } from '@/legacy/core/prefs/defaultTrail'
 import { writeMapType, type MapType } from '@/legacy/core/prefs/mapType'
 import { subscribeAppActivity, type AppActivity } from '@/phone/appState'
-import { describeDevice } from '@/phone/deviceInfo'
-import { MapView, type MapViewHandle, type Region } from '@/phone/map'
+import type { MapViewHandle, Region } from '@/phone/map'
 import { requestFineLocation } from '@/phone/map/locationPermission'
-import { ActionColumn, bounce, RoundButton, SLIDE_IN_MS } from './ActionColumn'
-import { applyDateLanguage, dayLabel } from './dateText'
-import { DayPicker } from '@/phone/datePicker/DayPicker'
+import { bounce, RoundButton, SLIDE_IN_MS } from './ActionColumn'
+import { applyDateLanguage } from './dateText'
 import {
-  autoSelectionTarget,
   carouselEntriesFor,
   getDeviceData,
   getToolbarItems,
@@ -23,42 +20,32 @@ import {
   type PickerItem,
 } from './deviceList'
 import { drawnCoordinates, fitPadding } from './drawnCoordinates'
-import { LoadingOverlay } from './layers/LoadingOverlay'
-import { PreloadedPictures } from './layers/PreloadedPictures'
-import { TrailLayer } from './layers/TrailLayer'
-import { markerProps, UnitMarker, UnitMarkers } from './layers/UnitMarkers'
 import { UnitMarkerStore } from './markerStore'
-import { LiveMapToolbar } from './LiveMapToolbar'
+import { mapLayers, renderLiveMapLayout, type DrawnParts } from './LiveMapLayout'
 import { defaultLiveMapApi, type LiveMapApi } from './liveMapApi'
 import { initialLiveMapState, type LiveMapProps, type LiveMapState } from './liveMapState'
 import { PositionInfoModal } from './PositionInfoModal'
 import { countRender } from './renderProbe'
 import { SideDrawer } from './SideDrawer'
-import { ContactUsModal } from './menu/ContactUsModal'
 import { liveMapMenu } from './menu/liveMapMenu'
 import { ReviewPrompt } from './menu/reviewPrompt'
 import { SideMenu } from './menu/SideMenu'
 import { EditionGate } from './share/EditionGate'
-import { ShareLinkModal } from './share/ShareLinkModal'
 import { closedPopupInputs, popupInputsFor } from './popupInputs'
-import { CellTowerHintModal } from './cellTower/CellTowerHintModal'
-import { CellTowerLayer } from './cellTower/CellTowerLocation'
 import type { EstimatedPosition } from './cellTower/cellTowerEstimate'
-import { commandSent, parseCommands } from './commands/commandRules'
-import { CommandWindow } from './commands/CommandWindow'
 import type { BottomInfoPanel } from './panel/BottomInfoPanel'
-import { LiveMapPanel } from './panel/LiveMapPanel'
-import { ALL, dayOfReport, formatDay, getTodayDate, hasFix, parseDeviceList, parseTrail, type Device, type DeviceList, type TrailPoint } from './records'
-import { getTrailMarkersAndLines, NO_TRAIL, type TrailMarkerModel } from './trail'
-import { keepIfSame, keepSameItems, sameTrail, shareUnchanged } from './sharing'
-import { allVehiclePictures, lastOf, picturesToPreloadOf, selectedUnitPosition, unitMarkerModel, unitMarkersOfList } from './unitMarkers'
+import { ALL, dayOfReport, type Device, type DeviceList, type TrailPoint } from './records'
+import { NO_TRAIL, type TrailMarkerModel } from './trail'
+import { keepSameItems } from './sharing'
+import { lastOf, picturesToPreloadOf, unitMarkersOfList } from './unitMarkers'
+import { sendChosenCommand, loadCommands } from './commandHandlers'
+import { applyDayTrail, showPastDay, type DayTrailReply } from './dayTrail'
+import { fullReload, onAppActivity, reloadButtonPressed } from './liveMapReloads'
+import { applyUnitList, loadUnitList, pickerItemsOf, setNewDeviceData, type UnitListReply } from './unitListLoading'
 
 export const DEVICE_POLL_INTERVAL = 20000
-const RESUME_RETRY_MS = 500
 const SELECT_DELTA = 0.1
 const CELL_TOWER_DELTA = 0.07
-
-type UnitListReply = Awaited<ReturnType<LiveMapApi['sendRequestForDevices']>>
 
 /** The fields of a patch that differ from the state; null (no redraw) when none does. */
 function changedFields(state: LiveMapState, patch: Partial<LiveMapState>): Pick<LiveMapState, keyof LiveMapState> | null {
@@ -78,18 +65,9 @@ function sameFields<T extends object>(a: T, b: T): boolean {
   return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && Object.is(a[key], b[key]))
 }
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-// a poll redraws the screen; the parts it did not change skip their redraw
-const LiveMap = memo(MapView)
-const LiveDayPicker = memo(DayPicker)
-
 export type { LiveMapProps } from './liveMapState'
 
 /** The legacy live map: every unit on a map, polled every 20 s, one unit's day trail on demand. */
-// the iPhone toolbar margin goes by the maker's model id ("iPhone12,1"), read once
-const MODEL_ID = describeDevice().modelId
-
 export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   state = initialLiveMapState()
 
@@ -102,7 +80,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   /** The map's region, kept out of the view state so that moving the map does not redraw. */
   region: Region = { latitude: 37.707433, longitude: -101.926996, latitudeDelta: 0.01, longitudeDelta: 0.01 }
   /** Read by the map once, when it opens: the same object, so a redraw leaves the map alone. */
-  private readonly startRegion = this.region
+  readonly startRegion = this.region
 
   mapRef = createRef<MapViewHandle>()
   drawerRef = createRef<SideDrawer>()
@@ -112,47 +90,47 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   slide = new Animated.Value(1)
   calendarScale = new Animated.Value(1)
 
-  private unitMarkersOf = unitMarkersOfList()
-  private splitOf = splitByFixOf()
+  unitMarkersOf = unitMarkersOfList()
+  splitOf = splitByFixOf()
   /** The unit markers read their models here, each woken only by its own unit. */
-  private markerStore = new UnitMarkerStore()
+  markerStore = new UnitMarkerStore()
   private picturesOf = picturesToPreloadOf()
   private toolbarItemsOf = keepSameItems(getToolbarItems)
-  private dropdownOf = keepSameItems(getDeviceData)
-  private mapLayersOf = lastOf(this.mapLayers.bind(this))
+  dropdownOf = keepSameItems(getDeviceData)
+  private mapLayersOf = lastOf(mapLayers.bind(null, this))
   /** The last unit list applied, whose unchanged members the next reply reuses. */
-  private listShown: DeviceList = {}
+  listShown: DeviceList = {}
   /** The reply body `listShown` came from: the very same body again (a poll that changed nothing) stands for it. */
-  private listBody: unknown
-  private closed = false
+  listBody: unknown
+  closed = false
   private pollTimer: ReturnType<typeof setInterval> | undefined
   private slideTimer: ReturnType<typeof setTimeout> | undefined
   private stopAppState: (() => void) | undefined
   // unit-list loads: the newest one applied wins, and a tick stacks no load on one in flight, but
   // for one tick only: a reply slower than a poll period must not keep the map stale for longer
-  private listRequests = 0
-  private listApplied = 0
-  private listInFlight = 0
+  listRequests = 0
+  listApplied = 0
+  listInFlight = 0
   private tickHeld = false
   // the unit and day whose trail is drawn, the option it was built for, and the day whose load is failing
-  private trailShown: string | undefined
-  private trailOption: string | undefined
-  private failingDay: string | undefined
+  trailShown: string | undefined
+  trailOption: string | undefined
+  failingDay: string | undefined
   private addressRequest = 0
   /** The estimate a cell-tower layer reported last; only the camera of cell-tower mode follows it. */
   private cellTowerLocation: EstimatedPosition | undefined
 
-  private get api(): LiveMapApi {
+  get api(): LiveMapApi {
     return this.props.mapApi ?? defaultLiveMapApi
   }
 
-  private setStateAsync(patch: Partial<LiveMapState>): Promise<void> {
+  setStateAsync(patch: Partial<LiveMapState>): Promise<void> {
     if (this.closed) return Promise.resolve()
     return new Promise((resolve) => this.setState(patch as LiveMapState, resolve))
   }
 
   /** Applies only the fields that differ from the view state: a patch that changes nothing redraws nothing. */
-  private setChanged(patch: Partial<LiveMapState>): Promise<void> {
+  setChanged(patch: Partial<LiveMapState>): Promise<void> {
     if (this.closed) return Promise.resolve()
     return new Promise((resolve) => this.setState((s) => changedFields(s, patch), resolve))
   }
@@ -243,139 +221,31 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     }
   }
 
-  async _handleAppStateChange(activity: AppActivity | 'active') {
-    if (activity !== 'foreground' && activity !== 'active') {
-      this.appActive = false
-      return
-    }
-    this.appActive = true
-    this.reloading = true
-    this.setState({ indeterminate: true })
-    try {
-      if (isUnitSelected(this.state.selectedDevice)) void this.getCommandsForDevice(this.state.selectedDevice)
-      const reply = await this.onPressReload()
-      if (!reply && !this.closed) {
-        await delay(RESUME_RETRY_MS)
-        if (!this.closed) await this.onPressReload()
-      }
-    } catch (error) {
-      logger.error('live map: resume reload failed', error)
-    } finally {
-      this.reloading = false
-      if (!this.closed) void this.setChanged({ indeterminate: false })
-    }
+  _handleAppStateChange(activity: AppActivity | 'active') {
+    return onAppActivity(this, activity)
   }
 
   // ---- the unit list
 
   /** Loads the unit list; resolves once it is applied, with the reply (or nothing). */
   async sendRequestForDevices() {
-    return (await this.loadUnitList()).reply
+    return (await loadUnitList(this)).reply
   }
 
-  /** `applied`: the reply's list (or a newer one) is the one shown. */
-  private async loadUnitList(): Promise<{ reply: UnitListReply; applied: boolean }> {
-    const ticket = ++this.listRequests
-    this.listInFlight++
-    let reply: UnitListReply
-    try {
-      reply = await this.api.sendRequestForDevices(true)
-    } finally {
-      this.listInFlight--
-    }
-    const applied = !this.closed && (await this.onResponse(reply, ticket))
-    return { reply, applied }
+  onResponse(reply: UnitListReply, ticket: number): Promise<boolean> {
+    return applyUnitList(this, reply, ticket)
   }
 
-  /**
-   * Applies a unit-list reply; the checks and loads that follow run on without the caller. A reply
-   * older than one already applied is dropped: it would bring back units as they were.
-   */
-  async onResponse(reply: UnitListReply, ticket: number): Promise<boolean> {
-    if (!reply || reply.status !== 200) return false
-    const repeated = reply.data !== undefined && reply.data === this.listBody
-    const list = repeated ? this.listShown : parseDeviceList(reply.data)
-    if (!list) {
-      logger.warn('onresponse sendRequestForDevices error:', 'the reply is not a unit list')
-      return false
-    }
-    if (ticket < this.listApplied) return true
-    this.listApplied = ticket
-    // units that did not change keep the objects already drawn
-    const shared = repeated ? this.listShown : shareUnchanged(this.listShown, list)
-    const same = shared === this.listShown
-    this.listShown = shared
-    this.listBody = reply.data
-    await this.setNewDeviceData(shared, same)
-    void this.afterNewDeviceData(shared)
-    return true
-  }
-
-  /** `same`: the list is the one applied last, so only the picker's texts (the language) can differ. */
   setNewDeviceData(list: DeviceList, same = false) {
-    if (same) return this.setChanged({ dropdown: this.getDeviceData(this.state.devices) })
-    const split = this.splitOf(list)
-    const devices = keepIfSame(this.state.devices, split.devices)
-    const cellTowerDevices = keepIfSame(this.state.cellTowerDevices, split.cellTowerDevices)
-    // the markers follow the list through their store, whether the screen redraws or not
-    this.markerStore.set(this.unitMarkersOf(devices))
-    return this.setChanged({ devices, cellTowerDevices, dropdown: this.getDeviceData(devices) })
+    return setNewDeviceData(this, list, same)
   }
 
   getDeviceData(devices: DeviceList): PickerItem[] {
-    return this.dropdownOf(devices, t('see_all'))
-  }
-
-  private async afterNewDeviceData(list: DeviceList) {
-    try {
-      const selected = this.state.selectedDevice
-      if (isUnitSelected(selected) && !(selected in this.state.devices)) await this.onSelectedValue(ALL)
-      const target = autoSelectionTarget(list)
-      if (target && this.autoSelectedSingle === 0) {
-        this.followDevice = false
-        if (!target.device || !hasFix(target.device.lastPosition)) {
-          this.setState({ isADevice: true })
-          return
-        }
-        // taken before the selection: the selection's own list load must not select the unit again
-        this.autoSelectedSingle = 1
-        await this.onPressMarker(target.gpsId)
-        this.followDevice = true
-        void this.getCommandsForDevice(target.gpsId)
-        this.setState({ isADevice: false })
-        return
-      }
-      const now = this.state.selectedDevice
-      if (isUnitSelected(now)) await this.requestPositionsForDevice(now, this.state.selectedDate)
-      else await this.setChanged({ indeterminate: false })
-    } catch (error) {
-      logger.error('onresponse sendRequestForDevices error:', error)
-    }
+    return pickerItemsOf(this, devices)
   }
 
   /** Full reload: today's day, the unit list, then the selected unit again; resolves with the list reply. */
-  onPressReload = async () => {
-    this.followDevice = true
-    this.historyMode = false
-    await this.setStateAsync({ selectedDate: getTodayDate(), selectedDateDisplay: new Date(), indeterminate: true })
-    const reply = await this.sendRequestForDevices()
-    const selected = this.state.selectedDevice
-    const unit = isUnitSelected(selected) ? (this.state.devices[selected] as Device | undefined) : undefined
-    if (!unit) {
-      if (this.unitCount() > 1 && !this.state.isADevice) this.fitToDrawn()
-    } else {
-      await this.onPressMarker(selected)
-      const p = unit.lastPosition
-      this.mapRef.current?.animateToRegion({
-        latitude: p.latitude,
-        longitude: p.longitude,
-        latitudeDelta: this.region.latitudeDelta,
-        longitudeDelta: this.region.longitudeDelta,
-      })
-    }
-    if (!this.closed) void this.setChanged({ indeterminate: false })
-    return reply
-  }
+  onPressReload = () => fullReload(this)
 
   /** Called by the settings screen with its language when it is left through its title bar. */
   updateLocale = async (locale: string) => {
@@ -386,36 +256,18 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     if (stored && !this.closed) this.setState({ selectedTrailOption: stored })
   }
 
-  getCommandsForDevice = async (gpsId: string) => {
-    const commands = parseCommands(await this.api.getCommandsForDevice(gpsId))
-    // a list that arrives after the selection moved on belongs to another unit
-    if (commands && !this.closed && gpsId === this.state.selectedDevice) this.setState({ commands })
-  }
+  getCommandsForDevice = (gpsId: string) => loadCommands(this, gpsId)
 
-  private openCommandWindow = () => {
+  openCommandWindow = () => {
     if (isUnitSelected(this.state.selectedDevice)) this.setState({ commandModal: true })
   }
 
-  private closeCommandWindow = () => this.setChanged({ commandModal: false, CommandId: 0 })
+  closeCommandWindow = () => this.setChanged({ commandModal: false, CommandId: 0 })
 
-  private chooseCommand = (CommandId: number) => this.setState({ CommandId })
+  chooseCommand = (CommandId: number) => this.setState({ CommandId })
 
   /** Sends a confirmed command to the selected unit; a success reloads the map. */
-  onDropAction = async (commandId: number) => {
-    const gpsId = this.state.selectedDevice
-    // only a command of the selected unit's own list goes out, to that unit
-    const known = this.state.commands?.some((c) => c.id === commandId) ?? false
-    void this.closeCommandWindow()
-    if (!isUnitSelected(gpsId) || !known) return
-    const reply = await this.api.sendCommand(commandId, gpsId)
-    if (this.closed) return
-    if (!commandSent(reply)) {
-      showToast(t('error_sending_command'))
-      return
-    }
-    showToast(t('command_sent_successfully'))
-    await this.onPressReload()
-  }
+  onDropAction = (commandId: number) => sendChosenCommand(this, commandId)
 
   // ---- selection and the day trail
 
@@ -437,7 +289,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
       ...(gpsId === this.state.selectedDevice ? {} : { activeSlide: 0 }),
     })
     if (!reloading) {
-      const { applied } = await this.loadUnitList()
+      const { applied } = await loadUnitList(this)
       // no list came: nothing will lift the overlay for this selection, and the map must stay usable
       if (!applied) void this.setChanged({ indeterminate: false })
       void this.getCommandsForDevice(gpsId)
@@ -487,7 +339,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     })
   }
 
-  private clearTrail() {
+  clearTrail() {
     this.trailShown = undefined
     this.trailOption = undefined
     this.setState({ selectedTrail: [], trail_views: NO_TRAIL })
@@ -499,35 +351,8 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     await this.onResponsePositionsForDevice(reply, gpsId, day)
   }
 
-  async onResponsePositionsForDevice(reply: Awaited<ReturnType<LiveMapApi['requestPositionsForDevice']>>, gpsId: string, day: string) {
-    if (this.closed) return
-    try {
-      // a reply for a unit or day no longer shown is dropped
-      if (this.state.selectedDevice !== gpsId || this.state.selectedDate !== day) return
-      const shown = `${gpsId}|${day}`
-      const trail = reply?.status === 200 ? parseTrail(reply.data) : undefined
-      if (!trail) {
-        if (this.failingDay !== shown) showToast(t('no_report_for_this_day'))
-        this.failingDay = shown
-        // never leave another day's trail under this day's label
-        if (this.trailShown !== shown) this.clearTrail()
-        return
-      }
-      this.failingDay = undefined
-      const option = this.state.selectedTrailOption
-      // a reply equal to the trail drawn rebuilds nothing
-      if (this.trailShown !== shown || this.trailOption !== option || !sameTrail(this.state.selectedTrail, trail)) {
-        const built = getTrailMarkersAndLines(option, trail)
-        await this.setStateAsync({ selectedTrail: trail, trail_views: built.trailViews })
-        this.trailShown = shown
-        this.trailOption = option
-      }
-      if (this.historyMode) this.fitToDrawn()
-    } catch (error) {
-      logger.error('onResponsePositionsForDevice', error)
-    } finally {
-      if (!this.closed) void this.setChanged({ indeterminate: false })
-    }
+  onResponsePositionsForDevice(reply: DayTrailReply, gpsId: string, day: string) {
+    return applyDayTrail(this, reply, gpsId, day)
   }
 
   onPressCalendarButton = () => {
@@ -539,19 +364,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     setTimeout(() => !this.closed && this.setState({ isDateTimePickerVisible: true }), 300)
   }
 
-  selectPreviousDate = async (date: Date) => {
-    this.followDevice = false
-    if (date.getTime() > Date.now()) {
-      showToast(t('cant_show_future_date'))
-      this.setState({ isDateTimePickerVisible: false })
-      return
-    }
-    const day = formatDay(date)
-    await this.setStateAsync({ isDateTimePickerVisible: false, selectedDate: day, seeAll: false, indeterminate: true, selectedDateDisplay: date })
-    this.historyMode = true
-    await this.requestPositionsForDevice(this.state.selectedDevice, day)
-    if (this.unitCount() > 1) this.fitToDrawn()
-  }
+  selectPreviousDate = (date: Date) => showPastDay(this, date)
 
   // ---- the position popup
 
@@ -569,28 +382,18 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     this.setState({ direction: typeof answer === 'string' ? answer : undefined })
   }
 
-  private onPopupClosed = () => {
+  onPopupClosed = () => {
     this.addressRequest++
     this.setState((s) => ({ direction: '', popup: closedPopupInputs(s.popup) }))
   }
 
-  private reloadRunning = false
+  reloadRunning = false
   // the reload button ignores presses while its reload runs
-  private onReloadButton = async () => {
-    if (this.reloadRunning) return
-    this.reloadRunning = true
-    try {
-      const reply = await this.onPressReload()
-      // a reload the user asked for that brought nothing says so: the map still shows the last list
-      if (!this.closed && reply?.status !== 200) showToast(t('something_bad_happened'))
-    } finally {
-      this.reloadRunning = false
-    }
-  }
+  onReloadButton = () => reloadButtonPressed(this)
 
-  private onPressTrailMarker = (m: TrailMarkerModel) => this.pressRouteMarker(m.showEvent, m.point, m.coordinate)
+  onPressTrailMarker = (m: TrailMarkerModel) => this.pressRouteMarker(m.showEvent, m.point, m.coordinate)
 
-  private onPressSelectedUnit = () => {
+  onPressSelectedUnit = () => {
     const unit = this.state.devices[this.state.selectedDevice] as Device | undefined
     if (!unit) return
     const trail = this.state.selectedTrail
@@ -598,7 +401,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     else this.pressRouteMarker(false, unit, unit.lastPosition)
   }
 
-  private onPressUnit = (gpsId: string) => {
+  onPressUnit = (gpsId: string) => {
     if (!this.historyMode) void this.onPressMarker(gpsId)
   }
 
@@ -616,25 +419,25 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   private reviewPrompt = new ReviewPrompt()
   /** The side menu's entries, built once with the screen. */
   private sideMenuOptions = liveMapMenu(this)
-  private renderSideMenu = () => (
+  renderSideMenu = () => (
     <SideMenu sideMenuOptions={this.sideMenuOptions} roles={this.props.roles} locale={this.state.locale} companyId={this.props.companyId} />
   )
   openContactUs = () => this.setState({ ContactUsModal: true })
-  private setShareModal = (shareModal: boolean) => this.setState({ shareModal })
+  setShareModal = (shareModal: boolean) => this.setState({ shareModal })
   // one element for the screen's life, so the action column's memo holds while a unit stays selected
-  private shareButton = (
+  shareButton = (
     <EditionGate>
       <RoundButton testID="share-button" icon="share" onPress={() => this.setShareModal(true)} />
     </EditionGate>
   )
-  private closeContactUs = () => this.setState({ ContactUsModal: false })
+  closeContactUs = () => this.setState({ ContactUsModal: false })
 
   // the markers and the pictures ahead follow their own loads: a load redraws nothing here
-  private onPictureLoaded = () => undefined
+  onPictureLoaded = () => undefined
 
-  private onSnap = (activeSlide: number) => void this.setChanged({ activeSlide })
+  onSnap = (activeSlide: number) => void this.setChanged({ activeSlide })
 
-  private onEstimate = (estimate: EstimatedPosition) => {
+  onEstimate = (estimate: EstimatedPosition) => {
     this.cellTowerLocation = estimate
     if (this.state.isADevice) this.moveToEstimate()
   }
@@ -646,18 +449,18 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     this.mapRef.current?.animateToRegion({ latitude: loc.lat, longitude: loc.lng, latitudeDelta: CELL_TOWER_DELTA, longitudeDelta: CELL_TOWER_DELTA })
   }
 
-  private openHint = () => this.setState({ isModalOpen: true })
-  private closeHint = () => this.setState({ isModalOpen: false })
+  openHint = () => this.setState({ isModalOpen: true })
+  closeHint = () => this.setState({ isModalOpen: false })
 
-  private onRegionChangeComplete = (region: Region) => {
+  onRegionChangeComplete = (region: Region) => {
     this.region = region
   }
 
-  private unitCount() {
+  unitCount() {
     return Object.keys(this.state.devices).length
   }
 
-  private fitToDrawn() {
+  fitToDrawn() {
     const s = this.state
     const coordinates = drawnCoordinates({
       devices: s.devices,
@@ -671,36 +474,10 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     this.mapRef.current?.fitToCoordinates(coordinates, { animated: true, edgePadding: fitPadding(selected) })
   }
 
-  /** What the map draws over its tiles; rebuilt only when one of its inputs changed. */
-  private mapLayers(views: LiveMapState['trail_views'], seeAll: boolean, unit: Device | undefined, historyMode: boolean, trail: TrailPoint[], cellTowerDevices: DeviceList, locale: string) {
-    return (
-      <>
-        <TrailLayer views={views} onPressMarker={this.onPressTrailMarker} />
-        {this.renderDevicesOnMap(seeAll, unit, historyMode, trail)}
-        {seeAll ? <CellTowerLayer devices={cellTowerDevices} locale={locale} api={this.api} onEstimate={this.onEstimate} onOpenHint={this.openHint} /> : null}
-      </>
-    )
-  }
-
-  renderDevicesOnMap(seeAll: boolean, unit: Device | undefined, historyMode: boolean, trail: TrailPoint[]) {
-    if (seeAll) return <UnitMarkers store={this.markerStore} onPress={this.onPressUnit} onPictureLoaded={this.onPictureLoaded} />
-    if (!unit?.lastPosition) return null
-    const m = unitMarkerModel(unit, selectedUnitPosition(unit, historyMode, trail))
-    return (
-      <UnitMarker
-        key={m.gpsId}
-        {...markerProps(m)}
-        showTag={false}
-        onPress={this.onPressSelectedUnit}
-        onPictureLoaded={this.onPictureLoaded}
-      />
-    )
-  }
-
-  private onCancelDay = () => this.setState({ isDateTimePickerVisible: false })
+  onCancelDay = () => this.setState({ isDateTimePickerVisible: false })
 
   /** What the screen draws from the view state that a poll can change; each the same object while unchanged. */
-  private drawnOf(s: LiveMapState) {
+  private drawnOf(s: LiveMapState): DrawnParts {
     return {
       toolbarItems: Platform.OS === 'ios' ? s.dropdown : this.toolbarItemsOf(s.devices, t('see_all')),
       pictures: this.picturesOf(this.unitMarkersOf(s.devices)),
@@ -708,88 +485,11 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     }
   }
 
-  private drawn: ReturnType<LiveMapScreen['drawnOf']> | undefined
+  private drawn: DrawnParts | undefined
 
   render() {
     countRender('screen')
-    const s = this.state
-    const selected = isUnitSelected(s.selectedDevice)
-    const drawn = (this.drawn = this.drawnOf(s))
-    return (
-      <SideDrawer ref={this.drawerRef} renderContent={this.renderSideMenu}>
-        <View style={styles.main} testID="live-map">
-          <StatusBar hidden={false} backgroundColor="#808080" />
-          <PreloadedPictures pictures={drawn.pictures} onLoaded={this.onPictureLoaded} />
-          <LiveMap
-            ref={this.mapRef}
-            initialRegion={this.startRegion}
-            mapType={s.mapType}
-            showsTraffic
-            showsUserLocation={false}
-            onRegionChangeComplete={this.onRegionChangeComplete}
-          >
-            {drawn.layers}
-          </LiveMap>
-          <LoadingOverlay visible={s.indeterminate}>
-            {/* Android loads every vehicle picture ahead under the overlay */}
-            {Platform.OS === 'android' ? <PreloadedPictures pictures={allVehiclePictures()} size={1} opacity={0.1} /> : null}
-          </LoadingOverlay>
-          <LiveMapToolbar
-            deviceId={MODEL_ID}
-            onPressMenu={this.toggle}
-            pickerItems={drawn.toolbarItems}
-            selectedDevice={s.selectedDevice}
-            description={s.description}
-            onSelectedValue={this.onSelectedValue}
-            dayLabel={selected ? dayLabel(s.selectedDate, LegacyTranslations.locale) : ''}
-            cancelText={t('cancel')}
-            acceptText={t('accept')}
-          />
-          <ActionColumn
-            slide={this.slide}
-            calendarScale={this.calendarScale}
-            onToggleMapType={this.toggleMapType}
-            onReload={this.onReloadButton}
-            onCalendar={this.onPressCalendarButton}
-            shareButton={selected ? this.shareButton : undefined}
-          />
-          <LiveMapPanel
-            panelRef={this.bottomPanelRef}
-            selected={selected}
-            device={selected ? (s.devices[s.selectedDevice] as Device | undefined) : undefined}
-            roles={s.roles}
-            locale={s.locale}
-            entries={s.carouselEntries}
-            activeSlide={s.activeSlide}
-            onSnap={this.onSnap}
-            onSendCommand={this.openCommandWindow}
-          />
-          <CellTowerHintModal visible={s.isModalOpen} onClose={this.closeHint} />
-          <ContactUsModal visible={s.ContactUsModal} username={s.username} onClose={this.closeContactUs} />
-          <EditionGate>
-            <ShareLinkModal devicesList={s.devices} shareModal={s.shareModal} setShareModal={this.setShareModal} selectedDeviceId={s.selectedDevice} />
-          </EditionGate>
-          <PositionInfoModal ref={this.modalRef} {...s.popup} direction={s.direction} onClosedModal={this.onPopupClosed} />
-          <CommandWindow
-            open={s.commandModal}
-            commands={s.commands}
-            commandId={s.CommandId}
-            onChooseCommand={this.chooseCommand}
-            onSend={this.onDropAction}
-            onClose={this.closeCommandWindow}
-          />
-          <LiveDayPicker
-            visible={s.isDateTimePickerVisible}
-            value={s.selectedDateDisplay}
-            onConfirm={this.selectPreviousDate}
-            onCancel={this.onCancelDay}
-            cancelText={t('cancel')}
-            confirmText={t('accept')}
-          />
-        </View>
-      </SideDrawer>
-    )
+    const drawn = (this.drawn = this.drawnOf(this.state))
+    return renderLiveMapLayout(this, drawn)
   }
 }
-
-const styles = StyleSheet.create({ main: { flex: 1, backgroundColor: '#212121' } })

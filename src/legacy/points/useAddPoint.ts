@@ -1,11 +1,12 @@
 // Sending a new point: the checks, one send at a time, and the offer to keep a point the server
 // did not take.
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
 import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { logger } from '@/legacy/core/logger'
 import type { RouteGroup } from '@/legacy/core/prefs/groups'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
+import { useMounted } from '@/legacy/core/useMounted'
 import { showAlert } from '@/phone/alert'
 import { completeFields, keepOrDiscardMessage } from './addPointRules'
 import { currentOwner, type PendingPointsQueue, type PointOwner, type PointsClient } from './PendingPointsStore'
@@ -16,13 +17,7 @@ type Draft = { name: string; description: string; latitude: number; longitude: n
 export function useAddPoint({ client, store, navigator, cb }: { client: PointsClient; store: PendingPointsQueue; navigator: SceneNavigator; cb?: () => void }) {
   const [sending, setSending] = useState(false)
   const busy = useRef(false)
-  const alive = useRef(true)
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
+  const alive = useMounted()
 
   const offerToKeep = useCallback(
     (point: NewPoint, owner: PointOwner | undefined) => {

@@ -4,7 +4,7 @@ import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { logger } from '@/legacy/core/logger'
 import { pickerForm } from '@/legacy/core/widgets/SelectPicker'
-import { useMounted } from '../useMounted'
+import { useMounted } from '@/legacy/core/useMounted'
 import {
   gpsBody, keepWhileUnchanged, LOOKUPS, startIcon, startLookup, startPicker, startTexts,
   type FormIcon, type FormTexts, type Kept, type LookupKey, type PickerKey,

@@ -3,7 +3,7 @@ import type { LegacyReply } from '@/legacy/core/api/APIServices'
 import { isSuccess } from '@/legacy/core/api/reply'
 import { logger } from '@/legacy/core/logger'
 import { acceptedBody, recordsOf } from '../replyBody'
-import { useMounted } from '../useMounted'
+import { useMounted } from '@/legacy/core/useMounted'
 import * as rule from './searchRule'
 import type { SearchRecord, SearchState } from './searchRule'
 

@@ -7,7 +7,7 @@ import type { SceneNavigator } from '@/legacy/core/navigation/types'
 import { TitleBar } from '@/legacy/core/widgets/TitleBar'
 import { legacyLook } from '@/legacy/core/widgets/legacyLook'
 import { acceptedBody } from '../replyBody'
-import { useMounted } from '../useMounted'
+import { useMounted } from '@/legacy/core/useMounted'
 import { UnitPicture } from './UnitPicture'
 import { parseIconList, unitUpdate, type IconEntry, type IconId } from './unitRecords'
 

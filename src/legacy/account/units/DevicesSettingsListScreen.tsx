@@ -9,7 +9,7 @@ import { TitleBar } from '@/legacy/core/widgets/TitleBar'
 import { legacyLook } from '@/legacy/core/widgets/legacyLook'
 import { Glyph } from '@/phone/glyph/Glyph'
 import { acceptedBody } from '../replyBody'
-import { useMounted } from '../useMounted'
+import { useMounted } from '@/legacy/core/useMounted'
 
 type Props = {
   navigator: SceneNavigator

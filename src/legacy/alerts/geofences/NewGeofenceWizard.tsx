@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
 import { isSuccess } from '@/legacy/core/api/reply'
 import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
+import { useMounted } from '@/legacy/core/useMounted'
 import { legacyColours } from '@/legacy/core/widgets/legacyLook'
 import type { DeviceList } from '@/legacy/map/records'
 
@@ -37,14 +38,8 @@ export function NewGeofenceWizard({ API, devices, geofenceTypes, geofence, goBac
   const units = useRef<UnitChecklistHandle>(null)
   const recipients = useRef<RecipientChecklistHandle>(null)
   const busy = useRef(false)
-  const alive = useRef(true)
+  const alive = useMounted()
 
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
   useEffect(() => {
     if (currentStep === 0) nameInput.current?.focus()
   }, [currentStep])

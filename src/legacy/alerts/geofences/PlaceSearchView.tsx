@@ -1,10 +1,11 @@
 // The editor's place search: predictions as the user types, a pick moves the drawing map there.
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
 
 import { LegacyTranslations, t } from '@/legacy/core/LegacyTranslations'
 import { logger } from '@/legacy/core/logger'
 import { MIN_SEARCH_LENGTH, placeDetails, placeSuggestions, positionOf, type PlaceSuggestion } from '@/legacy/core/placeSearch'
+import { useMounted } from '@/legacy/core/useMounted'
 
 import type { GeofencePoint } from './geofenceRecords'
 import { geofenceColours } from './geofenceLook'
@@ -24,14 +25,7 @@ export function PlaceSearchView({ onPick, onCancel }: { onPick: (place: Geofence
   const [predictions, setPredictions] = useState<PlaceSuggestion[]>([])
   const latest = useRef(0)
   const picking = useRef(false)
-  const alive = useRef(true)
-
-  useEffect(() => {
-    alive.current = true
-    return () => {
-      alive.current = false
-    }
-  }, [])
+  const alive = useMounted()
 
   const onChangeText = (next: string) => {
     setText(next)

@@ -1,45 +1,25 @@
 // The list screen's data: the server's geofences (the newest load wins) and the one section open,
 // held by its geofence id so that a reload or another client's change never shifts it to a neighbour.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useMemo, useRef, useState } from 'react'
 
+import { useNewestLoad } from '../useNewestLoad'
 import { bodyOf, pathId, statusOf, type GeofenceApi } from './geofenceApi'
 import { decodeCoordinates } from './coordinateText'
 import { parseGeofenceList, sameId, type Geofence } from './geofenceRecords'
 
 export function useGeofenceList(api: GeofenceApi) {
   const [geofenceList, setGeofenceList] = useState<Geofence[]>([])
-  const [isRefreshing, setRefreshing] = useState(true)
   const [openId, setOpenId] = useState<unknown>(undefined)
-  const alive = useRef(true)
-  const latestLoad = useRef(0)
   const deleting = useRef(false)
 
-  const fetchList = useCallback(() => {
-    const mine = ++latestLoad.current
-    return bodyOf('list', () => api.getGeofences(), (status) => status === 200, parseGeofenceList).then((records) => {
-      // a load overtaken by a newer one, or one the closed screen asked for, shows nothing
-      if (!alive.current || mine !== latestLoad.current) return
-      if (records) {
-        setGeofenceList(records)
-        setOpenId((id: unknown) => (records.some((g) => sameId(g.geofenceID, id)) ? id : undefined))
-      }
-      setRefreshing(false)
-    })
-  }, [api])
-
-  const load = useCallback(() => {
-    setRefreshing(true)
-    return fetchList()
-  }, [fetchList])
-
-  useEffect(() => {
-    alive.current = true
-    // the screen opens loading
-    void fetchList()
-    return () => {
-      alive.current = false
-    }
-  }, [fetchList])
+  const readList = useCallback(() => bodyOf('list', () => api.getGeofences(), (status) => status === 200, parseGeofenceList), [api])
+  // a failed load keeps the list shown
+  const showList = useCallback((records: Geofence[] | undefined) => {
+    if (!records) return
+    setGeofenceList(records)
+    setOpenId((id: unknown) => (records.some((g) => sameId(g.geofenceID, id)) ? id : undefined))
+  }, [])
+  const { isRefreshing, alive, reload: load } = useNewestLoad(readList, showList)
 
   const geofenceInfo = useMemo(
     () => (openId === undefined ? undefined : geofenceList.find((g) => sameId(g.geofenceID, openId))),

@@ -1,100 +1,27 @@
 // The legacy REST client: one instance for the run, handed to every legacy screen as its `API`.
 // Every operation keeps its fixed contract (what it resolves with, what it catches, what it raises).
-import { DEFAULT_PIN, getConnectionInfo, getForgotPasswordUrl } from '@/legacy/core/LegacyConstants'
-import { showToast } from '@/legacy/core/LegacyHelpers'
+// The session machinery lives in sessionClient, the administration screens' operations in administration.
+import { DEFAULT_PIN, getForgotPasswordUrl } from '@/legacy/core/LegacyConstants'
 import { LegacyTranslations } from '@/legacy/core/LegacyTranslations'
 import { logger } from '@/legacy/core/logger'
 import { readStoredPin } from '@/legacy/core/session/connectionStore'
-import {
-  isUsableSession,
-  parseSessionText,
-  readSession,
-  readSessionText,
-  removeSession,
-  type Session,
-  writeSession,
-  writeSessionText,
-} from '@/legacy/core/session/sessionStore'
+import { readSession, type Session, writeSessionText } from '@/legacy/core/session/sessionStore'
+import { LegacyApiAdministration } from './administration'
 import { chooseConnection, servicesBaseAddress } from './baseAddress'
-import { encodeForm, encodeQuery, encodeSegment, encodeValue, firstOf, type FormValue } from './encoding'
-import { oauthClientId, oauthClientSecret } from './identity'
-import { judgeRenewalReply, RENEWAL_TIMEOUT_MS, renewOnce, type RenewalOutcome } from './renewal'
-import { type LegacyReply, type LegacyRequest, SENT_AUTHORIZATION, sendLegacyRequest } from './reply'
-import { FAILURE_LIMIT, judgeReply, RATE_LIMIT_WAIT_MS, refusesSession, type CheckCounts } from './responseCheck'
+import { encodeSegment, encodeValue, firstOf, type FormValue } from './encoding'
+import type { LegacyReply } from './reply'
+import type { CallerRecord, MessageBarManagerLike, SceneNavigatorLike } from './sessionClient'
 
 export type { LegacyReply } from './reply'
 export type { Session } from '@/legacy/core/session/sessionStore'
-
-/** A route of the legacy scene stack, as the client resets it. */
-export interface SceneRouteLike {
-  name: string
-  [field: string]: unknown
-}
-
-/** What the client needs of the legacy scene navigator. */
-export interface SceneNavigatorLike {
-  resetTo(route: SceneRouteLike): void
-}
-
-/** The app-wide message bar; the client only keeps it. */
-export type MessageBarManagerLike = unknown
-
-/** A record a caller builds and the client sends whole. */
-export type CallerRecord = { readonly [field: string]: FormValue }
-
-type Method = LegacyRequest['method']
-type Retry = () => Promise<LegacyReply | undefined>
-
-interface RequestPlan {
-  method: Method
-  path: string
-  query?: readonly (readonly [string, string | number | boolean])[]
-  form?: readonly (readonly [string, FormValue])[] | CallerRecord
-  json?: unknown
-  /** Declares the form type although no body is sent. */
-  formType?: boolean
-  /** Another server than the current connection (sign-in, password-reset site). */
-  base?: string
-  /** Sign-in, renewal and password reset go without `Authorization`. */
-  anonymous?: boolean
-}
-
-const TIMING = { rateLimitWaitMs: RATE_LIMIT_WAIT_MS, renewalTimeoutMs: RENEWAL_TIMEOUT_MS }
-let timing = { ...TIMING }
-
-/** Shortens the waits, so long sequences run quickly under test; undefined restores them. */
-export function setTimingForTests(patch: Partial<typeof TIMING> | undefined): void {
-  timing = { ...TIMING, ...patch }
-}
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-const clearedListeners = new Set<() => void>()
-
-/** Called at every logout and every ended session; the map client drops its token there. */
-export function onSessionCleared(listener: () => void): () => void {
-  clearedListeners.add(listener)
-  return () => clearedListeners.delete(listener)
-}
+export type { CallerRecord, MessageBarManagerLike, SceneNavigatorLike, SceneRouteLike } from './sessionClient'
+export { failureCountForTests, onSessionCleared, setTimingForTests } from './sessionClient'
+export { FAILURE_LIMIT } from './responseCheck'
 
 // The distance report's date-times keep their colons; the blank still travels as %20.
 const haulDateText = (text: string) => encodeValue(text).replace(/%3A/g, ':')
 
-// Counts checked replies across every operation of the client, since the last success.
-const counts: CheckCounts = { failures: 0, refusals: 0 }
-const resetCounts = () => {
-  counts.failures = 0
-  counts.refusals = 0
-}
-
-export class LegacyApiServices {
-  isRenewingSession = false
-  MessageBarManager: MessageBarManagerLike | undefined = undefined
-  Navigator: SceneNavigatorLike | undefined = undefined
-  session: Session = {}
-
-  private ending: Promise<void> | undefined
-
+export class LegacyApiServices extends LegacyApiAdministration {
   initialize(messageBarManager: MessageBarManagerLike, navigator: SceneNavigatorLike): void {
     this.MessageBarManager = messageBarManager
     this.Navigator = navigator
@@ -133,56 +60,7 @@ export class LegacyApiServices {
     if (stored) this.session = stored
   }
 
-  // ---- sign-in, session and passwords ----
-
-  async login(
-    userName: string,
-    password: string,
-    pushToken: string | number | null | undefined,
-    deviceId: string | null | undefined,
-    pin: string = DEFAULT_PIN,
-  ): Promise<LegacyReply | undefined> {
-    return this.caught('login error:', async () => {
-      const entry = getConnectionInfo(pin)
-      if (!entry) throw new Error('login: no connection for this company PIN')
-      const reply = await this.send({
-        method: 'POST',
-        path: '/token',
-        base: entry.URL,
-        anonymous: true,
-        form: [
-          ['grant_type', 'password'],
-          ['username', userName],
-          ['password', password],
-          ['client_id', oauthClientId()],
-          ['client_secret', oauthClientSecret()],
-          // A phone without a push token or device id sends the field empty, never the word "null".
-          ['udid', deviceId ?? ''],
-          ['gcm_token', pushToken ?? ''],
-        ],
-      })
-      // A new session starts with a clean record of failed replies.
-      if (reply.status === 200) resetCounts()
-      return reply
-    })
-  }
-
-  async logOut(): Promise<void> {
-    try {
-      const base = await servicesBaseAddress()
-      await sendLegacyRequest(this.build({ method: 'GET', path: '/logout' }, base))
-    } catch (error) {
-      logger.error('logout: ', error)
-    } finally {
-      // Nothing of the ended session stays usable in either client.
-      this.session = {}
-      for (const listener of clearedListeners) listener()
-    }
-  }
-
-  async renewSession(): Promise<void> {
-    await this.renewShared('services')
-  }
+  // ---- passwords ----
 
   /** `pin`: the company typed on the login screen, which a fresh install has not stored yet. */
   async forgotPassword(userName: string, pin?: string): Promise<LegacyReply | undefined> {
@@ -381,7 +259,7 @@ export class LegacyApiServices {
     )
   }
 
-  // ---- e-mail list, alerts, reports, time zones, unit settings, administration, cell towers ----
+  // ---- e-mail list, alerts, reports, time zones ----
 
   async GetEmail(): Promise<LegacyReply | undefined> {
     return this.checked(() => this.send({ method: 'GET', path: '/api/Email' }), () => this.GetEmail())
@@ -475,280 +353,6 @@ export class LegacyApiServices {
     )
   }
 
-  async getDevicesIcons(): Promise<LegacyReply | undefined> {
-    return this.caughtCheck('', () => this.send({ method: 'GET', path: '/api/Devices/Icons' }), () => this.getDevicesIcons())
-  }
-
-  async getDeviceByGpsId(unitId: string): Promise<LegacyReply | undefined> {
-    return this.caughtCheck(
-      '',
-      () => this.send({ method: 'GET', path: `/api/Devices/${encodeSegment(unitId)}` }),
-      () => this.getDeviceByGpsId(unitId),
-    )
-  }
-
-  async putDeviceByGpsId(unitId: string, settings: object): Promise<LegacyReply | undefined> {
-    return this.caughtCheck(
-      '',
-      () => this.send({ method: 'PUT', path: `/api/Devices/${encodeSegment(unitId)}`, json: settings }),
-      () => this.putDeviceByGpsId(unitId, settings),
-    )
-  }
-
-  async getGpsInfo(search: string): Promise<LegacyReply | undefined> {
-    return this.caughtCheck(
-      '',
-      () => this.send({ method: 'GET', path: `/api/v2/Devices/GpsInfo/${encodeSegment(search)}` }),
-      () => this.getGpsInfo(search),
-    )
-  }
-
-  async postGpsDevice(gpsUnit: object): Promise<LegacyReply | undefined> {
-    return this.caughtCheck('', () => this.send({ method: 'POST', path: '/api/v2/Devices/Gps', json: gpsUnit }), () => this.postGpsDevice(gpsUnit))
-  }
-
-  async putGpsDevice(unitId: string, gpsUnit: object): Promise<LegacyReply | undefined> {
-    return this.caughtCheck(
-      '',
-      () => this.send({ method: 'PUT', path: `/api/v2/Devices/Gps/${encodeSegment(unitId)}`, json: gpsUnit }),
-      () => this.putGpsDevice(unitId, gpsUnit),
-    )
-  }
-
-  async getClientsByName(search: string): Promise<LegacyReply | undefined> {
-    return this.caughtCheck(
-      '',
-      () => this.send({ method: 'GET', path: `/api/Clients/${encodeSegment(search)}` }),
-      () => this.getClientsByName(search),
-    )
-  }
-
-  async putClient(clientId: string | number, client: object): Promise<LegacyReply | undefined> {
-    return this.caughtCheck(
-      '',
-      () => this.send({ method: 'PUT', path: `/api/Clients/${encodeSegment(clientId)}`, json: client }),
-      () => this.putClient(clientId, client),
-    )
-  }
-
-  async getSimBy(search: string): Promise<LegacyReply | undefined> {
-    return this.caughtCheck('', () => this.send({ method: 'GET', path: `/api/Sims/${encodeSegment(search)}` }), () => this.getSimBy(search))
-  }
-
-  async getGpsModelBy(search: string): Promise<LegacyReply | undefined> {
-    return this.caughtCheck(
-      '',
-      () => this.send({ method: 'GET', path: `/api/GpsModels/${encodeSegment(search)}` }),
-      () => this.getGpsModelBy(search),
-    )
-  }
-
-  async getCellTower(unitId: string): Promise<LegacyReply | undefined> {
-    return this.caughtCheck(
-      '',
-      () => this.send({ method: 'GET', path: `/api/v2/Devices/CellTower/${encodeSegment(unitId)}` }),
-      () => this.getCellTower(unitId),
-    )
-  }
-
-  async putCellTower(unitId: string, estimate: object): Promise<LegacyReply | undefined> {
-    return this.caughtCheck(
-      '',
-      () => this.send({ method: 'PUT', path: `/api/v2/Devices/CellTower/${encodeSegment(unitId)}`, json: estimate }),
-      () => this.putCellTower(unitId, estimate),
-    )
-  }
-
-  async postGeolocation(
-    unitId: unknown,
-    cellId: unknown,
-    locationAreaCode: unknown,
-    mobileCountryCode: unknown,
-    mobileNetworkCode: unknown,
-  ): Promise<LegacyReply | undefined> {
-    return this.caughtCheck(
-      '',
-      () =>
-        this.send({
-          method: 'POST',
-          path: '/api/v2/Devices/Geolocation',
-          json: { gpsId: unitId, cellTowers: [{ cellId, locationAreaCode, mobileCountryCode, mobileNetworkCode }] },
-        }),
-      () => this.postGeolocation(unitId, cellId, locationAreaCode, mobileCountryCode, mobileNetworkCode),
-    )
-  }
-
-  // ---- the response check ----
-
-  /**
-   * Judges a reply: renews and repeats after a refused token, waits and repeats after too many
-   * requests (until ten checked replies in succession have failed), and ends the session when the
-   * server has refused the token ten times in succession. Gives the reply (or the repeat's), or
-   * nothing; never fails.
-   */
-  async verifyResponse(reply: LegacyReply | undefined, retry: Retry): Promise<LegacyReply | undefined> {
-    try {
-      const refused = this.session?.error === 'invalid_grant'
-      counts.failures += 1
-      if (refusesSession(reply?.status, refused)) counts.refusals += 1
-      const step = judgeReply(counts, reply?.status, refused)
-      switch (step.kind) {
-        case 'give':
-          if (step.resetCounter) resetCounts()
-          return reply
-        case 'end-session':
-          if (await readSessionText()) await this.endSession()
-          return undefined
-        case 'wait-and-retry':
-          await sleep(timing.rateLimitWaitMs)
-          return await retry()
-        case 'renew-and-retry': {
-          const sent = reply?.[SENT_AUTHORIZATION]
-          // A token replaced since this request left needs no renewal, only the repeat.
-          if (sent === undefined || sent === this.authorization()) {
-            this.isRenewingSession = true
-            let outcome: RenewalOutcome
-            try {
-              outcome = await this.renewShared('services')
-            } finally {
-              this.isRenewingSession = false
-            }
-            if (outcome === 'refused') return undefined
-            if (outcome === 'signed-out') return reply
-          }
-          return await retry()
-        }
-      }
-    } catch {
-      return undefined
-    }
-  }
-
-  // ---- shared by the two clients ----
-
-  /** Renews the stored session once for both clients; a refusal ends the session. */
-  renewShared(source: 'services' | 'map', base?: string): Promise<RenewalOutcome> {
-    // Each client words a renewal that got nowhere its own way.
-    const failedLine = source === 'map' ? '**** Renew session was not successful ❌****' : 'renewSession FALLE OTRAVES: '
-    return renewOnce(async () => {
-      logger.info('===== Renew Session=====')
-      try {
-        const stored = await readSessionText()
-        if (stored == null) return 'signed-out'
-        const refreshToken = this.refreshToken(parseSessionText(stored))
-        const address = base ?? (await servicesBaseAddress())
-        if (!address) throw new Error('renewal: no base address')
-        const grant = this.build(
-          {
-            method: 'POST',
-            path: '/token',
-            anonymous: true,
-            form: [
-              ['grant_type', 'refresh_token'],
-              ['refresh_token', refreshToken],
-              ['client_id', oauthClientId()],
-              ['client_secret', oauthClientSecret()],
-            ],
-          },
-          address,
-        )
-        const reply = await sendLegacyRequest({ ...grant, timeoutMs: timing.renewalTimeoutMs })
-        logger.info('renewal: reply status', reply.status)
-        const body = await reply.json().catch(() => undefined)
-        const outcome = judgeRenewalReply(reply.status, body)
-        if (outcome === 'renewed') {
-          this.session = body as Session
-          try {
-            await writeSession(body as Session)
-          } catch (error) {
-            logger.warn('renewal: storing the session failed', error)
-          }
-          logger.info('**** Renew session was successful ****')
-        } else if (outcome === 'refused') {
-          logger.warn('**** Renew session was not successful ❌****')
-          await this.endSession()
-        } else {
-          logger.warn(failedLine, { status: reply.status })
-        }
-        return outcome
-      } catch (error) {
-        logger.warn(failedLine, error)
-        return 'transient'
-      } finally {
-        logger.info('===== /Renew Session=====')
-      }
-    })
-  }
-
-  /**
-   * Forced end of the session: logout, stored session removed, back to the start scene with a
-   * notice. Each step is tried even when one before it failed, so the user is never left on a
-   * screen of the ended session without being told.
-   */
-  endSession(): Promise<void> {
-    this.ending ??= (async () => {
-      resetCounts()
-      const attempt = async (what: string, step: () => unknown) => {
-        try {
-          await step()
-        } catch (error) {
-          logger.warn(`session: forced logout, ${what} failed`, error)
-        }
-      }
-      await attempt('server logout', () => this.logOut())
-      await attempt('removing the session', () => removeSession())
-      await attempt('return to the start screen', () => {
-        if (!this.Navigator) throw new Error('no navigator yet')
-        this.Navigator.resetTo({ name: 'logo', isLogout: true })
-      })
-      await attempt('notice', () => showToast(LegacyTranslations.t('session_expired')))
-    })().finally(() => {
-      this.ending = undefined
-    })
-    return this.ending
-  }
-
-  // ---- request building ----
-
-  private refreshToken(stored: Session | undefined): string {
-    const own = isUsableSession(this.session) ? this.session.refresh_token : undefined
-    return own ?? stored?.refresh_token ?? ''
-  }
-
-  private authorization(): string {
-    return `${this.session?.token_type} ${this.session?.access_token}`
-  }
-
-  private async baseAddress(): Promise<string> {
-    const base = await servicesBaseAddress()
-    if (!base) throw new Error('legacy api: no base address')
-    return base
-  }
-
-  private build(plan: RequestPlan, base: string | undefined): LegacyRequest {
-    if (!base) throw new Error('legacy api: no base address')
-    const hasForm = plan.form !== undefined
-    const headers: Record<string, string> = {
-      Accept: 'application/json',
-      'Content-Type': hasForm || plan.formType ? 'application/x-www-form-urlencoded' : 'application/json',
-    }
-    if (!plan.anonymous) headers.Authorization = this.authorization()
-    const body = hasForm ? encodeForm(plan.form!) : plan.json !== undefined ? JSON.stringify(plan.json) : undefined
-    return { method: plan.method, url: `${base}${plan.path}${encodeQuery(plan.query ?? [])}`, headers, body }
-  }
-
-  // Sent at once with the session current now, even while a renewal runs: only the unit list and
-  // positions hold back then (they give nothing), and a refused token joins the renewal in flight.
-  private async send(plan: RequestPlan): Promise<LegacyReply> {
-    const base = plan.base ?? (await this.baseAddress())
-    return sendLegacyRequest(this.build(plan, base))
-  }
-
-  private async checked(send: () => Promise<LegacyReply>, retry: Retry): Promise<LegacyReply | undefined> {
-    const reply = await send()
-    return this.verifyResponse(reply, retry)
-  }
-
   // The repeat of the address look-up gives a reply, whose body the operation then reads.
   private locationAddressReply(latitude: number, longitude: number): Promise<LegacyReply | undefined> {
     return this.checked(
@@ -763,25 +367,7 @@ export class LegacyApiServices {
       },
     )
   }
-
-  private async caught<T>(prefix: string, run: () => Promise<T>): Promise<T | undefined> {
-    try {
-      return await run()
-    } catch (error) {
-      logger.warn(prefix || 'legacy api:', error)
-      return undefined
-    }
-  }
-
-  private caughtCheck(prefix: string, send: () => Promise<LegacyReply>, retry: Retry): Promise<LegacyReply | undefined> {
-    return this.caught(prefix, () => this.checked(send, retry))
-  }
 }
 
 /** The one legacy REST client of the run. */
 export const APIServices = new LegacyApiServices()
-
-/** The failure counter, for the check's own tests. */
-export const failureCountForTests = (): number => counts.failures
-
-export { FAILURE_LIMIT }
