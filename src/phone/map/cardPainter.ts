@@ -7,7 +7,9 @@
 // `paintCards` runs in a worker made from its source text (workerOf.ts): nothing from outside its body
 // but the parts it is handed.
 import { withParts, type WorkerPort } from '@/phone/worker/workerOf'
+import { cardPictures } from './cardPictures'
 import { cardShapes } from './cardShapes'
+import { unpackShapes } from './paintPacking'
 
 export type PaintBox = { left: number; top: number; right: number; bottom: number }
 
@@ -53,14 +55,11 @@ export type FromPainter =
 
 export type PainterPort = WorkerPort<ToPainter, FromPainter>
 
-type PainterParts = { cardShapes: typeof cardShapes }
+type PainterParts = { cardPictures: typeof cardPictures; cardShapes: typeof cardShapes; unpackShapes: typeof unpackShapes }
 
 function paintCards(port: PainterPort, parts: PainterParts) {
   // past this many changed boxes one full repaint is cheaper than clipping to each
   const MAX_BOXES = 64
-
-  type Sprite = { state: 'loading' | 'ready'; bitmap?: ImageBitmap; width: number; height: number; made: Promise<void> }
-  type Picture = { state: 'loading' | 'ready' | 'failed'; bitmap?: ImageBitmap; sprites: Map<number, Sprite>; wanted: number[] }
 
   let canvas: HTMLCanvasElement | OffscreenCanvas | undefined
   let ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | undefined
@@ -75,11 +74,14 @@ function paintCards(port: PainterPort, parts: PainterParts) {
   let frame = 0
   /** The view whose paint the page waits for before it moves the canvas there. */
   let covering = 0
-  const pictures = new Map<string, Picture>()
   const glyphs = new Map<string, ImageBitmap>()
-  const shapes = parts.cardShapes(pictures, glyphs)
+  const pictures = parts.cardPictures(port, repaintUsers)
+  const picture = pictures.picture
+  const sprite = pictures.sprite
+  const shapes = parts.cardShapes(pictures.byUri, glyphs)
   const paintShape = shapes.paintShape
   const drawTag = shapes.drawTag
+  const unpack = parts.unpackShapes
 
   const intersects = (a: PaintBox, b: PaintBox) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
 
@@ -106,12 +108,11 @@ function paintCards(port: PainterPort, parts: PainterParts) {
   // While pictures are on their way a repaint waits for them a little: a fleet's first list then
   // costs one repaint with its pictures, not one per picture that arrives.
   const HOLD_MS = 150
-  let loading = 0
   let holding = 0
   function paintWhenReady() {
     frame = 0
     const now = typeof performance === 'object' ? performance.now() : Date.now()
-    if (loading > 0 && (!holding || now - holding < HOLD_MS)) {
+    if (pictures.loading() > 0 && (!holding || now - holding < HOLD_MS)) {
       if (!holding) holding = now
       schedule()
       return
@@ -225,83 +226,6 @@ function paintCards(port: PainterPort, parts: PainterParts) {
     arriving = false
   }
 
-  /**
-   * A picture by address, fetched once. Its sprites for the sides asked before it arrived are made
-   * before it counts as arrived, so its cards are repainted once, with the picture in place.
-   */
-  function picture(uri: string, side?: number): Picture {
-    let entry = pictures.get(uri)
-    if (entry) {
-      if (side && entry.state === 'loading') entry.wanted.push(side)
-      return entry
-    }
-    const made: Picture = { state: 'loading', sprites: new Map(), wanted: side ? [side] : [] }
-    entry = made
-    pictures.set(uri, made)
-    loading++
-    fetch(uri)
-      .then((reply) => {
-        if (!reply.ok) throw new Error(`picture ${reply.status}`)
-        return reply.blob()
-      })
-      .then((blob) => createImageBitmap(blob))
-      .then((bitmap) => {
-        made.bitmap = bitmap
-        const sides: number[] = []
-        for (let i = 0; i < made.wanted.length; i++) if (sides.indexOf(made.wanted[i]) < 0) sides.push(made.wanted[i])
-        return Promise.all(sides.map((s) => makeSprite(made, s)))
-      })
-      .then(
-        () => {
-          made.state = 'ready'
-          loading--
-          repaintUsers(uri)
-          port.postMessage({ kind: 'picture', uri, ok: true })
-        },
-        () => {
-          made.state = 'failed'
-          loading--
-          port.postMessage({ kind: 'picture', uri, ok: false })
-        },
-      )
-    return made
-  }
-
-  /** Scales the picture to a side at the screen's scale, whole (its shape kept); settles once made. */
-  function makeSprite(entry: Picture, side: number): Promise<void> {
-    const bitmap = entry.bitmap!
-    const px = Math.max(1, Math.round(side * ratio))
-    const known = entry.sprites.get(px)
-    if (known) return known.made
-    const scale = Math.min(px / (bitmap.width || px), px / (bitmap.height || px))
-    const width = Math.max(1, Math.round(bitmap.width * scale))
-    const height = Math.max(1, Math.round(bitmap.height * scale))
-    const fresh: Sprite = { state: 'loading', width: width / ratio, height: height / ratio, made: Promise.resolve() }
-    entry.sprites.set(px, fresh)
-    fresh.made = createImageBitmap(bitmap, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' }).then(
-      (scaled) => {
-        fresh.bitmap = scaled
-        fresh.state = 'ready'
-      },
-      () => {
-        // drawn scaled at each paint instead
-        fresh.bitmap = bitmap
-        fresh.state = 'ready'
-      },
-    )
-    return fresh.made
-  }
-
-  /** The picture's sprite for a side, once made; a side not asked before is made in the background. */
-  function sprite(uri: string, side: number): Sprite | undefined {
-    const entry = pictures.get(uri)
-    if (!entry || !entry.bitmap || entry.state !== 'ready') return undefined
-    const made = entry.sprites.get(Math.max(1, Math.round(side * ratio)))
-    if (made) return made.state === 'ready' ? made : undefined
-    makeSprite(entry, side).then(() => repaintUsers(uri))
-    return undefined
-  }
-
   function paintCard(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, card: PaintRecord) {
     if (card.shape) paintShape(c, card.shape)
     const p = card.picture
@@ -349,23 +273,6 @@ function paintCards(port: PainterPort, parts: PainterParts) {
         } else j++
       }
       out.push(area)
-    }
-    return out
-  }
-
-  /** Shape cards from their numbers: the layout of paintPacking.ts, which cannot be imported here. */
-  function unpack(n: Float64Array, strings: string[]): PaintRecord[] {
-    const FIELDS = 17
-    const text = (i: number) => (i < 0 ? undefined : strings[i])
-    const out: PaintRecord[] = []
-    for (let o = 0; o + FIELDS <= n.length; o += FIELDS) {
-      const place = { x: n[o + 6], y: n[o + 7], left: n[o + 8], top: n[o + 9], width: n[o + 10], height: n[o + 11], rotation: n[o + 12] }
-      const kind = n[o + 13]
-      let shape: PaintShape
-      if (kind === 0) shape = Object.assign(place, { kind: 'disc' as const, fill: text(n[o + 14]), borderColor: text(n[o + 15]) || '', borderWidth: n[o + 16] })
-      else if (kind === 1) shape = Object.assign(place, { kind: 'glyph' as const, key: text(n[o + 14]) || '' })
-      else shape = Object.assign(place, { kind: 'pictures' as const, uri: text(n[o + 14]) || '', size: n[o + 15], count: n[o + 16] })
-      out.push({ id: n[o], order: n[o + 1], painted: { left: n[o + 2], top: n[o + 3], right: n[o + 4], bottom: n[o + 5] }, shape })
     }
     return out
   }
@@ -598,6 +505,7 @@ function paintCards(port: PainterPort, parts: PainterParts) {
       view = m.view
       ratio = m.ratio
       shapes.scaleTo(ratio)
+      pictures.scaleTo(ratio)
       const width = Math.round((m.view.right - m.view.left) * ratio)
       const height = Math.round((m.view.bottom - m.view.top) * ratio)
       const resized = !!canvas && (canvas.width !== width || canvas.height !== height)
@@ -645,4 +553,4 @@ function paintCards(port: PainterPort, parts: PainterParts) {
   }
 }
 
-export const cardPainter = withParts(paintCards, { cardShapes })
+export const cardPainter = withParts(paintCards, { cardPictures, cardShapes, unpackShapes })

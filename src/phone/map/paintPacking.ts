@@ -1,6 +1,6 @@
 // Shape cards (trail points) go to the card painter packed as numbers: a day of 10,000 points as
 // objects cost the page tens of milliseconds to copy into the message, as one array of numbers almost
-// nothing. The painter unpacks them (cardPainter.ts, which must hold its own copy of the layout below).
+// nothing. The painter unpacks them (`unpackShapes`, which runs in its worker).
 import type { PaintRecord, PaintShape } from './cardPainter'
 
 /** Numbers per packed shape card, in this order (see `packShapes`). */
@@ -70,4 +70,24 @@ export function packShapes(records: readonly PaintRecord[]): { rest: PaintRecord
     }
   }
   return { rest, packed: { numbers, strings } }
+}
+
+/**
+ * Shape cards from their numbers. Runs in the painter's worker, sent as its source text
+ * (workerOf.ts): it holds its own copy of `PACKED_FIELDS`.
+ */
+export function unpackShapes(n: Float64Array, strings: string[]): PaintRecord[] {
+  const FIELDS = 17
+  const text = (i: number) => (i < 0 ? undefined : strings[i])
+  const out: PaintRecord[] = []
+  for (let o = 0; o + FIELDS <= n.length; o += FIELDS) {
+    const place = { x: n[o + 6], y: n[o + 7], left: n[o + 8], top: n[o + 9], width: n[o + 10], height: n[o + 11], rotation: n[o + 12] }
+    const kind = n[o + 13]
+    let shape: PaintShape
+    if (kind === 0) shape = Object.assign(place, { kind: 'disc' as const, fill: text(n[o + 14]), borderColor: text(n[o + 15]) || '', borderWidth: n[o + 16] })
+    else if (kind === 1) shape = Object.assign(place, { kind: 'glyph' as const, key: text(n[o + 14]) || '' })
+    else shape = Object.assign(place, { kind: 'pictures' as const, uri: text(n[o + 14]) || '', size: n[o + 15], count: n[o + 16] })
+    out.push({ id: n[o], order: n[o + 1], painted: { left: n[o + 2], top: n[o + 3], right: n[o + 4], bottom: n[o + 5] }, shape })
+  }
+  return out
 }
