@@ -100,6 +100,18 @@ describe('the speed limit', () => {
     expect(puts()[0]).toContain('&speedLimit=70&')
   })
 
+  it.each([
+    { limit: 200, shown: '90 mph' },
+    { limit: 83, shown: '53 mph' },
+  ])('a stored $limit km/h shows the nearest step, $shown, and a toggle sends $limit unchanged', async ({ limit, shown }) => {
+    await open({ alert: { eventId: 'speeding', isEnable: true, speedLimit: limit }, alertDevice: { speedlimit: limit } })
+    expect(speedShown()).toBe(shown)
+    await waitFor(() => expect(screen.getByTestId('assign-emails-100')).toBeTruthy())
+    flip('emails', 100)
+    await waitFor(() => expect(puts()).toHaveLength(1))
+    expect(puts()[0]).toContain(`&speedLimit=${limit}&`)
+  })
+
   it('a refused speed update is reported and the chosen label stays', async () => {
     await open()
     suite.sim.control.script({ method: 'PUT', path: `${BASE}/api/Alert/speeding`, replies: [{ status: 500, body: 'detail' }] })

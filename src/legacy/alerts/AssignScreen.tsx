@@ -10,7 +10,7 @@ import { TitleBar } from '@/legacy/core/widgets/TitleBar'
 import { legacyColours, legacyLook } from '@/legacy/core/widgets/legacyLook'
 
 import type { AlertDevice, AlertSetting } from './alertSettings'
-import { speedLabel, type RecipientSection } from './assignment'
+import { shownStep, speedLabel, type RecipientSection } from './assignment'
 import type { AlertApi } from './useAlertList'
 import { useAssignment } from './useAssignment'
 
@@ -55,7 +55,7 @@ export function AssignScreen({ navigator, API, device, alert, alertDevice, cb }:
           <SelectPicker
             ref={setPicker}
             pickerData={assignment.options}
-            selectedValue={speedLabel(assignment.speed, assignment.locale)}
+            selectedValue={speedLabel(shownStep(assignment.speed), assignment.locale)}
             onPickerDone={(pick: PickerPick) => assignment.onSelectedSpeedLimit(Array.isArray(pick) ? (pick[0] ?? '') : pick)}
             inputStyle={styles.pickerText}
           />

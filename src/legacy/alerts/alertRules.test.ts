@@ -2,7 +2,7 @@ import { encodeForm } from '@/legacy/core/api/encoding'
 import type { DeviceList } from '@/legacy/map/records'
 
 import { alertDeviceOnEdit, alertDeviceOnSwitch, onlyUnit, parseAlertSettings, selectionPath, switchLimit, switchUpdate, unitPickerItems } from './alertSettings'
-import { recipientUpdate, SPEED_STEPS, speedLimitUpdate, speedOptions, startSpeed } from './assignment'
+import { recipientUpdate, SPEED_STEPS, speedLimitUpdate, shownStep, speedOptions, startSpeed } from './assignment'
 import { createSerialQueue } from './serialQueue'
 
 const ALL_ENTRY = { gpsId: '_all_', description: 'Ver Todos' }
@@ -76,15 +76,16 @@ describe('the speed limit', () => {
   })
 
   it.each([
-    [undefined, 70],
-    [null, 70],
-    [0, 70],
-    [50, 70],
-    [100, 100],
-    [83, 85],
-    [200, 145],
-  ])('a limit of %p starts the screen at %p', (limit, speed) => {
-    expect(startSpeed(limit)).toBe(speed)
+    [undefined, 70, 70],
+    [null, 70, 70],
+    [0, 70, 70],
+    [50, 70, 70],
+    [100, 100, 100],
+    [83, 83, 85],
+    [200, 200, 145],
+  ])('a stored limit of %p is sent as %p and shown at the step of %p', (limit, sent, step) => {
+    expect(startSpeed(limit)).toBe(sent)
+    expect(shownStep(startSpeed(limit))).toBe(step)
   })
 
   it('sends its own update with the lower-case names', () => {

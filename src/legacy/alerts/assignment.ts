@@ -3,7 +3,7 @@ import type { FormValue } from '@/legacy/core/api/encoding'
 import { setSpeedLabel } from '@/legacy/core/LegacyHelpers'
 import { isRecord } from '@/legacy/core/jsonText'
 
-import { SPEED_FLOOR, type AlertDevice, type AlertSetting } from './alertSettings'
+import { SPEED_FLOOR, switchLimit, type AlertDevice, type AlertSetting } from './alertSettings'
 import { idOf, textOf } from './recipients'
 
 export interface AssignedEmail {
@@ -54,12 +54,16 @@ const SPEED_STEP = 5
 export const SPEED_STEPS: readonly number[] = Array.from({ length: (SPEED_CEILING - SPEED_FLOOR) / SPEED_STEP + 1 }, (_, k) => SPEED_FLOOR + k * SPEED_STEP)
 
 /**
- * The limit the screen starts from, shown and sent alike: a missing, null or lower limit starts at the
- * floor, and a limit off the picker's steps at the nearest step.
+ * The limit the screen starts from and sends until the user picks another: a missing, null or lower
+ * limit goes up to the floor, any other is the stored one unchanged, even off the picker's steps.
  */
-export function startSpeed(limit: number | null | undefined): number {
-  if (typeof limit !== 'number' || !Number.isFinite(limit) || limit <= SPEED_FLOOR) return SPEED_FLOOR
-  const step = Math.round((limit - SPEED_FLOOR) / SPEED_STEP) * SPEED_STEP + SPEED_FLOOR
+export const startSpeed = (limit: number | null | undefined): number =>
+  typeof limit === 'number' && Number.isFinite(limit) ? switchLimit(limit) : SPEED_FLOOR
+
+/** The picker's step nearest to a limit, which is what the picker shows for it. */
+export function shownStep(kmh: number): number {
+  if (kmh <= SPEED_FLOOR) return SPEED_FLOOR
+  const step = Math.round((kmh - SPEED_FLOOR) / SPEED_STEP) * SPEED_STEP + SPEED_FLOOR
   return Math.min(step, SPEED_CEILING)
 }
 
