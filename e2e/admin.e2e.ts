@@ -116,10 +116,20 @@ test('a new GPS unit registered through the add icon', async () => {
   await lookUp(form.getByTestId('gps-form-model'), form.getByTestId('gps-form-model-results'), 'Con', 'Concox GT06N')
   await lookUp(form.getByTestId('gps-form-sim'), form.getByTestId('gps-form-sim-results'), sim.lineNumber.slice(0, 8), sim.lineNumber)
   await form.getByTestId('gps-form-imei').fill('358000000000100')
-  await form.getByTestId('gps-form-timeZone').locator('select').selectOption({ label: '-6' })
-  await form.getByTestId('gps-form-deactiveStatus').locator('select').selectOption({ label: 'Activo' })
-  await s.shot('admin-gps-new')
   s.app.sim.control.clearRequests()
+  // the pickers start unchosen, and the save is refused until each is chosen
+  for (const key of ['timeZone', 'deviceStatus', 'deactiveStatus']) {
+    assert.equal(await form.getByTestId(`gps-form-${key}`).locator('select option:checked').textContent(), 'Please select')
+  }
+  await form.getByTestId('gps-form-save').click()
+  for (const key of ['timeZone', 'deviceStatus', 'deactiveStatus']) await form.getByTestId(`gps-form-${key}-required`).waitFor()
+  await s.shot('admin-gps-new-required')
+  assert.deepEqual(apiRequests('/api/v2/Devices/Gps'), [])
+  await form.getByTestId('gps-form-timeZone').locator('select').selectOption({ label: '-6' })
+  await form.getByTestId('gps-form-deviceStatus').locator('select').selectOption({ label: 'Enabled' })
+  await form.getByTestId('gps-form-deactiveStatus').locator('select').selectOption({ label: 'Activo' })
+  assert.equal(await form.getByText('Required').count(), 0)
+  await s.shot('admin-gps-new')
   await form.getByTestId('gps-form-save').click()
   await form.getByText('Saved Successfully').waitFor({ timeout: 10_000 })
   const [post] = apiRequests('/api/v2/Devices/Gps')

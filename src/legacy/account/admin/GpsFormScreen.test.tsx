@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
+import { Platform, Text } from 'react-native'
 import type { LegacyReply } from '@/legacy/core/api/APIServices'
 import { LegacyTranslations } from '@/legacy/core/LegacyTranslations'
 import { capturedLogLines } from '@/legacy/core/logger'
@@ -35,6 +36,11 @@ const value = (field: string) => screen.getByTestId(`gps-form-${field}`).props.v
 const press = async (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)))
 const save = () => press('gps-form-save')
 const buttonText = () => textOf(screen.getByTestId('gps-form-save'))
+// a new unit is saved only once its three pickers are chosen
+const chooseEveryPicker = async () => {
+  const pickers = screen.UNSAFE_getAllByType(SelectPicker)
+  await act(async () => ['-6', '1', '3'].forEach((value, i) => pickers[i].props.onPickerDone(value)))
+}
 const sentBody = (mock: jest.Mock) => JSON.stringify(mock.mock.calls.at(-1)?.at(-1))
 
 beforeEach(() => {
@@ -45,14 +51,15 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers())
 
 describe('a new unit', () => {
-  it('posts the defaults when nothing is entered; 201 is a failure shown for exactly 15000 ms', async () => {
+  it('posts the defaults when nothing but the pickers is entered; 201 is a failure shown for exactly 15000 ms', async () => {
     const { api } = open({ gpsData: {}, editMode: false }, status(201))
     expect([value('client'), value('dataPortNumber')]).toEqual(['', '22000'])
+    await chooseEveryPicker()
     await save()
     await save()
     expect(api.postGpsDevice).toHaveBeenCalledTimes(1)
     expect(sentBody(api.postGpsDevice)).toBe(
-      '{"GpsId":"","Description":"","ModelId":0,"Imei":"","SimId":0,"DataPortNumber":"22000","IconId":11,"TimeZone":null,"ClientId":0,"DeactiveStatus":null,"BillingClient":0}',
+      '{"GpsId":"","Description":"","ModelId":0,"Imei":"","SimId":0,"DataPortNumber":"22000","IconId":11,"TimeZone":-6,"ClientId":0,"DeactiveStatus":3,"BillingClient":0}',
     )
     expect(shownToasts()).toEqual([FAILED])
     expect(buttonText()).toBe('Oops! something bad happened, please try again')
@@ -144,6 +151,60 @@ describe('an edit', () => {
   })
 })
 
+describe.each(['android', 'ios'] as const)('the pickers on %s', (os) => {
+  const before = Platform.OS
+  beforeAll(() => {
+    Platform.OS = os
+  })
+  afterAll(() => {
+    Platform.OS = before
+  })
+  const PICKER_LABELS = { timeZone: 'Time Zone', deviceStatus: 'Status', deactiveStatus: 'Deactive Status' } as const
+  type Key = keyof typeof PICKER_LABELS
+  const KEYS = Object.keys(PICKER_LABELS) as Key[]
+  /** What the control shows: the drop-down its entry's label, the iOS field its text. */
+  const shownIn = (key: Key): string => {
+    const box = within(screen.getByTestId(`gps-form-${key}`))
+    return os === 'ios' ? box.getByTestId('select-picker-input').props.value : box.getByTestId('select-picker-dropdown').findAllByType(Text)[0].props.children
+  }
+  /** An unchosen control shows neither an entry of its own list nor a stored value. */
+  const unchosen = (key: Key) => (os === 'ios' ? PICKER_LABELS[key] : 'Please select')
+  const required = () => KEYS.filter((key) => screen.queryByTestId(`gps-form-${key}-required`))
+  const pick = async (index: number, value: string) =>
+    act(async () => screen.UNSAFE_getAllByType(SelectPicker)[index].props.onPickerDone(os === 'ios' ? [value] : value))
+
+  it.each([
+    { case: 'lacking the three values shows them unchosen and sends null', record: { timeZone: undefined, deviceStatus: null, deactiveStatus: '' }, shown: undefined, sent: [null, null, null] },
+    { case: 'holding values no entry holds shows and sends them as they are', record: { timeZone: 5.5, deviceStatus: 4, deactiveStatus: 7 }, shown: ['5.5', '4', '7'], sent: [5.5, 4, 7] },
+  ])('an edit of a record $case when untouched', async ({ record, shown, sent }) => {
+    const { api } = open({ gpsData: { ...UNIT, ...record }, editMode: true })
+    expect(KEYS.map(shownIn)).toEqual(shown ?? KEYS.map(unchosen))
+    await save()
+    const body = JSON.parse(sentBody(api.putGpsDevice))
+    expect([body.TimeZone, body.deviceStatus, body.DeactiveStatus]).toEqual(sent)
+  })
+
+  it('a new unit shows the pickers unchosen and refuses the save, "Required" beside each, until each is chosen', async () => {
+    const { api } = open()
+    expect(KEYS.map(shownIn)).toEqual(KEYS.map(unchosen))
+    expect(required()).toEqual([])
+    await save()
+    expect(api.postGpsDevice).not.toHaveBeenCalled()
+    expect(required()).toEqual(KEYS)
+    expect(within(screen.getByTestId('gps-form-timeZone')).getByTestId('gps-form-timeZone-required')).toHaveTextContent('Required')
+    await pick(0, '-5')
+    await pick(2, '3')
+    expect(required()).toEqual(['deviceStatus'])
+    await save()
+    expect(api.postGpsDevice).not.toHaveBeenCalled()
+    await pick(1, '1')
+    await save()
+    expect(api.postGpsDevice).toHaveBeenCalledTimes(1)
+    const body = JSON.parse(sentBody(api.postGpsDevice))
+    expect([body.TimeZone, body.DeactiveStatus, 'deviceStatus' in body]).toEqual([-5, 3, false])
+  })
+})
+
 it('logs of a save only whether it created or updated and the status', async () => {
   const from = capturedLogLines().length
   open({ gpsData: UNIT, editMode: true }, status(500))
@@ -155,6 +216,7 @@ it('logs of a save only whether it created or updated and the status', async () 
 
 it('forgets the error timer when the form closes', async () => {
   const { view } = open({}, status(503))
+  await chooseEveryPicker()
   const timers = jest.spyOn(global, 'setTimeout')
   const cleared = jest.spyOn(global, 'clearTimeout')
   await save()

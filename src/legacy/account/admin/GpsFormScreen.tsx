@@ -7,7 +7,7 @@ import { TitleBar } from '@/legacy/core/widgets/TitleBar'
 import { legacyLook } from '@/legacy/core/widgets/legacyLook'
 import { UnitPicture } from '../units/UnitPicture'
 import { FormInput, SearchResults } from './AdminSearchField'
-import { isPicked, LOOKUPS, pickerEntries, type FormTexts, type LookupKey, type PickerKey } from './gpsForm'
+import { isPicked, LOOKUPS, pickerChoices, type FormTexts, type LookupKey, type PickerKey } from './gpsForm'
 import type { GpsDevice } from './gpsUnitView'
 import { SAVE_FADE_MS, saveButtonStates } from './saveButton'
 import { shownText } from './searchRule'
@@ -36,6 +36,10 @@ const PICKERS: { key: PickerKey; label: string }[] = [
   { key: 'deviceStatus', label: 'deviceStatus' },
   { key: 'deactiveStatus', label: 'deactiveStatus' },
 ]
+const requiredText = () => {
+  const text = t('required')
+  return text.charAt(0).toUpperCase() + text.slice(1)
+}
 const pickOf = (pick: PickerPick): string => (Array.isArray(pick) ? (pick[0] ?? '') : pick)
 
 function GpsForm({ navigator, API, gpsData, editMode, onSaved }: Props) {
@@ -98,12 +102,19 @@ function GpsForm({ navigator, API, gpsData, editMode, onSaved }: Props) {
           {text('dataPortNumber', t('dataPort'))}
           {PICKERS.map(({ key, label }) => (
             <View key={key} style={styles.picker} testID={`gps-form-${key}`}>
-              <Text style={styles.pickerLabel}>{t(label)}</Text>
+              <View style={styles.pickerHead}>
+                <Text style={styles.pickerLabel}>{t(label)}</Text>
+                {form.required.includes(key) ? (
+                  <Text testID={`gps-form-${key}-required`} style={styles.required}>
+                    {requiredText()}
+                  </Text>
+                ) : null}
+              </View>
               <SelectPicker
                 ref={(handle) => {
                   handles[key] = handle
                 }}
-                pickerData={pickerEntries(key)}
+                pickerData={pickerChoices(key, form.pickers[key], form.stored[key])}
                 selectedValue={form.pickers[key]}
                 inputDescription={t(label)}
                 onPickerDone={(pick) => form.setPicker(key, pickOf(pick))}
@@ -149,7 +160,9 @@ const styles = StyleSheet.create({
   column: { paddingBottom: 24 },
   unpicked: { fontSize: 12, color: '#F44336', marginTop: 2 },
   picker: { marginHorizontal: 12, marginTop: 10 },
+  pickerHead: { flexDirection: 'row', alignItems: 'baseline' },
   pickerLabel: { fontSize: 12, color: '#757575' },
+  required: { fontSize: 12, color: '#F44336', marginLeft: 8 },
   icon: { alignSelf: 'flex-start', marginHorizontal: 12, marginTop: 14, padding: 4 },
   button: { marginHorizontal: 12, marginTop: 20 },
   rowText: { fontSize: 16 },

@@ -1,7 +1,7 @@
 import { LegacyTranslations } from '@/legacy/core/LegacyTranslations'
 import { changeText } from './searchRule'
 import {
-  gpsBody, keepWhileUnchanged, LOOKUPS, pickerEntries, startIcon, startLookup, startPicker, startTexts,
+  gpsBody, keepWhileUnchanged, LOOKUPS, pickerChoices, pickerEntries, startIcon, startLookup, startPicker, startTexts, unchosenPickers,
   type FormValues, type LookupKey, type PickerKey,
 } from './gpsForm'
 import type { GpsDevice } from './gpsUnitView'
@@ -15,11 +15,11 @@ const LOOKUP_KEYS = Object.keys(LOOKUPS) as LookupKey[]
 const PICKER_KEYS: PickerKey[] = ['timeZone', 'deviceStatus', 'deactiveStatus']
 
 /** The form's values as they open for a record, on a platform whose control follows `form`. */
-function opened(record: GpsDevice, editMode: boolean, form: 'wheel' | 'dropdown' = 'wheel'): FormValues {
+function opened(record: GpsDevice, editMode: boolean): FormValues {
   return {
     texts: startTexts(record),
     kept: Object.fromEntries(LOOKUP_KEYS.map((k) => [k, startLookup(record, k).selection])) as FormValues['kept'],
-    pickers: Object.fromEntries(PICKER_KEYS.map((k) => [k, startPicker(record, k, editMode, form)])) as FormValues['pickers'],
+    pickers: Object.fromEntries(PICKER_KEYS.map((k) => [k, startPicker(record, k, editMode)])) as FormValues['pickers'],
     icon: startIcon(record),
   }
 }
@@ -35,9 +35,12 @@ describe('save body', () => {
     )
   })
 
-  it("for a new unit where the control shows its first entries: the entries shown, and still no status", () => {
-    const body = gpsBody(opened({}, false, 'dropdown'), false)
-    expect([body.TimeZone, body.DeactiveStatus, 'deviceStatus' in body]).toEqual([-12, 1, false])
+  it('for a new unit: the pickers start unchosen, none taken from the first entry, and each is asked for', () => {
+    const values = opened({ timeZone: 3, deviceStatus: 1, deactiveStatus: 3 }, false)
+    expect(values.pickers).toEqual({ timeZone: '', deviceStatus: '', deactiveStatus: '' })
+    expect(unchosenPickers(values.pickers, false)).toEqual(PICKER_KEYS)
+    expect(unchosenPickers({ ...values.pickers, timeZone: '0' }, false)).toEqual(['deviceStatus', 'deactiveStatus'])
+    expect(unchosenPickers(values.pickers, true)).toEqual([])
   })
 
   it("for an edit: the record's values, zeros kept, the port as text", () => {
@@ -75,8 +78,19 @@ describe('starting values', () => {
   })
 
   it('shows the pickers of a zero status as "Disable" and "Mantenimiendo de Linea"', () => {
-    const label = (key: PickerKey) => pickerEntries(key).find((e) => e.value === startPicker(UNIT, key, true, 'wheel'))?.label
+    const label = (key: PickerKey) => pickerEntries(key).find((e) => e.value === startPicker(UNIT, key, true))?.label
     expect(PICKER_KEYS.map(label)).toEqual(['0', 'Disable', 'Mantenimiendo de Linea'])
+  })
+
+  it.each([
+    { case: 'unchosen leads with an entry choosing nothing', value: '', stored: '', lead: [{ label: 'Please select', value: '' }] },
+    { case: 'holding an entry adds nothing', value: '-6', stored: '-6', lead: [] },
+    { case: 'holding a stored value off the list leads with it', value: '5.5', stored: '5.5', lead: [{ label: '5.5', value: '5.5' }] },
+    { case: 'moved off a stored value off the list keeps it to choose back', value: '2', stored: '20', lead: [{ label: '20', value: '20' }] },
+  ])('the time-zone picker $case', ({ value, stored, lead }) => {
+    const offered = pickerChoices('timeZone', value, stored)
+    expect(offered.slice(0, offered.length - 27)).toEqual(lead)
+    expect(offered.slice(-27)).toEqual(pickerEntries('timeZone'))
   })
 
   it('offers the time zones -12 to 14 without plus signs', () => {

@@ -2,7 +2,6 @@
 // look-ups' kept ids, and the body of the save.
 import { t } from '@/legacy/core/LegacyTranslations'
 import type { PickerEntry } from '@/legacy/core/widgets/SelectPicker'
-import { firstDisplay, type PickerForm } from '@/legacy/core/widgets/selectRules'
 import { pictureNameOf } from '../units/pictureName'
 import type { IconId } from '../units/unitRecords'
 import { shown, type GpsDevice } from './gpsUnitView'
@@ -69,15 +68,28 @@ export function pickerEntries(key: PickerKey): PickerEntry[] {
 
 const PICKER_FIELDS: Readonly<Record<PickerKey, string>> = { timeZone: 'timeZone', deviceStatus: 'deviceStatus', deactiveStatus: 'deactiveStatus' }
 
-/**
- * A picker's starting value: the record's in edit mode, else none. Where the control shows its first
- * entry while it has no value, that entry is the value, so what is sent is what the field shows.
- */
-export function startPicker(record: GpsDevice, key: PickerKey, editMode: boolean, form: PickerForm): string {
+/** A picker's starting value: the record's in edit mode, as it is even when no entry holds it; else none. */
+export function startPicker(record: GpsDevice, key: PickerKey, editMode: boolean): string {
   const value = record[PICKER_FIELDS[key]]
-  const own = editMode && !missing(value) ? String(value) : ''
-  return firstDisplay(form, pickerEntries(key), own, undefined).selectedValue
+  return editMode && !missing(value) ? String(value) : ''
 }
+
+/**
+ * The entries a picker offers. While it holds no value it leads with an entry that chooses nothing, so
+ * that a drop-down does not show (and seem to hold) its first entry; a stored value that no entry holds
+ * leads as itself, so it is shown as it is and can be chosen back.
+ */
+export function pickerChoices(key: PickerKey, value: string, stored: string): PickerEntry[] {
+  const entries = pickerEntries(key)
+  const lead: PickerEntry[] = []
+  if (value === '') lead.push({ label: t('please_select'), value: '' })
+  if (stored !== '' && !entries.some((e) => e.value === stored)) lead.push({ label: stored, value: stored })
+  return [...lead, ...entries]
+}
+
+/** The pickers a new unit cannot be saved without: the status is asked for too, though not sent. */
+export const unchosenPickers = (pickers: Readonly<Record<PickerKey, string>>, editMode: boolean): PickerKey[] =>
+  editMode ? [] : (Object.keys(pickers) as PickerKey[]).filter((key) => pickers[key] === '')
 
 export type FormIcon = { id: IconId; name: string }
 
@@ -107,9 +119,10 @@ export type FormValues = {
   icon: FormIcon
 }
 
-const integerOf = (text: string): number | null => {
-  const n = Number.parseInt(text, 10)
-  return Number.isNaN(n) ? null : n
+// a stored value off the pickers' entries goes back as it came (a zone of 5.5 stays 5.5)
+const numberOf = (text: string): number | null => {
+  const n = text.trim() === '' ? NaN : Number(text)
+  return Number.isFinite(n) ? n : null
 }
 
 /** The save's body in the order the server reads it; a look-up without a kept id leaves its field out. */
@@ -123,12 +136,12 @@ export function gpsBody({ texts, kept, pickers, icon }: FormValues, editMode: bo
     SimId: id('sim'),
     DataPortNumber: texts.dataPortNumber,
     IconId: icon.id,
-    TimeZone: integerOf(pickers.timeZone),
+    TimeZone: numberOf(pickers.timeZone),
     ClientId: id('client'),
-    DeactiveStatus: integerOf(pickers.deactiveStatus),
+    DeactiveStatus: numberOf(pickers.deactiveStatus),
     BillingClient: id('billing'),
   }
-  if (editMode) body.deviceStatus = integerOf(pickers.deviceStatus)
+  if (editMode) body.deviceStatus = numberOf(pickers.deviceStatus)
   for (const key of Object.keys(body)) if (body[key] === undefined) delete body[key]
   return body
 }

@@ -3,10 +3,9 @@ import type { LegacyApiServices } from '@/legacy/core/api/APIServices'
 import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { logger } from '@/legacy/core/logger'
-import { pickerForm } from '@/legacy/core/widgets/SelectPicker'
 import { useMounted } from '@/legacy/core/useMounted'
 import {
-  gpsBody, keepWhileUnchanged, LOOKUPS, startIcon, startLookup, startPicker, startTexts,
+  gpsBody, keepWhileUnchanged, LOOKUPS, startIcon, startLookup, startPicker, startTexts, unchosenPickers,
   type FormIcon, type FormTexts, type Kept, type LookupKey, type PickerKey,
 } from './gpsForm'
 import type { GpsDevice } from './gpsUnitView'
@@ -44,10 +43,14 @@ export function useGpsForm(API: GpsFormApi, gpsData: GpsDevice = {}, editMode = 
   }
   const [texts, setTexts] = useState<FormTexts>(() => startTexts(gpsData))
   const [pickers, setPickers] = useState<Record<PickerKey, string>>(() => ({
-    timeZone: startPicker(gpsData, 'timeZone', editMode, pickerForm),
-    deviceStatus: startPicker(gpsData, 'deviceStatus', editMode, pickerForm),
-    deactiveStatus: startPicker(gpsData, 'deactiveStatus', editMode, pickerForm),
+    timeZone: startPicker(gpsData, 'timeZone', editMode),
+    deviceStatus: startPicker(gpsData, 'deviceStatus', editMode),
+    deactiveStatus: startPicker(gpsData, 'deactiveStatus', editMode),
   }))
+  // the record's own values: what a picker leads with when no entry holds it
+  const [stored] = useState(() => ({ ...pickers }))
+  // set by a save refused for pickers left unchosen; each shows "Required" until chosen
+  const [saveTried, setSaveTried] = useState(false)
   const [icon, setIcon] = useState<FormIcon>(() => startIcon(gpsData))
   const [buttonState, setShownState] = useState<SaveState>('idle')
   const shownState = useRef<SaveState>('idle')
@@ -64,6 +67,10 @@ export function useGpsForm(API: GpsFormApi, gpsData: GpsDevice = {}, editMode = 
 
   const submit = async () => {
     if (shownState.current !== 'idle') return
+    if (unchosenPickers(pickers, editMode).length > 0) {
+      setSaveTried(true)
+      return
+    }
     setButtonState('busy')
     const kept = { client: lookups.client.state.selection, billing: lookups.billing.state.selection, model: lookups.model.state.selection, sim: lookups.sim.state.selection }
     const body = gpsBody({ texts, kept, pickers, icon }, editMode)
@@ -88,6 +95,8 @@ export function useGpsForm(API: GpsFormApi, gpsData: GpsDevice = {}, editMode = 
     texts,
     setText: (field: keyof FormTexts, value: string) => setTexts((now) => ({ ...now, [field]: value })),
     pickers,
+    stored,
+    required: saveTried ? unchosenPickers(pickers, editMode) : [],
     setPicker: (key: PickerKey, value: string) => setPickers((now) => ({ ...now, [key]: value })),
     icon,
     /** The icon chooser's hand-back. */
