@@ -19,6 +19,7 @@ jest.mock('@/phone/toast', () => jest.requireActual('@/phone/toast/fake'))
 
 const suite = simulatorSuite()
 const FAILED = 'Oops! something bad happened, please try again.'
+const NOT_SAVED = 'The change was not saved.'
 const UNIT = '866071000000002'
 
 const os = Platform.OS
@@ -191,13 +192,38 @@ describe('recipient changes', () => {
     expect(puts()[1]).toContain('&speedLimit=80&emails%5B0%5D%5BId%5D=100&emails%5B0%5D%5BIsEnable%5D=')
   })
 
-  it('a refused update is reported; the switch keeps the state set', async () => {
+  it.each([
+    { case: 'refused: read back, the switch shows the server off', put: { status: 400, body: { Message: 'raw server text' } }, readBack: true, on: false },
+    { case: 'whose reply was lost: read back, the switch shows the server on', put: { status: 204, lose: true }, readBack: true, on: true },
+    { case: 'refused, with the read back failing too: the last state the server confirmed', put: { status: 400 }, readBack: false, on: false },
+  ])('an update $case', async ({ put, readBack, on }) => {
     await open({ alert: { eventId: 'sos', isEnable: true, speedLimit: 70 } })
     await waitFor(() => expect(screen.getByTestId('assign-emails-101')).toBeTruthy())
-    suite.sim.control.script({ method: 'PUT', path: `${BASE}/api/Alert/sos`, replies: [{ status: 400, body: { Message: 'raw server text' } }] })
+    // a first change the server takes
+    flip('emails', 100)
+    await waitFor(() => expect(puts()).toHaveLength(1))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    suite.sim.control.script({ method: 'PUT', path: `${BASE}/api/Alert/sos`, replies: [put] })
+    if (!readBack) suite.sim.control.script({ method: 'GET', path: `${BASE}/api/Alert/Recipients/*`, replies: [{ status: 404 }, { status: 404 }] })
     flip('emails', 101)
-    await waitFor(() => expect(shownToasts()).toEqual([FAILED]))
     expect(switchOn(switchOf('emails', 101))).toBe(true)
+    await waitFor(() => expect(shownToasts()).toEqual([NOT_SAVED]))
+    await waitFor(() => expect(switchOn(switchOf('emails', 101))).toBe(on))
+    expect(switchOn(switchOf('emails', 100))).toBe(true)
+  })
+
+  it('a session ended by the update leaves "Your session has expired." the only message, and reads nothing back', async () => {
+    await open({ alert: { eventId: 'sos', isEnable: true, speedLimit: 70 } })
+    await waitFor(() => expect(screen.getByTestId('assign-emails-101')).toBeTruthy())
+    suite.sim.control.script({ method: 'POST', path: `${BASE}/token`, replies: [{ status: 400, body: { error: 'invalid_grant' } }] })
+    suite.sim.control.script({ method: 'PUT', path: `${BASE}/api/Alert/sos`, replies: [{ status: 401 }] })
+    suite.sim.control.clearRequests()
+    flip('emails', 101)
+    // the session's notice and the screen's own reach the same toast fake here
+    await waitFor(() => expect(shownToasts()).toContain('Your session has expired.'))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)))
+    expect(shownToasts()).toEqual(['Your session has expired.'])
+    expect(suite.sim.control.requests().filter((r) => r.method === 'GET' && r.rawPath.includes('/Recipients/'))).toEqual([])
   })
 
   it('the back icon pops, and the alert list is read again once the updates have ended', async () => {

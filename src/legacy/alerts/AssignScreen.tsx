@@ -72,7 +72,8 @@ export function AssignScreen({ navigator, API, device, alert, alertDevice, cb }:
         keyExtractor={(row) => `${row.section}-${row.id}`}
         ListHeaderComponent={speedPicker}
         renderSectionHeader={({ section }) => <Text style={styles.band}>{t(SECTION_TITLE[section.key])}</Text>}
-        renderItem={({ item }) => <RecipientSwitch row={item} onChange={(on) => assignment.setReceiving(item.section, item.id, on)} />}
+        extraData={assignment.isRestoring}
+        renderItem={({ item }) => <RecipientSwitch row={item} disabled={assignment.isRestoring} onChange={(on) => assignment.setReceiving(item.section, item.id, on)} />}
         ItemSeparatorComponent={Separator}
         stickySectionHeadersEnabled={false}
       />
@@ -81,10 +82,10 @@ export function AssignScreen({ navigator, API, device, alert, alertDevice, cb }:
   )
 }
 
-function RecipientSwitch({ row, onChange }: { row: Row; onChange(on: boolean): void }) {
+function RecipientSwitch({ row, disabled, onChange }: { row: Row; disabled: boolean; onChange(on: boolean): void }) {
   const testID = `assign-${row.section}-${row.id}`
   return (
-    <TouchableOpacity testID={testID} style={styles.row} onPress={() => onChange(!row.isEnable)}>
+    <TouchableOpacity testID={testID} style={styles.row} disabled={disabled} onPress={() => onChange(!row.isEnable)}>
       <View style={styles.texts}>
         <Text style={styles.owner} numberOfLines={1}>{`   ${row.owner}`}</Text>
         <Text style={styles.detail} numberOfLines={1}>{`   ${row.detail}`}</Text>
@@ -92,6 +93,7 @@ function RecipientSwitch({ row, onChange }: { row: Row; onChange(on: boolean): v
       <Switch
         testID={`${testID}-switch`}
         value={row.isEnable}
+        disabled={disabled}
         onValueChange={onChange}
         trackColor={{ true: legacyColours.brand, false: '#BDBDBD' }}
         thumbColor="#FFFFFF"

@@ -23,12 +23,12 @@ import {
   type AlertSetting,
   type PickerEntry,
 } from './alertSettings'
-import { tellFailure } from './failureNotice'
+import { tellFailure, type SessionHolder } from './failureNotice'
 import { judgedCall } from './judgedCall'
 import { readList } from './recipients'
 
 /** The members of the legacy client the alert screens use. */
-export interface AlertApi {
+export interface AlertApi extends SessionHolder {
   getAlertsById(unitId: string): Promise<LegacyReply | undefined>
   putAlert(alert: { readonly [field: string]: FormValue; eventId?: FormValue }): Promise<LegacyReply | undefined>
   getAlertRecipients(unitId: string, eventId: string): Promise<LegacyReply | undefined>

@@ -1,6 +1,7 @@
 // The recipients of one alert and its speed limit. Every change is sent at once through one queue,
 // so the server ends on the state the screen shows; each update carries the whole state as it is when
-// the update leaves.
+// the update leaves. An update the server did not take is told, and the switches go back to what the
+// server holds.
 import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { LegacyTranslations } from '@/legacy/core/LegacyTranslations'
@@ -17,7 +18,7 @@ import {
   type AlertRecipients,
   type RecipientSection,
 } from './assignment'
-import { tellFailure } from './failureNotice'
+import { sessionWatch, tellFailure, tellNotSaved } from './failureNotice'
 import { judgedCall } from './judgedCall'
 import { readRecord } from './recipients'
 import { createSerialQueue } from './serialQueue'
@@ -41,6 +42,11 @@ export function useAssignment(api: AlertApi, { device, alert, alertDevice }: Ass
   const state = useRef({ recipients: NONE, speed: startSpeed(alertDevice.speedlimit) })
   // an update given while an earlier one waits would send the same state: one waiting is enough
   const recipientUpdateWaiting = useRef(false)
+  // the lists as the server last said it holds them: read, or taken by an update
+  const confirmed = useRef<AlertRecipients>(NONE)
+  // after a failed update the server's lists are read back; the switches take no change meanwhile
+  const restoring = useRef(false)
+  const [isRestoring, setRestoring] = useState(false)
   const alive = useRef(true)
 
   useEffect(() => {
@@ -49,6 +55,7 @@ export function useAssignment(api: AlertApi, { device, alert, alertDevice }: Ass
       if (!alive.current) return
       if (read.kind === 'ok') {
         state.current.recipients = read.value
+        confirmed.current = read.value
         setRecipients(read.value)
       } else tellFailure()
     })
@@ -57,21 +64,42 @@ export function useAssignment(api: AlertApi, { device, alert, alertDevice }: Ass
     }
   }, [api, device, alert.eventId])
 
+  // Shows what the server holds: read back, else the last state it confirmed.
+  const restore = async () => {
+    restoring.current = true
+    if (alive.current) setRestoring(true)
+    const read = await readRecord(() => api.getAlertRecipients(device, alert.eventId), parseAlertRecipients)
+    if (read.kind === 'ok') confirmed.current = read.value
+    state.current.recipients = confirmed.current
+    restoring.current = false
+    if (!alive.current) return
+    setRecipients(confirmed.current)
+    setRestoring(false)
+  }
+
   const sendRecipients = () => {
     if (recipientUpdateWaiting.current) return
     recipientUpdateWaiting.current = true
-    void queue
-      .run(() => {
-        recipientUpdateWaiting.current = false
-        const body = recipientUpdate(device, alert, state.current.speed, state.current.recipients)
-        return judgedCall('alert recipients update', ALERT_SWITCH_SUCCESS, () => api.putAlert(body))
-      })
-      .then((outcome) => {
-        if (!outcome.ok) tellFailure()
-      })
+    void queue.run(async () => {
+      recipientUpdateWaiting.current = false
+      const sent = state.current.recipients
+      // a change put back by a read-back meanwhile leaves nothing to send
+      if (sent === confirmed.current) return
+      const session = sessionWatch(api)
+      const body = recipientUpdate(device, alert, state.current.speed, sent)
+      const outcome = await judgedCall('alert recipients update', ALERT_SWITCH_SUCCESS, () => api.putAlert(body))
+      if (outcome.ok) {
+        confirmed.current = sent
+        return
+      }
+      if (session.ended()) return
+      tellNotSaved()
+      await restore()
+    })
   }
 
   const setReceiving = (section: RecipientSection, id: number, isEnable: boolean) => {
+    if (restoring.current) return
     state.current.recipients = withRecipient(state.current.recipients, section, id, isEnable)
     setRecipients(state.current.recipients)
     sendRecipients()
@@ -82,14 +110,14 @@ export function useAssignment(api: AlertApi, { device, alert, alertDevice }: Ass
     if (kmh === undefined) return
     state.current.speed = kmh
     setSpeed(kmh)
-    void queue
-      .run(() => judgedCall('alert speed limit update', ALERT_SWITCH_SUCCESS, () => api.putAlert(speedLimitUpdate(alertDevice, kmh))))
-      .then((outcome) => {
-        if (!outcome.ok) tellFailure()
-      })
+    void queue.run(async () => {
+      const session = sessionWatch(api)
+      const outcome = await judgedCall('alert speed limit update', ALERT_SWITCH_SUCCESS, () => api.putAlert(speedLimitUpdate(alertDevice, kmh)))
+      if (!outcome.ok && !session.ended()) tellFailure()
+    })
   }
 
   const whenSent = useCallback(() => queue.idle(), [queue])
 
-  return { locale, options, recipients, speed, setReceiving, onSelectedSpeedLimit, whenSent }
+  return { locale, options, recipients, speed, isRestoring, setReceiving, onSelectedSpeedLimit, whenSent }
 }

@@ -376,6 +376,9 @@ export const LEGACY_TABLE = {
 
   // Geofences: the new-geofence wizard asks for a name before it goes on
   geofence_name_required: ['Give the geofence a name', 'Escriba un nombre para la geocerca'],
+
+  // Alert assignment: a change the server did not take
+  change_not_saved: ['The change was not saved', 'El cambio no se guardó'],
 } as const satisfies Record<string, readonly [en: string, es: string]>
 
 export type LegacyKey = keyof typeof LEGACY_TABLE
