@@ -143,6 +143,21 @@ describe('e-mail list', () => {
     await waitFor(() => expect(shownToasts()).toEqual([FAILED]))
     expect(screen.getByTestId('email-entry-100')).toBeTruthy()
     expect(within(list).UNSAFE_getByProps({ refreshing: false })).toBeTruthy()
+    expect(screen.getByTestId('email-load-failed')).toHaveTextContent('Could not contact Server')
+  })
+
+  it.each([
+    { tab: 'email', roles: ['settingsMails'], path: '/api/Email', entry: 'email-entry-100' },
+    { tab: 'sms', roles: ['settingsPhoneNumbers'], path: '/api/PhoneNumber', entry: 'sms-entry-200' },
+  ])('the $tab list whose first read fails says so, and a pull loads it', async ({ tab, roles, path, entry }) => {
+    suite.sim.control.script({ path: `${BASE}${path}`, replies: [{ status: 500, body: 'stack trace' }] })
+    await openScreen(roles)
+    await waitFor(() => expect(screen.getByTestId(`${tab}-load-failed`)).toHaveTextContent('Could not contact Server'))
+    await act(async () => {
+      within(screen.getByTestId(`${tab}-list`)).UNSAFE_getByProps({ refreshing: false }).props.onRefresh()
+    })
+    await waitFor(() => expect(screen.getByTestId(entry)).toBeTruthy())
+    expect(screen.queryByTestId(`${tab}-load-failed`)).toBeNull()
   })
 
   it('shown as a scene of its own, asks with a popup of its own', async () => {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native'
 import { Platform, Text } from 'react-native'
 
 import { BASE, simulatorSuite } from '@/legacy/core/api/testHarness'
@@ -78,11 +78,23 @@ describe('opening', () => {
     expect(sent()).toEqual(['GET /api/Alert/'])
   })
 
-  it.each([500, 204])('a read answered %s empties the list with the translated text only, and the picker is filled all the same', async (status) => {
+  it.each([500, 204])('a read answered %s says the load failed, not that there are no alerts; the picker is filled all the same and reads again', async (status) => {
     await open(FLEET, [{ status, body: 'NullReferenceException at Alerts.cs' }])
     await waitFor(() => expect(shownToasts()).toEqual([FAILED]))
-    expect(screen.getByTestId('alerts-empty')).toHaveTextContent('There are no alerts for this device')
+    expect(screen.getByTestId('alerts-load-failed')).toHaveTextContent('Could not contact Server')
+    expect(screen.queryByTestId('alerts-empty')).toBeNull()
     expect(pickerShows()).toBe('All units')
+    // choosing the same entry again reads again
+    fireEvent.press(screen.getByTestId('select-picker-dropdown'))
+    fireEvent.press(within(screen.getByTestId('select-picker-list')).getByText('All units'))
+    await waitFor(() => expect(screen.getByTestId('alert-speeding')).toBeTruthy())
+    expect(screen.queryByTestId('alerts-load-failed')).toBeNull()
+  })
+
+  it('a list that is empty says there are no alerts', async () => {
+    await open(FLEET, [{ body: [] }])
+    await waitFor(() => expect(screen.getByTestId('alerts-empty')).toHaveTextContent('There are no alerts for this device'))
+    expect(screen.queryByTestId('alerts-load-failed')).toBeNull()
   })
 })
 
@@ -111,7 +123,8 @@ describe('the unit picker', () => {
     await open(FLEET, [{ path: UNIT, status: 500 }])
     await waitFor(() => expect(screen.getByTestId('alert-speeding')).toBeTruthy())
     pickUnit('Camión 2')
-    await waitFor(() => expect(screen.getByTestId('alerts-empty')).toBeTruthy())
+    await waitFor(() => expect(screen.getByTestId('alerts-load-failed')).toBeTruthy())
+    expect(screen.queryByTestId('alert-speeding')).toBeNull()
     expect(pickerShows()).toBe('Camión 2')
     expect(shownToasts()).toEqual([FAILED])
   })

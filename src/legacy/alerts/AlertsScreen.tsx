@@ -12,6 +12,7 @@ import type { DeviceList } from '@/legacy/map/records'
 import { Glyph } from '@/phone/glyph/Glyph'
 
 import type { AlertSetting } from './alertSettings'
+import { LoadFailedNotice } from './LoadFailedNotice'
 import { useAlertList, type AlertApi } from './useAlertList'
 
 interface Props {
@@ -44,7 +45,9 @@ export function AlertsScreen({ navigator, API, devices }: Props) {
           />
         </View>
       ) : null}
-      {alerts.entries.length === 0 ? (
+      {alerts.loadFailed ? (
+        <LoadFailedNotice testID="alerts-load-failed" />
+      ) : alerts.entries.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText} testID="alerts-empty">
             {t('no_alerts')}

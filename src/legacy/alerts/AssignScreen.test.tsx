@@ -226,6 +226,13 @@ describe('recipient changes', () => {
     expect(suite.sim.control.requests().filter((r) => r.method === 'GET' && r.rawPath.includes('/Recipients/'))).toEqual([])
   })
 
+  it('a failed read of the recipients says the load failed instead of an empty screen', async () => {
+    suite.sim.control.script({ method: 'GET', path: `${BASE}/api/Alert/Recipients/*`, replies: [{ status: 500, body: 'stack trace' }] })
+    await open({ alert: { eventId: 'sos', isEnable: true, speedLimit: 70 } })
+    await waitFor(() => expect(screen.getByTestId('assign-load-failed')).toHaveTextContent('Could not contact Server'))
+    expect(screen.queryByTestId(/^assign-emails-/)).toBeNull()
+  })
+
   it('the back icon pops, and the alert list is read again once the updates have ended', async () => {
     const { navigator, cb } = await open({ alert: { eventId: 'sos', isEnable: true, speedLimit: 70 } })
     await waitFor(() => expect(screen.getByTestId('assign-emails-101')).toBeTruthy())

@@ -10,6 +10,7 @@ import { TitleBar } from '@/legacy/core/widgets/TitleBar'
 import { legacyColours, legacyLook } from '@/legacy/core/widgets/legacyLook'
 
 import type { AlertDevice, AlertSetting } from './alertSettings'
+import { LoadFailedNotice } from './LoadFailedNotice'
 import { shownStep, speedLabel, type RecipientSection } from './assignment'
 import type { AlertApi } from './useAlertList'
 import { useAssignment } from './useAssignment'
@@ -70,7 +71,12 @@ export function AssignScreen({ navigator, API, device, alert, alertDevice, cb }:
         testID="assign-list"
         sections={sections}
         keyExtractor={(row) => `${row.section}-${row.id}`}
-        ListHeaderComponent={speedPicker}
+        ListHeaderComponent={
+          <>
+            {speedPicker}
+            {assignment.loadFailed ? <LoadFailedNotice testID="assign-load-failed" /> : null}
+          </>
+        }
         renderSectionHeader={({ section }) => <Text style={styles.band}>{t(SECTION_TITLE[section.key])}</Text>}
         extraData={assignment.isRestoring}
         renderItem={({ item }) => <RecipientSwitch row={item} disabled={assignment.isRestoring} onChange={(on) => assignment.setReceiving(item.section, item.id, on)} />}

@@ -7,6 +7,7 @@ import { legacyColours } from '@/legacy/core/widgets/legacyLook'
 import { Glyph } from '@/phone/glyph/Glyph'
 
 import { ConfirmDialog, type ConfirmRequest } from './ConfirmDialog'
+import { LoadFailedNotice } from './LoadFailedNotice'
 import { hasErrors, type FieldErrors } from './recipientForms'
 import type { RecipientApi, RecipientKind } from './recipientKinds'
 import { RecipientFormBox } from './RecipientFormBox'
@@ -68,6 +69,7 @@ export function RecipientList<R extends { id: number; owner: string }, F>({ kind
         keyExtractor={(entry) => String(entry.id)}
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
+        ListHeaderComponent={list.loadFailed && !list.isRefreshing ? <LoadFailedNotice testID={`${kind.name}-load-failed`} /> : null}
         ListFooterComponent={<Text style={styles.footer}>{t('pull_down_to_reload')}</Text>}
         refreshControl={<RefreshControl refreshing={list.isRefreshing} onRefresh={list.reloadList} />}
         contentContainerStyle={styles.content}

@@ -50,6 +50,8 @@ export const ALERT_SWITCH_SUCCESS = 204
 export function useAlertList(api: AlertApi, devices: DeviceList | undefined, push: (route: AssignRoute) => void) {
   const [selectedValue, setSelectedValue] = useState(ALL)
   const [entries, setEntries] = useState<AlertSetting[]>([])
+  // the newest read failed: the list is empty for that, not because the unit has no alerts
+  const [loadFailed, setLoadFailed] = useState(false)
   // undefined until the first read has ended
   const [units, setUnits] = useState<PickerEntry[] | undefined>()
   const [pending, setPending] = useState<ReadonlySet<string>>(new Set())
@@ -66,6 +68,7 @@ export function useAlertList(api: AlertApi, devices: DeviceList | undefined, pus
       return readList(() => api.getAlertsById(selectionPath(value)), parseAlertSettings).then((result) => {
         if (!alive.current || seq !== lastRead.current) return
         setEntries(result.kind === 'ok' ? result.entries : [])
+        setLoadFailed(result.kind !== 'ok')
         if (result.kind !== 'ok') tellFailure()
       })
     },
@@ -141,5 +144,5 @@ export function useAlertList(api: AlertApi, devices: DeviceList | undefined, pus
 
   const onEditPress = (entry: AlertSetting) => push(routeFor(entry, alertDeviceOnEdit(selection.current, entry)))
 
-  return { selectedValue, entries, units, pending, choose, onCheckedPress, onEditPress }
+  return { selectedValue, entries, loadFailed, units, pending, choose, onCheckedPress, onEditPress }
 }

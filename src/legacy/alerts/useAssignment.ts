@@ -47,6 +47,8 @@ export function useAssignment(api: AlertApi, { device, alert, alertDevice }: Ass
   // after a failed update the server's lists are read back; the switches take no change meanwhile
   const restoring = useRef(false)
   const [isRestoring, setRestoring] = useState(false)
+  // the opening read failed: the sections are empty for that, not because there are no recipients
+  const [loadFailed, setLoadFailed] = useState(false)
   const alive = useRef(true)
 
   useEffect(() => {
@@ -57,7 +59,10 @@ export function useAssignment(api: AlertApi, { device, alert, alertDevice }: Ass
         state.current.recipients = read.value
         confirmed.current = read.value
         setRecipients(read.value)
-      } else tellFailure()
+      } else {
+        setLoadFailed(true)
+        tellFailure()
+      }
     })
     return () => {
       alive.current = false
@@ -119,5 +124,5 @@ export function useAssignment(api: AlertApi, { device, alert, alertDevice }: Ass
 
   const whenSent = useCallback(() => queue.idle(), [queue])
 
-  return { locale, options, recipients, speed, isRestoring, setReceiving, onSelectedSpeedLimit, whenSent }
+  return { locale, options, recipients, loadFailed, speed, isRestoring, setReceiving, onSelectedSpeedLimit, whenSent }
 }

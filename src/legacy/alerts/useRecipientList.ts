@@ -12,7 +12,10 @@ export function useRecipientList<R extends { id: number; owner: string }, F>(kin
   const writing = useRef(false)
 
   const readList = useCallback(() => kind.load(api), [kind, api])
+  // a failed read keeps the entries shown, and says it failed
+  const [loadFailed, setLoadFailed] = useState(false)
   const showList = useCallback((read: Awaited<ReturnType<RecipientKind<R, F>['load']>>) => {
+    setLoadFailed(read.kind !== 'ok')
     if (read.kind === 'ok') setEntries(read.entries)
     else tellFailure()
   }, [])
@@ -45,5 +48,5 @@ export function useRecipientList<R extends { id: number; owner: string }, F>(kin
   )
   const remove = useCallback((entry: R) => write(() => kind.remove(api, entry)), [write, kind, api])
 
-  return { entries, isRefreshing, busy, reloadList, save, remove }
+  return { entries, isRefreshing, loadFailed, busy, reloadList, save, remove }
 }

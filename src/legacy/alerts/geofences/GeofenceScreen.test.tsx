@@ -46,16 +46,33 @@ describe('the list', () => {
     expect(screen.getByTestId('title-bar-title')).toHaveTextContent('Geofence')
   })
 
-  it('an empty list says so; a failed reload keeps the sections and the open one', async () => {
+  it('an empty list says so; a failed reload keeps the sections and the open one, and says it failed', async () => {
     await openList()
     open(502)
     suite.sim.control.script({ method: 'GET', path: `${BASE}/api/Geofence`, replies: [{ status: 500, body: 'boom' }, { status: 200, body: [] }] })
     await pull()
     await waitFor(() => expect(screen.getByTestId('geofence-list').props.refreshControl.props.refreshing).toBe(false))
     expect(within(sectionOf(502)).getByTestId('geofence-open-content')).toBeTruthy()
+    expect(screen.getByTestId('geofence-load-failed')).toHaveTextContent('Could not contact Server')
     await pull()
     await waitFor(() => expect(screen.getByTestId('geofence-list-empty')).toHaveTextContent('You have no geofence'))
     expect(screen.queryByTestId('geofence-open-content')).toBeNull()
+    expect(screen.queryByTestId('geofence-load-failed')).toBeNull()
+  })
+
+  it.each([
+    { case: 'refused', reply: { status: 500, body: 'boom' } },
+    { case: 'without a reply', reply: { status: 200, drop: true } },
+    { case: 'answered with something else', reply: { status: 200, body: { Message: 'not a list' } } },
+  ])('a first read $case says the load failed, not that there are none; a pull loads again', async ({ reply }) => {
+    const { app } = await suite.signedIn()
+    suite.sim.control.script({ method: 'GET', path: `${BASE}/api/Geofence`, replies: [reply] })
+    render(<GeofenceScreen navigator={recordingNavigator()} API={app.api} devices={fleetOf(suite)} roles='["geofence"]' />)
+    await waitFor(() => expect(screen.getByTestId('geofence-load-failed')).toHaveTextContent('Could not contact Server'))
+    expect(screen.queryByText('You have no geofence')).toBeNull()
+    await pull()
+    await waitFor(() => expect(screen.getByTestId('geofence-header-501')).toBeTruthy())
+    expect(screen.queryByTestId('geofence-load-failed')).toBeNull()
   })
 
   it('opens one section at a time; tapping the open header closes it with its actions', async () => {

@@ -10,6 +10,7 @@ import { legacyLook } from '@/legacy/core/widgets/legacyLook'
 import type { DeviceList } from '@/legacy/map/records'
 
 import { ConfirmDialog, type ConfirmRequest } from '../ConfirmDialog'
+import { LoadFailedNotice } from '../LoadFailedNotice'
 import { Overlay } from '../Overlay'
 import { GeofenceActionBar, type ActionBarEntry } from './GeofenceActionBar'
 import type { GeofenceApi } from './geofenceApi'
@@ -82,10 +83,13 @@ export function GeofenceScreen({ navigator, API, devices, roles }: GeofenceScree
         )}
         initialNumToRender={12}
         windowSize={7}
+        ListHeaderComponent={!list.isRefreshing && list.loadFailed ? <LoadFailedNotice testID="geofence-load-failed" /> : null}
         ListEmptyComponent={
-          <Text testID="geofence-list-empty" style={styles.empty}>
-            {list.isRefreshing ? t('loading') : t('no_geofence')}
-          </Text>
+          list.loadFailed && !list.isRefreshing ? null : (
+            <Text testID="geofence-list-empty" style={styles.empty}>
+              {list.isRefreshing ? t('loading') : t('no_geofence')}
+            </Text>
+          )
         }
         refreshControl={<RefreshControl refreshing={list.isRefreshing} onRefresh={() => void load()} />}
       />

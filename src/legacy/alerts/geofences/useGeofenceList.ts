@@ -13,8 +13,10 @@ export function useGeofenceList(api: GeofenceApi) {
   const deleting = useRef(false)
 
   const readList = useCallback(() => bodyOf('list', () => api.getGeofences(), (status) => status === 200, parseGeofenceList), [api])
-  // a failed load keeps the list shown
+  // a failed load keeps the list shown, and says it failed
+  const [loadFailed, setLoadFailed] = useState(false)
   const showList = useCallback((records: Geofence[] | undefined) => {
+    setLoadFailed(!records)
     if (!records) return
     setGeofenceList(records)
     setOpenId((id: unknown) => (records.some((g) => sameId(g.geofenceID, id)) ? id : undefined))
@@ -44,5 +46,5 @@ export function useGeofenceList(api: GeofenceApi) {
     if (alive.current) void load()
   }, [api, geofenceInfo, load])
 
-  return { geofenceList, isRefreshing, geofenceInfo, selectedGeofence, toggleSection, deleteOpen, load }
+  return { geofenceList, isRefreshing, loadFailed, geofenceInfo, selectedGeofence, toggleSection, deleteOpen, load }
 }
