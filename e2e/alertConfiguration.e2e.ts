@@ -1,5 +1,6 @@
 // Alert configuration and recipient assignment in the browser, reached from the live map's side menu,
-// against the simulator: an alert switched on for a unit, a recipient and a speed limit assigned, kept.
+// against the simulator: an alert switched on for a unit, a recipient and a speed limit assigned, kept;
+// a refused change put back.
 import assert from 'node:assert/strict'
 import { after, before, test } from 'node:test'
 import type { Page } from 'playwright-core'
@@ -85,3 +86,14 @@ async function waitForPuts(count: number) {
   for (let i = 0; i < 50 && puts().length < count; i++) await new Promise((resolve) => setTimeout(resolve, 100))
   assert.ok(puts().length >= count, `expected ${count} updates, saw ${puts().length}`)
 }
+
+test('a refused recipient update says the change was not saved, and the switch shows what the server holds', async () => {
+  const page = s.page
+  const before = await switchOn(page, 'assign-emails-101-switch')
+  s.app.sim.control.script({ method: 'PUT', path: '/legacy/6071/api/Alert/speeding', replies: [{ status: 400, body: { Message: 'refused' } }] })
+  await assign(page).getByTestId('assign-emails-101-switch').click()
+  await page.getByTestId('toast').filter({ hasText: 'The change was not saved.' }).waitFor({ timeout: 10_000 })
+  for (let i = 0; i < 50 && (await switchOn(page, 'assign-emails-101-switch')) !== before; i++) await page.waitForTimeout(100)
+  assert.equal(await switchOn(page, 'assign-emails-101-switch'), before)
+  await s.shot('assign-not-saved')
+})

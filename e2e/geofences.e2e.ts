@@ -157,3 +157,20 @@ test('a geofence deleted after its confirmation', async () => {
   assert.equal(stored().some((g) => g.geofenceID === 503), false)
   await s.shot('geofences-deleted')
 })
+
+test('a refused read says the load failed instead of an empty list, and reopening the list loads it', async () => {
+  const page = s.page
+  s.app.sim.control.script({ method: 'GET', path: '/legacy/6071/api/Geofence', replies: [{ status: 500, body: 'boom' }] })
+  await page.getByTestId('scene-geofence').getByTestId('title-bar-left').click()
+  await page.getByTestId('scene-geofence').waitFor({ state: 'detached' })
+  await pressSideMenuEntry(page, 'geofence')
+  await page.getByTestId('geofence-load-failed').waitFor({ timeout: 10_000 })
+  assert.equal(await page.getByTestId('geofence-load-failed').textContent(), 'Could not contact Server')
+  assert.equal(await page.getByText('You have no geofence').count(), 0)
+  await s.shot('geofences-load-failed')
+  await page.getByTestId('scene-geofence').getByTestId('title-bar-left').click()
+  await page.getByTestId('scene-geofence').waitFor({ state: 'detached' })
+  await pressSideMenuEntry(page, 'geofence')
+  await header(page, 501).waitFor({ timeout: 10_000 })
+  assert.equal(await page.getByTestId('geofence-load-failed').count(), 0)
+})

@@ -71,8 +71,10 @@ export function useAssignment(api: AlertApi, { device, alert, alertDevice }: Ass
 
   // Shows what the server holds: read back, else the last state it confirmed.
   const restore = async () => {
+    // a screen left meanwhile shows nothing to put back
+    if (!alive.current) return
     restoring.current = true
-    if (alive.current) setRestoring(true)
+    setRestoring(true)
     const read = await readRecord(() => api.getAlertRecipients(device, alert.eventId), parseAlertRecipients)
     if (read.kind === 'ok') confirmed.current = read.value
     state.current.recipients = confirmed.current
