@@ -10,3 +10,11 @@ const frame = globalThis.requestAnimationFrame
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
 globalThis.requestAnimationFrame = (callback) =>
   frame((time) => (actEnvironment.IS_REACT_ACT_ENVIRONMENT ? act(() => callback(time)) : callback(time)))
+
+// Each case loads the app afresh, and each copy of the HTTP client adds its own listeners to a kept-alive
+// socket it is handed: sockets do not outlive the case that opened them.
+afterEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- only where node's http exists
+  const http = require('node:http') as typeof import('node:http')
+  http.globalAgent.destroy()
+})

@@ -65,7 +65,7 @@ it('the focus helpers run the first callback on every focus and every loss of it
     <NavigationContainer ref={nav}>
       <Stack.Navigator>
         <Stack.Screen name="First" component={First} />
-        <Stack.Screen name="Second" component={() => null} />
+        <Stack.Screen name="Second">{() => null}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   )
