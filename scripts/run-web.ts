@@ -1,7 +1,9 @@
 // `npm start`: builds the web app, serves it with the simulator on 127.0.0.1 and prints the address and logins.
-//   npm start -- [--edition Quellon|Brindle|Name] [--configuration legacy|dual] [--port 8080]
+//   npm start -- [--edition Quellon|Brindle|Name] [--configuration legacy|dual] [--port 8080] [--verbose]
+import { readFileSync } from 'node:fs'
 import { createServer } from 'node:net'
-import { buildWeb } from './webBuild'
+import path from 'node:path'
+import { buildWeb, variantDir } from './webBuild'
 import { serveWeb } from './serveWeb'
 
 function arg(name: string, fallback: string): string {
@@ -33,7 +35,20 @@ async function main() {
     console.error(busy(port))
     process.exit(1)
   }
-  const dist = await buildWeb({ edition, configuration }, { force: true, purpose: 'demo' })
+  const variant = { edition, configuration } as const
+  // the bundler lists every asset and warns at length: a person reads progress, the log keeps the rest
+  const verbose = process.argv.includes('--verbose')
+  const logFile = verbose ? undefined : `${variantDir(variant, 'demo')}.build.log`
+  console.log(`Building the web app (${edition} edition, ${configuration} configuration); this takes a minute or two…`)
+  if (logFile) console.log(`  the bundler's output goes to ${path.relative(process.cwd(), logFile)}`)
+  let dist: string
+  try {
+    dist = await buildWeb(variant, { force: true, purpose: 'demo', logFile })
+  } catch (error) {
+    if (logFile) console.error(readFileSync(logFile, 'utf8').split('\n').slice(-40).join('\n'))
+    throw error
+  }
+  console.log('Built. Starting the server and the simulator…')
   let app: Awaited<ReturnType<typeof serveWeb>>
   try {
     app = await serveWeb(dist, { port })

@@ -1,8 +1,8 @@
 // Serves a web build and the simulator on one origin on 127.0.0.1.
-import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import path from 'node:path'
-import { deflateSync } from 'node:zlib'
+import { deflateSync, gzipSync } from 'node:zlib'
 import { createSimulator } from '../sim'
 
 const TYPES: Record<string, string> = {
@@ -51,6 +51,21 @@ function plainTilePng(): Buffer {
 
 const PLAIN_TILE = plainTilePng()
 
+// The bundle is megabytes of text: sent gzipped to a browser that takes it, each file compressed once.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm'])
+const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>()
+
+function gzippedFile(file: string): Buffer {
+  const { mtimeMs } = statSync(file)
+  const cached = gzipped.get(file)
+  if (cached?.mtimeMs === mtimeMs) return cached.body
+  const body = gzipSync(readFileSync(file))
+  gzipped.set(file, { mtimeMs, body })
+  return body
+}
+
+const acceptsGzip = (header: string | string[] | undefined) => /\bgzip\b/.test(String(header ?? ''))
+
 export type RunningApp = {
   url: string
   server: Server
@@ -74,7 +89,17 @@ export async function serveWeb(
       }
       let file = path.join(dist, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''))
       if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dist, 'index.html')
-      res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' })
+      const type = TYPES[path.extname(file)] ?? 'application/octet-stream'
+      if (COMPRESSIBLE.has(path.extname(file))) {
+        const headers = { 'Content-Type': type, Vary: 'Accept-Encoding' }
+        if (acceptsGzip(req.headers['accept-encoding'])) {
+          res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' }).end(gzippedFile(file))
+          return
+        }
+        res.writeHead(200, headers)
+      } else {
+        res.writeHead(200, { 'Content-Type': type })
+      }
       createReadStream(file).pipe(res)
     } catch (error) {
       res.writeHead(500).end(String(error))

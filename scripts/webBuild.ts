@@ -1,6 +1,6 @@
 // Builds the web app for one edition and configuration, pointed at the simulator on the page's own origin.
 import { spawn } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
+import { createWriteStream, existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
 export type WebVariant = { edition: string; configuration: 'legacy' | 'dual' }
@@ -37,7 +37,16 @@ export function simulatorEnv(v: WebVariant, purpose: BuildPurpose = 'test'): Rec
 
 export const LOCAL_TILES = '{origin}/tiles/{z}/{x}/{y}.png'
 
-export async function buildWeb(v: WebVariant, options: { force?: boolean; quiet?: boolean; purpose?: BuildPurpose } = {}): Promise<string> {
+export type BuildOptions = {
+  force?: boolean
+  /** No output but the bundler's errors. */
+  quiet?: boolean
+  /** The bundler's whole output goes to this file instead of the terminal. */
+  logFile?: string
+  purpose?: BuildPurpose
+}
+
+export async function buildWeb(v: WebVariant, options: BuildOptions = {}): Promise<string> {
   const purpose = options.purpose ?? 'test'
   const out = variantDir(v, purpose)
   const stamp = path.join(out, '.built')
@@ -47,15 +56,20 @@ export async function buildWeb(v: WebVariant, options: { force?: boolean; quiet?
   mkdirSync(path.dirname(out), { recursive: true })
   // built aside and moved into place, so a server or a parallel build never sees half a build
   const staging = `${out}.staging-${process.pid}`
+  const log = options.logFile ? createWriteStream(options.logFile) : undefined
   await new Promise<void>((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging, '--clear'], {
       cwd: root,
       env: { ...process.env, ...simulatorEnv(v, purpose), CI: '1' },
-      stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+      stdio: log ? ['ignore', 'pipe', 'pipe'] : options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     })
+    if (log) {
+      child.stdout?.pipe(log, { end: false })
+      child.stderr?.pipe(log, { end: false })
+    }
     child.on('error', reject)
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web build failed (${code})`))))
-  })
+  }).finally(() => new Promise<void>((resolve) => (log ? log.end(resolve) : resolve())))
   writeFileSync(path.join(staging, '.built'), id ?? '')
   rmSync(out, { recursive: true, force: true })
   renameSync(staging, out)

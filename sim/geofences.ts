@@ -4,7 +4,7 @@ import { alertBook } from './alerts'
 import type { Account, Company } from './company'
 import { round6 } from './fleet'
 import { json, type Reply } from './http'
-import type { ApiRequest } from './legacy'
+import type { ApiRequest } from './legacyKit'
 import { badRequest, jsonBody, numeric } from './jsonRequest'
 import { decodeOutline, encodeOutline, type OutlinePoint } from './outline'
 

@@ -1,7 +1,7 @@
 // Reading a JSON request body the way the legacy API does: a wrong content type or anything but an
 // object is refused before a handler looks at the fields.
 import type { Reply } from './http'
-import type { ApiRequest } from './legacy'
+import type { ApiRequest } from './legacyKit'
 
 export const badRequest = (message: string): Reply => ({ status: 400, body: { Message: message } })
 

@@ -3,7 +3,7 @@
 import type { Account, Company, PointRecord } from './company'
 import { round6 } from './fleet'
 import { json, type Reply } from './http'
-import type { ApiRequest } from './legacy'
+import type { ApiRequest } from './legacyKit'
 import { badRequest, jsonBody, numeric } from './jsonRequest'
 
 export type RouteGroupRecord = { companyID: number; clientID: number; routeID: number; description: string }

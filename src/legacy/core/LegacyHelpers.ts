@@ -4,7 +4,8 @@
 import { logger } from './logger'
 import { mapsPlatform, openMapsApp, type MapsPlatform } from '@/phone/mapsApp'
 import { showToast as showPlatformToast } from '@/phone/toast'
-import { getDeviceDegree, getDeviceIconName, getRouteEventIcon, getTrailIcon } from './icons/markerIcons'
+import { getDeviceDegree, getDeviceIconName } from './icons/markerIcons'
+import { getRouteEventIcon, getTrailIcon } from './icons/TrailMarkerView'
 
 /** A speed or distance as the server gives it: a number, its decimal text, or absent. */
 export type Amount = number | string | null | undefined

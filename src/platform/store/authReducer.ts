@@ -15,7 +15,6 @@ import {
   type UpdatePasswordSuccessAction,
   type UserLoggedAction,
 } from './actionTypes'
-import type { RootState } from './rootReducer'
 import type { ClientSummary, Company, NoUser, Role, User } from './types'
 
 export interface AuthState {
@@ -70,7 +69,7 @@ export const fetchProfilePictureUrl = (url?: string | null): FetchProfilePicture
   payload: url,
 })
 
-export const selectUser = (state: RootState) => state.auth.user
-export const selectRoles = (state: RootState) => state.auth.roles
-export const selectClient = (state: RootState) => state.auth.client
-export const selectProfilePictureUrl = (state: RootState) => state.auth.profilePictureUrl
+export const selectUser = (state: { auth: AuthState }) => state.auth.user
+export const selectRoles = (state: { auth: AuthState }) => state.auth.roles
+export const selectClient = (state: { auth: AuthState }) => state.auth.client
+export const selectProfilePictureUrl = (state: { auth: AuthState }) => state.auth.profilePictureUrl

@@ -7,7 +7,6 @@ import {
   type GetAllGroupsAction,
   type GetAllUnitsAction,
 } from './actionTypes'
-import type { RootState } from './rootReducer'
 import type { Unit, UnitGroup } from './types'
 
 export interface DevicesState {
@@ -34,5 +33,5 @@ export const devicesReducer: Reducer<DevicesState> = (state = initialDevicesStat
 export const getAllUnits = (units: Unit[]): GetAllUnitsAction => ({ type: GET_ALL_UNITS, payload: units })
 export const getAllGroups = (groups: UnitGroup[]): GetAllGroupsAction => ({ type: GET_ALL_GROUPS, payload: groups })
 
-export const selectUnits = (state: RootState) => state.devices.units
-export const selectGroups = (state: RootState) => state.devices.groups
+export const selectUnits = (state: { devices: DevicesState }) => state.devices.units
+export const selectGroups = (state: { devices: DevicesState }) => state.devices.groups

@@ -5,7 +5,6 @@ import {
   type AppAction,
   type ShowCarouselActionButtonsAction,
 } from './actionTypes'
-import type { RootState } from './rootReducer'
 
 export interface MapState {
   showCarouselActionButtons: boolean
@@ -30,4 +29,4 @@ export const showCarouselActionButtons = (flag: boolean): ShowCarouselActionButt
   payload: flag,
 })
 
-export const selectShowCarouselActionButtons = (state: RootState) => state.map.showCarouselActionButtons
+export const selectShowCarouselActionButtons = (state: { map: MapState }) => state.map.showCarouselActionButtons

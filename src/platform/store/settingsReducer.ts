@@ -2,7 +2,7 @@ import type { Reducer } from 'redux'
 import { ThemeMode, type ThemeModeValue } from '@/platform/config/constants'
 
 import { CHANGE_APP_THEME, USER_LOGOUT, type AppAction, type ChangeAppThemePlainAction } from './actionTypes'
-import type { AppThunk, RootState } from './rootReducer'
+import type { ThunkAction } from 'redux-thunk'
 
 export interface SettingsState {
   appTheme: ThemeModeValue
@@ -29,9 +29,9 @@ export const changeAppTheme = (mode: ThemeModeValue): ChangeAppThemePlainAction 
 
 /** The theme toggle's action; it dispatches at once, before its promise settles. */
 export const ChangeAppThemeAction =
-  (mode: ThemeModeValue): AppThunk<Promise<void>> =>
+  (mode: ThemeModeValue): ThunkAction<Promise<void>, unknown, unknown, AppAction> =>
   async (dispatch) => {
     dispatch(changeAppTheme(mode))
   }
 
-export const selectAppTheme = (state: RootState) => state.settings.appTheme
+export const selectAppTheme = (state: { settings: SettingsState }) => state.settings.appTheme

@@ -56,8 +56,8 @@ it('the focus helpers run the first callback on every focus and every loss of it
   const log: string[] = []
   const Stack = createNativeStackNavigator()
   function First() {
-    useScreenFocused(() => log.push('focused'))
-    useScreenUnfocused(() => log.push('unfocused'))
+    useScreenFocused(() => void log.push('focused'))
+    useScreenUnfocused(() => void log.push('unfocused'))
     return null
   }
   const nav = createNavigationContainerRef<Record<string, undefined>>()
@@ -65,7 +65,7 @@ it('the focus helpers run the first callback on every focus and every loss of it
     <NavigationContainer ref={nav}>
       <Stack.Navigator>
         <Stack.Screen name="First" component={First} />
-        <Stack.Screen name="Second" component={() => null} />
+        <Stack.Screen name="Second">{() => null}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   )

@@ -4,9 +4,13 @@ import polyline from '@mapbox/polyline'
 
 import { logger } from '@/legacy/core/logger'
 
-import type { GeofencePoint } from './geofenceRecords'
-
 const PRECISION = 6
+
+/** One point of an outline, in degrees. */
+export interface GeofencePoint {
+  latitude: number
+  longitude: number
+}
 
 /** The outline's text; points keep their order, and the ring is neither closed nor opened here. */
 export const encodeCoordinates = (outline: readonly GeofencePoint[]): string =>

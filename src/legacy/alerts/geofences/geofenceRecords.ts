@@ -4,15 +4,10 @@ import { t } from '@/legacy/core/LegacyTranslations'
 import { isRecord } from '@/legacy/core/jsonText'
 import { hasRole } from '@/legacy/core/session/roles'
 
-import { encodeCoordinates } from './coordinateText'
+import { encodeCoordinates, type GeofencePoint } from './coordinateText'
 
 export type { GeofenceType } from '@/legacy/core/LegacyConstants'
-
-/** One point of an outline, in degrees. */
-export interface GeofencePoint {
-  latitude: number
-  longitude: number
-}
+export type { GeofencePoint } from './coordinateText'
 
 /**
  * One geofence of the server's list. Fields the app does not know stay in the record and travel back

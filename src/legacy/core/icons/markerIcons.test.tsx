@@ -1,15 +1,8 @@
 import { render, screen } from '@testing-library/react-native'
 import { Image } from 'react-native'
 
-import {
-  getDeviceDegree,
-  getDeviceIconName,
-  getRouteEventIcon,
-  getTrailIcon,
-  routeEventMarker,
-  trailMarker,
-  type TrailMarker,
-} from './markerIcons'
+import { getDeviceDegree, getDeviceIconName, routeEventMarker, trailMarker, type TrailMarker } from './markerIcons'
+import { getRouteEventIcon, getTrailIcon } from './TrailMarkerView'
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/phone/glyph/glyphTestDouble'))
 

@@ -1,10 +1,8 @@
-import { createElement, type ReactElement } from 'react'
 import type { ImageRequireSource } from 'react-native'
 import type { MarkerDrawing } from '@/phone/map/MapView.types'
-import { TrailMarkerView } from './TrailMarkerView'
+import type { TrailOption } from '@/legacy/core/prefs/defaultTrail'
 import { trailPictures, type TrailPictureName } from './trailPictures'
 
-export type TrailOption = 'all' | 'last' | 'none'
 export type MarkerGlyph = 'navigation' | 'lens' | 'warning'
 
 /** What a map draws at a trail point; sizes in points. */
@@ -84,14 +82,6 @@ export function trailDrawing(marker: TrailMarker): MarkerDrawing {
       return { kind: 'pictures', source: trailPictures[marker.picture] as ImageRequireSource, size: marker.size, count: marker.count }
   }
 }
-
-const render = (marker: TrailMarker | undefined): ReactElement | null =>
-  marker ? createElement(TrailMarkerView, { marker }) : null
-
-export const getRouteEventIcon = (eventId: string | null | undefined) => render(routeEventMarker(eventId))
-
-export const getTrailIcon = (option: TrailOption, index: number, count: number, point: MarkerPoint) =>
-  render(trailMarker(option, index, count, point))
 
 const HEADING_SUFFIX_LIMIT = 180
 

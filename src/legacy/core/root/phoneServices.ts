@@ -1,11 +1,18 @@
 // The phone facilities the legacy root, guard and login screens use, gathered in one place so tests
 // hand in fakes through a single module.
 import { Alert, Platform } from 'react-native'
-import type { ConnectivitySource } from '@/legacy/core/router/SceneRouter'
 import { describeDevice, getUniqueId } from '@/phone/deviceInfo'
 import { fetchConnectivity, subscribeConnectivity } from '@/phone/network'
 import * as push from '@/phone/push'
 import type { PushMessage } from '@/phone/push'
+
+/** The network-state facility as the router's listener uses it. */
+export interface ConnectivitySource {
+  /** Calls the listener at each change; gives the unsubscribe. */
+  subscribe(listener: (connected: boolean) => void): () => void
+  /** The current state, once. */
+  fetchConnected(): Promise<boolean>
+}
 
 export interface LegacyPush {
   /** False where the platform has no push service (web): nothing waits for a token there. */

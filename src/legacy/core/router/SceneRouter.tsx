@@ -7,6 +7,7 @@ import { LegacyTranslations } from '@/legacy/core/LegacyTranslations'
 import type { MessageBarManagerApi } from '@/legacy/core/navigation/MessageBarManager'
 import type { HostedShell, SceneNavigator, SceneRoute } from '@/legacy/core/navigation/types'
 import type { TrailOption } from '@/legacy/core/prefs/defaultTrail'
+import type { ConnectivitySource } from '@/legacy/core/root/phoneServices'
 import { LeaveLegacyApp } from './leaveLegacyApp'
 import { sceneProps } from './sceneProps'
 import { sceneEntry } from './sceneTable'
@@ -39,14 +40,6 @@ export async function loadStoredSession(): Promise<void> {
   } catch (err) {
     logger.warn('router: stored session not loaded', err)
   }
-}
-
-/** The network-state facility as the listener uses it. */
-export interface ConnectivitySource {
-  /** Calls the listener at each change; gives the unsubscribe. */
-  subscribe(listener: (connected: boolean) => void): () => void
-  /** The current state, once. */
-  fetchConnected(): Promise<boolean>
 }
 
 /** The part of the root the listener drives. */

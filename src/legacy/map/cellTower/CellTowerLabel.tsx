@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native'
 import { Glyph } from '@/phone/glyph/Glyph'
 
-export type CellTowerLabelProps = { description: string; notice: string }
+import type { CellTowerLabelProps } from './CellTowerLabel.types'
 
 /** The label as an element of its own, where the map draws one (the web's); the phones draw the component. */
 export const cellTowerLabelElement: ((label: CellTowerLabelProps) => HTMLElement) | undefined = undefined

@@ -1,8 +1,6 @@
 import type { CSSProperties } from 'react'
 import { glyphText, loadGlyphFont } from '@/phone/glyph/glyphText'
-import type { CellTowerLabelProps } from './CellTowerLabel'
-
-export type { CellTowerLabelProps } from './CellTowerLabel'
+import type { CellTowerLabelProps } from './CellTowerLabel.types'
 
 // A fleet has hundreds of units without a fix, and their labels are words that never change: the
 // web map draws them as plain elements (cellTowerLabelElement), each drawn as the phones' views and
