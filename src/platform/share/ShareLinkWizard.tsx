@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux'
 import { logger } from '@/legacy/core/logger'
 import { Button, Icon, Loading, Steps } from '@/platform/kit'
 import { translate } from '@/platform/messages'
+import { isTokenRefusal } from '@/platform/shell/httpClient'
 import { useIntl } from '@/platform/shell/intl'
 import type { AppDispatch } from '@/platform/store'
 import { SaveSharedExternalDevicesAction, ShareLinkViaNotificationAction, type SharedExternalLink } from '@/platform/store/shareActions'
@@ -44,7 +45,8 @@ export function ShareLinkWizardView({ unitId, onClose }: ShareLinkWizardViewProp
 
   const fail = (what: string, error: unknown) => {
     logger.warn(`share: ${what} failed`, error)
-    alert(formatMessage(translate('commonError')))
+    // a refused token ends the session, which says so itself
+    if (!isTokenRefusal(error)) alert(formatMessage(translate('commonError')))
   }
 
   async function save(values: ShareFormValues): Promise<SharedExternalLink | undefined> {
