@@ -1,6 +1,7 @@
-// The share dialog in the browser, against the simulator: a link for the selected unit, copied.
+// The share dialog in the browser, against the simulator: a link for the selected unit, copied; and the
+// dual app's share wizard showing its link.
 import assert from 'node:assert/strict'
-import { after, before, test } from 'node:test'
+import { after, before, describe, test } from 'node:test'
 import { openApp, type Session } from './harness'
 
 let s: Session
@@ -72,4 +73,69 @@ test('the browser\'s date-and-time field sets the expiry sent', async () => {
   const log = (await (await fetch(`${s.app.url}/__sim/requests`)).json()) as { rawPath: string; rawBody: string }[]
   const sent = log.find((r) => r.rawPath.endsWith('/api/v2/Devices/ShareLink'))
   assert.equal(JSON.parse(sent?.rawBody ?? '{}').validUntil, `${day} 14:05:00`)
+})
+
+describe('the dual app share wizard', () => {
+  let d: Session
+
+  before(async () => {
+    d = await openApp({ configuration: 'dual' })
+    await d.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: d.app.url })
+    const page = d.page
+    await page.getByTestId('login-user').waitFor({ timeout: 30_000 })
+    await page.getByTestId('login-user').fill('jorge')
+    await page.getByTestId('login-password').fill('Jorge2024')
+    await page.getByTestId('login-button').click()
+    await page.getByTestId('home-screen').waitFor({ timeout: 15_000 })
+  })
+  after(() => d?.close())
+
+  /** From the home screen: the map, a unit picked in the tree, the wizard on its link step. */
+  async function linkStep(): Promise<string> {
+    const page = d.page
+    await page.getByRole('button', { name: /navigation menu/i }).click()
+    await page.getByTestId('drawer-Map').click()
+    await page.getByTestId('unit-map-busy').waitFor({ state: 'detached', timeout: 20_000 })
+    await page.getByTestId('map-tree').click()
+    await page.getByTestId('map-tree-search').fill('01')
+    await page.locator('[data-testid^="map-tree-item-"]').filter({ hasText: '01' }).first().click()
+    await page.getByTestId('map-share').click()
+    await page.getByTestId('share-forward').click()
+    await page.getByTestId('share-back').waitFor({ timeout: 10_000 })
+    return page.getByTestId('share-link').inputValue()
+  }
+
+  const backHome = async () => {
+    const page = d.page
+    await page.getByTestId('modal-bottom-mask').click({ position: { x: 10, y: 10 } })
+    await page.getByTestId('share-wizard').waitFor({ state: 'detached' })
+    await page.getByTestId('map-menu').click()
+    await page.getByTestId('drawer-Home').click()
+    await page.getByTestId('home-screen').waitFor()
+  }
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${theme}: the link field shows the whole link and lets it be selected, not typed in`, async () => {
+      const page = d.page
+      if (theme === 'dark') await page.getByTestId('home-theme').click()
+      const link = await linkStep()
+      assert.match(link, /\/platform\/shared\/[0-9a-f]+$/)
+      const field = await page.getByTestId('share-link').evaluate((el) => {
+        const box = el as HTMLTextAreaElement
+        return { readOnly: box.readOnly, disabled: box.disabled, cutOff: box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1 }
+      })
+      assert.deepEqual(field, { readOnly: true, disabled: false, cutOff: false })
+      await page.getByTestId('share-link').click()
+      await page.keyboard.press('Control+A')
+      const selected = await page.getByTestId('share-link').evaluate((el) => {
+        const box = el as HTMLTextAreaElement
+        return box.value.slice(box.selectionStart, box.selectionEnd)
+      })
+      assert.equal(selected, link)
+      await page.keyboard.type('x')
+      assert.equal(await page.getByTestId('share-link').inputValue(), link)
+      await d.shot(`share-wizard-link-${theme}`)
+      await backHome()
+    })
+  }
 })

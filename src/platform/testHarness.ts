@@ -28,6 +28,8 @@ export interface LoadedShell {
   share: typeof import('@/platform/store/shareActions')
   storage: typeof import('@/phone/storage')
   api: typeof import('@/legacy/core/api')
+  session: typeof import('@/platform/shell/sessionEnd')
+  toast: { showToast: jest.Mock }
   logLines: () => readonly LogLine[]
 }
 
@@ -72,6 +74,8 @@ export async function loadShell(sim: Simulator, options: ShellOptions = {}): Pro
       share: require('@/platform/store/shareActions'),
       storage: require('@/phone/storage'),
       api: require('@/legacy/core/api'),
+      session: require('@/platform/shell/sessionEnd'),
+      toast: require('@/phone/toast'),
       logLines: logger.capturedLogLines,
     }
   })

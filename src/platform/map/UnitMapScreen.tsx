@@ -8,6 +8,7 @@ import { MapPolyline, MapView, type MapViewHandle } from '@/phone/map'
 import { showToast } from '@/phone/toast'
 import { Loading, ModalBottom, type ModalBottomHandle } from '@/platform/kit'
 import { translate } from '@/platform/messages'
+import { isTokenRefusal } from '@/platform/shell/httpClient'
 import { useIntl } from '@/platform/shell/intl'
 import { selectAppTheme, selectUser, type AppDispatch, type Unit } from '@/platform/store'
 import { GetDevicesAction } from '@/platform/store/unitActions'
@@ -44,13 +45,17 @@ export function UnitMapScreen({ navigation }: Props) {
   const [reloads, setReloads] = useState(0)
 
   const accountId = user.platform === 'NEW' ? user.id : undefined
-  const { loading, trace, lastReport, setLastReport, load, cancel } = useTraceLoad(accountId, () => showToast(formatMessage(translate('commonError'))))
+  // a refused token ends the session, which says so itself
+  const tell = (key: string) => (failure: unknown) => {
+    if (!isTokenRefusal(failure)) showToast(formatMessage(translate(key)))
+  }
+  const { loading, trace, lastReport, setLastReport, load, cancel } = useTraceLoad(accountId, tell('commonError'))
 
   // every focus, the first included, loads the units again; their arrival shows all of them
   useScreenFocused(() => {
     setReloads((n) => n + 1)
     dispatch(GetDevicesAction())
-      .catch(() => showToast(formatMessage(translate('fetchingDevicesError'))))
+      .catch(tell('fetchingDevicesError'))
       .finally(() => setReloads((n) => n - 1))
   })
 

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux'
 import { useIntl } from '@/platform/shell/intl'
 import type { AppDispatch, Unit, UnitGroup } from '@/platform/store'
 import { ShowCarouselAndActionButtonsAction } from '@/platform/store/unitActions'
-import { useDidUpdate } from '@/platform/utils/hooks'
+import { useDidMount, useDidUpdate } from '@/platform/utils/hooks'
 import { createTreeDevicesData, SHOW_ALL_LEAF_ID, type TreeNode } from '@/platform/utils/tree'
 import { MapContext } from './MapContext'
 import { PointDetailSheet } from './PointDetailSheet'
@@ -71,12 +71,18 @@ export function useMapPicks(units: Unit[], groups: UnitGroup[]) {
     [clear, dispatch, pickFromMarker],
   )
 
-  useDidUpdate(() => {
+  const showList = () => {
     setTree(createTreeDevicesData(units, groups, formatMessage))
     showAll(units)
     // the map now shows all units, and so does the tree
     setPicked(SHOW_ALL_LEAF_ID)
-  }, [units, groups])
+  }
+  // the list the store already holds (the home screen's) stands until the map's own load brings
+  // another, so a failed load leaves the fleet shown; an empty list is no fleet and waits for a load
+  useDidMount(() => {
+    if (units.length > 0) showList()
+  })
+  useDidUpdate(showList, [units, groups])
 
   const onTreeChange = useCallback(
     (ids: number[]) => {

@@ -10,7 +10,7 @@ type Trace = { points: TracePoint[]; events: Record<string, TraceEvent[]> }
 
 const NO_TRACE: Trace = { points: [], events: {} }
 
-export function useTraceLoad(accountId: number | undefined, onFailure: () => void) {
+export function useTraceLoad(accountId: number | undefined, onFailure: (failure: unknown) => void) {
   const dispatch = useDispatch<AppDispatch>()
   const running = useRef<AbortController | undefined>(undefined)
   const [loading, setLoading] = useState(false)
@@ -39,7 +39,7 @@ export function useTraceLoad(accountId: number | undefined, onFailure: () => voi
         if (running.current !== controller) return
         running.current = undefined
         setLoading(false)
-        if (isTraceFailure(result)) return failed.current()
+        if (isTraceFailure(result)) return failed.current(result.data)
         // the events before the points: the trace layer reads both when the points change
         setLastReport(result.lastReport)
         setTrace({ events: result.events, points: result.trace })

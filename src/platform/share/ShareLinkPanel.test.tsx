@@ -19,3 +19,12 @@ it('copies the link and says so', async () => {
   await waitFor(() => expect(shownAlerts().map((a) => a.message)).toEqual(['Copied to Clipboard!']))
   expect(copiedTexts()).toEqual(['http://127.0.0.1/platform/shared/ab12'])
 })
+
+it('shows a long link whole, in a field that can be read and selected but not typed in', () => {
+  const link = `http://127.0.0.1/platform/shared/${'x'.repeat(64)}`
+  renderOverMap(<ShareLinkPanel link={link} />)
+  const field = screen.getByTestId('share-link')
+  // a disabled field can be neither selected nor scrolled; one line cuts a long link off
+  expect(field.props).toMatchObject({ value: link, editable: false, multiline: true })
+  expect(field.props.disabled).not.toBe(true)
+})

@@ -19,9 +19,12 @@ export function ShareLinkPanel({ link }: { link: string }) {
   }
   return (
     <View style={styles.panel} testID="share-link-panel">
+      {/* read-only, not disabled: a disabled field can be neither selected nor scrolled, and the
+          link wraps onto as many lines as it needs */}
       <Input
         size="small"
-        disabled
+        editable={false}
+        multiline
         value={link}
         testID="share-link"
         accessoryRight={(props) => <Icon {...props} name="copy-outline" onPress={copy} testID="share-link-copy" accessibilityLabel="copy" />}

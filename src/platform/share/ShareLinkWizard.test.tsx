@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { resetFakeAlerts, shownAlerts } from '@/phone/alert/fake'
 import { screensAgainstSimulator } from '@/platform/shell/testHarness'
+import { View } from 'react-native'
 import { initialRootState, type Unit } from '@/platform/store'
 import { renderOverMap, signInOnPlatform } from '@/platform/map/testHarness'
 import { ShareLinkWizardView } from './ShareLinkWizard'
@@ -129,5 +130,26 @@ describe('share wizard', () => {
     })
     await waitFor(() => expect(screen.getByTestId('share-link').props.value).toBe('http://x/shared/1'))
     expect(suite.sent(SAVE)).toHaveLength(1)
+  })
+
+  it('a delivery that ends after the user left the wizard closes nothing', async () => {
+    suite.sim.control.script({ path: SEND, replies: [{ status: 200, hold: 'send', pass: true }] })
+    const { onClose, view } = await openWizard()
+    await toLink()
+    press('share-forward')
+    fireEvent.changeText(screen.getByTestId('share-emails-field'), 'ana@correo.example')
+    press('share-emails-add')
+    press('share-forward')
+    press('share-forward')
+    await waitFor(() => expect(suite.sent(SEND)).toHaveLength(1))
+    // the sheet now holds something else, such as a point's details
+    view.rerender(<View testID="point-detail" />)
+    await act(async () => {
+      suite.sim.control.release('send')
+    })
+    await waitFor(() => expect(suite.sim.control.platform().sentShares).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(onClose).not.toHaveBeenCalled()
+    expect(screen.getByTestId('point-detail')).toBeTruthy()
   })
 })

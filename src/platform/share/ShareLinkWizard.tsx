@@ -5,10 +5,12 @@ import { useDispatch } from 'react-redux'
 import { logger } from '@/legacy/core/logger'
 import { Button, Icon, Loading, Steps } from '@/platform/kit'
 import { translate } from '@/platform/messages'
+import { isTokenRefusal } from '@/platform/shell/httpClient'
 import { useIntl } from '@/platform/shell/intl'
 import type { AppDispatch } from '@/platform/store'
 import { SaveSharedExternalDevicesAction, ShareLinkViaNotificationAction, type SharedExternalLink } from '@/platform/store/shareActions'
 import { alert } from '@/platform/utils/alert'
+import { useWillUnmount } from '@/platform/utils/hooks'
 import { ColorsBytheme } from '@/platform/utils/theme'
 import { MapContext } from '@/platform/map/MapContext'
 import { SheetPanel } from '@/platform/map/SheetPanel'
@@ -34,11 +36,17 @@ export function ShareLinkWizardView({ unitId, onClose }: ShareLinkWizardViewProp
   const [phones, setPhones] = useState<string[]>([])
   // a press while a request runs is ignored, also before the busy flag has redrawn
   const running = useRef(false)
+  // a reply that comes once the sheet holds something else must not close that
+  const shown = useRef(true)
+  useWillUnmount(() => {
+    shown.current = false
+  })
   const styles = stepStyle()
 
   const fail = (what: string, error: unknown) => {
     logger.warn(`share: ${what} failed`, error)
-    alert(formatMessage(translate('commonError')))
+    // a refused token ends the session, which says so itself
+    if (!isTokenRefusal(error)) alert(formatMessage(translate('commonError')))
   }
 
   async function save(values: ShareFormValues): Promise<SharedExternalLink | undefined> {
@@ -80,7 +88,7 @@ export function ShareLinkWizardView({ unitId, onClose }: ShareLinkWizardViewProp
     try {
       await dispatch(ShareLinkViaNotificationAction(emails, phones, link.linkToShare, link.sharedDeviceExternalId))
       alert('link send successfully')
-      onClose()
+      if (shown.current) onClose()
     } catch (error) {
       fail('sending the link', error)
     } finally {

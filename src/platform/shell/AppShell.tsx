@@ -9,11 +9,19 @@ import { IconRegistry, OutlineIconSet } from '@/platform/kit/iconSet'
 import { AppThemeProvider } from './AppThemeProvider'
 import { configureStore, type ShellStore } from './configureStore'
 import { initHttpClient } from './httpClient'
+import { leaveForSignIn } from './rootNavigation'
+import { endSessionWhenRefused } from './sessionEnd'
 
 let app: ReturnType<typeof configureStore> | undefined
 
 // Made on the first start of the shell and kept for the life of the app; the legacy-only app never makes it.
-const appStore = () => (app ??= configureStore())
+const appStore = () => (app ??= startStore())
+
+function startStore(): ReturnType<typeof configureStore> {
+  const made = configureStore()
+  endSessionWhenRefused(made.store, leaveForSignIn)
+  return made
+}
 
 export function AppShell() {
   const { store, persistor } = appStore()

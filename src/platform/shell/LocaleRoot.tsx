@@ -8,6 +8,7 @@ import { ThemeContext } from '@/platform/utils/theme'
 import { DEFAULT_LANGUAGE, IntlProvider } from './intl'
 import { applyUserLanguage, languageOf } from './language'
 import { NavigatorTheme } from './NavigatorTheme'
+import { rootNavigation } from './rootNavigation'
 import { RootStack } from './RootStack'
 
 export function LocaleRoot() {
@@ -26,7 +27,7 @@ export function LocaleRoot() {
   return (
     <SafeAreaProvider>
       <IntlProvider language={language}>
-        <NavigationContainer theme={NavigatorTheme()[themeMode]}>
+        <NavigationContainer ref={rootNavigation} theme={NavigatorTheme()[themeMode]}>
           <RootStack />
         </NavigationContainer>
       </IntlProvider>

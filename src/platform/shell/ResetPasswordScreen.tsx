@@ -11,6 +11,7 @@ import { alert } from '@/platform/utils/alert'
 import { useDebounce, useDidUpdate } from '@/platform/utils/hooks'
 import { ColorsBytheme } from '@/platform/utils/theme'
 import { FormContainer } from './FormContainer'
+import { isTokenRefusal } from './httpClient'
 import { useIntl } from './intl'
 import { pressCaptions, settledConfirmCaption, settledPasswordCaptions, type ResetCaptions } from './resetRules'
 import type { RootStackParamList } from './routes'
@@ -51,7 +52,8 @@ export function ResetPasswordScreen({ navigation }: Props) {
       navigation.reset({ index: 0, routes: [{ name: 'SplashScreen' }] })
     } catch (error) {
       logger.warn('reset password: refused', error)
-      alert(t('passwordResetError'))
+      // a refused token ends the session, which says so itself
+      if (!isTokenRefusal(error)) alert(t('passwordResetError'))
     } finally {
       running.current = false
       setBusy(false)

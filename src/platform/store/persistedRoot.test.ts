@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import { secureStorage, storage } from '@/phone/storage'
 import { initialAuthState } from './authReducer'
-import { joinTokens, rootStorage, splitTokens } from './persistedRoot'
+import { createRootStorage, joinTokens, splitTokens } from './persistedRoot'
 
 // The persisted form: each slice as JSON text inside the outer record.
 const persisted = (user: Record<string, unknown>) =>
@@ -50,6 +50,12 @@ describe('tokens apart from the rest', () => {
 })
 
 describe('root storage', () => {
+  // a fresh one per case, as each start of the app makes it
+  let rootStorage: ReturnType<typeof createRootStorage>
+  beforeEach(() => {
+    rootStorage = createRootStorage()
+  })
+
   it('writes the token to protected storage only, and reads the state back whole', async () => {
     const text = persisted(NEW_USER)
     await rootStorage.setItem('root', text)
@@ -79,5 +85,48 @@ describe('root storage', () => {
     const second = persisted({ ...NEW_USER, id: 502, accessToken: 'second-token' })
     await Promise.all([rootStorage.setItem('root', first), rootStorage.setItem('root', second)])
     expect(userIn((await rootStorage.getItem('root'))!)).toMatchObject({ id: 502, accessToken: 'second-token' })
+  })
+})
+
+describe('protected storage across flushes', () => {
+  const withUnits = (user: Record<string, unknown>, units: number) =>
+    JSON.stringify({ ...JSON.parse(persisted(user)), devices: JSON.stringify({ units: Array.from({ length: units }, (_, id) => ({ id })), groups: [] }) })
+  const protectedCalls = () => [...jest.mocked(secureStorage.setItem).mock.calls.map((c) => `set ${c[0]}`), ...jest.mocked(secureStorage.removeItem).mock.calls.map((c) => `remove ${c[0]}`)]
+
+  beforeEach(() => {
+    jest.spyOn(secureStorage, 'setItem')
+    jest.spyOn(secureStorage, 'removeItem')
+  })
+  afterEach(() => jest.restoreAllMocks())
+
+  it.each([
+    ['a signed-in user', NEW_USER, ['set root']],
+    ['nobody', {}, ['remove root']],
+  ])('with %s, reloaded units flush the plain copy only; the first flush of the run sets protected storage', async (_name, user, calls) => {
+    const rootStorage = createRootStorage()
+    for (const units of [1, 2, 3]) await rootStorage.setItem('root', withUnits(user, units))
+    expect(protectedCalls()).toEqual(calls)
+    expect(JSON.parse(JSON.parse((await storage.getItem('root'))!).devices).units).toHaveLength(3)
+  })
+
+  it('writes protected storage again when the tokens change, and not after a restart that read them', async () => {
+    const rootStorage = createRootStorage()
+    await rootStorage.setItem('root', withUnits(NEW_USER, 1))
+    await rootStorage.setItem('root', withUnits({ ...NEW_USER, accessToken: 'renewed' }, 1))
+    expect(await secureStorage.getItem('root')).toContain('renewed')
+    const restarted = createRootStorage()
+    await restarted.getItem('root')
+    await restarted.setItem('root', withUnits({ ...NEW_USER, accessToken: 'renewed' }, 2))
+    expect(protectedCalls()).toEqual(['set root', 'set root'])
+  })
+
+  it('a protected removal that fails at sign-out still leaves the user signed out after a restart', async () => {
+    const rootStorage = createRootStorage()
+    await rootStorage.setItem('root', persisted(NEW_USER))
+    jest.mocked(secureStorage.removeItem).mockRejectedValueOnce(new Error('keychain locked'))
+    await expect(rootStorage.setItem('root', persisted({}))).rejects.toThrow('keychain locked')
+    const restored = await createRootStorage().getItem('root')
+    expect(userIn(restored!)).toEqual({})
+    expect(restored).not.toContain('new-token-123')
   })
 })

@@ -70,49 +70,79 @@ function parseKept(text: string | null): KeptTokens | undefined {
   return value && typeof value.owner === 'string' && isRecord(value.tokens) ? (value as KeptTokens) : undefined
 }
 
-// Writes go one after the other, so the two stores never hold halves of different states.
-let queue: Promise<unknown> = Promise.resolve()
+/**
+ * The storage under the persisted state (its one key): plain storage, the tokens in protected storage.
+ * Each start of the app makes one.
+ */
+export function createRootStorage(): PersistStorage {
+  // Writes go one after the other, so the two stores never hold halves of different states.
+  let queue: Promise<unknown> = Promise.resolve()
+  // The protected text as last written or read this run (null: none there; undefined: not known).
+  // A flush writes protected storage only when the tokens change, not on every unit reload.
+  let keptText: string | null | undefined
 
-function enqueue<T>(work: () => Promise<T>): Promise<T> {
-  const next = queue.then(work)
-  queue = next.catch(() => undefined)
-  return next
-}
-
-async function write(text: string): Promise<void> {
-  const { plain, kept } = splitTokens(text)
-  // tokens first: a plain copy never names a user whose tokens were not kept
-  if (kept) await secureStorage.setItem(KEY, JSON.stringify(kept))
-  else await secureStorage.removeItem(KEY)
-  await storage.setItem(KEY, plain)
-}
-
-async function read(): Promise<string | null> {
-  const plain = await storage.getItem(KEY)
-  if (plain == null) return null
-  let kept = parseKept(await secureStorage.getItem(KEY))
-  const left = splitTokens(plain)
-  if (left.kept) {
-    // an older version left the tokens in the clear: they move, unless protected storage has newer ones
-    if (!kept || kept.owner !== left.kept.owner) {
-      await secureStorage.setItem(KEY, JSON.stringify(left.kept))
-      kept = left.kept
-    }
-    await storage.setItem(KEY, left.plain)
-    logger.info('platform: tokens of the stored state moved to protected storage')
+  function enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const next = queue.then(work)
+    queue = next.catch(() => undefined)
+    return next
   }
-  return joinTokens(left.plain, kept)
-}
 
-/** The storage under the persisted state (its one key): plain storage, the tokens in protected storage. */
-export const rootStorage: PersistStorage = {
-  getItem: () => enqueue(read),
-  setItem: (_key: string, value: string) => enqueue(() => write(value)),
-  removeItem: () =>
-    enqueue(async () => {
-      await secureStorage.removeItem(KEY)
-      await storage.removeItem(KEY)
-    }),
+  async function removeKept(): Promise<void> {
+    if (keptText === null) return
+    keptText = undefined
+    await secureStorage.removeItem(KEY)
+    keptText = null
+  }
+
+  async function write(text: string): Promise<void> {
+    const { plain, kept } = splitTokens(text)
+    if (!kept) {
+      // the plain copy lets go of the user first: a failed removal then leaves tokens no record names
+      await storage.setItem(KEY, plain)
+      await removeKept()
+      return
+    }
+    // tokens first: a plain copy never names a user whose tokens were not kept
+    const next = JSON.stringify(kept)
+    if (next !== keptText) {
+      keptText = undefined
+      await secureStorage.setItem(KEY, next)
+      keptText = next
+    }
+    await storage.setItem(KEY, plain)
+  }
+
+  async function read(): Promise<string | null> {
+    const plain = await storage.getItem(KEY)
+    const text = await secureStorage.getItem(KEY)
+    keptText = text
+    if (plain == null) return null
+    let kept = parseKept(text)
+    const left = splitTokens(plain)
+    if (left.kept) {
+      // an older version left the tokens in the clear: they move, unless protected storage has newer ones
+      if (!kept || kept.owner !== left.kept.owner) {
+        const moved = JSON.stringify(left.kept)
+        keptText = undefined
+        await secureStorage.setItem(KEY, moved)
+        keptText = moved
+        kept = left.kept
+      }
+      await storage.setItem(KEY, left.plain)
+      logger.info('platform: tokens of the stored state moved to protected storage')
+    }
+    return joinTokens(left.plain, kept)
+  }
+
+  return {
+    getItem: () => enqueue(read),
+    setItem: (_key: string, value: string) => enqueue(() => write(value)),
+    removeItem: () =>
+      enqueue(async () => {
+        await storage.removeItem(KEY)
+        await removeKept()
+      }),
+  }
 }
 
 /** At most about one write a second: a 2,000-unit list is not written out on every dispatch. */
@@ -129,4 +159,4 @@ export function restoredState<S>(stored: S): Promise<S> {
 }
 
 /** Persistence of the whole state under `root` itself (no prefix in front of the key). */
-export const persistConfig = { key: KEY, keyPrefix: '', storage: rootStorage, throttle: PERSIST_THROTTLE_MS, migrate: restoredState }
+export const persistConfig = { key: KEY, keyPrefix: '', storage: createRootStorage(), throttle: PERSIST_THROTTLE_MS, migrate: restoredState }
