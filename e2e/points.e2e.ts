@@ -1,5 +1,6 @@
 // Points of interest in the browser, against the simulator: adding one online, keeping two while
-// the server cannot be reached and uploading them once it can, and deleting one by a swipe.
+// the server cannot be reached and uploading them once it can, deleting one by a swipe, and a reload
+// while kept points are on their way.
 import assert from 'node:assert/strict'
 import { after, before, test } from 'node:test'
 import type { Page } from 'playwright-core'
@@ -135,4 +136,39 @@ test('a point swiped to the left and deleted is gone from the list and the serve
   await row.waitFor({ state: 'detached', timeout: 10_000 })
   assert.ok(!serverNames().includes('Taller'))
   await s.shot('points-deleted')
+})
+
+test('a reload while kept points are on their way leaves each once on the server and none kept', async () => {
+  const page = s.page
+  const names = ['Pozo 3', 'Pozo 4']
+  s.app.sim.control.setOffline(true)
+  for (const name of names) {
+    await fillPoint(page, name)
+    await page.getByTestId('addpoint-add').click()
+    await page.getByTestId('alert').getByText('Save locally').click()
+    await item(page, name).waitFor({ timeout: 10_000 })
+  }
+  s.app.sim.control.setOffline(false)
+  // the server takes both, but the page is gone before their replies
+  s.app.sim.control.script({ method: 'POST', path: '/legacy/6071/api/PointsOfInterests/', replies: names.map(() => ({ status: 201, hold: 'reload', pass: true })) })
+  await page.getByTestId('title-bar-first-right').click()
+  for (let k = 0; k < 100 && postedNames().filter((p) => names.includes(p.name)).length < 2; k++) await page.waitForTimeout(50)
+  assert.equal(postedNames().filter((p) => names.includes(p.name)).length, 2)
+  await page.reload()
+  s.app.sim.control.release('reload')
+  await page.getByTestId('live-map').waitFor({ timeout: 20_000 })
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 })
+
+  await openList(page)
+  for (const name of names) await item(page, name).waitFor({ timeout: 10_000 })
+  assert.equal(await page.locator('[data-testid^="point-queued-"]').count(), 0)
+  await page.getByTestId('title-bar-first-right').click()
+  await page.getByTestId('sync-delivered').waitFor({ timeout: 10_000 })
+  assert.equal(await page.getByTestId('sync-failed').textContent(), 'Not delivered: 0')
+  await s.shot('points-after-reload-mid-upload')
+  for (const name of names) {
+    assert.equal(serverNames().filter((n) => n === name).length, 1)
+    assert.equal(postedNames().filter((p) => p.name === name).length, 1)
+    assert.equal(await item(page, name).count(), 1)
+  }
 })
