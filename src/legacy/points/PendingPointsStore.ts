@@ -145,8 +145,7 @@ export class PendingPointsQueue {
       if (this.nothingStored) await this.store(entries)
       return entries.filter(isQueuedPoint).filter((e) => sameOwner(e.owner, owner) && e.refused === undefined)
     })
-    // the session may have changed while the queue was read: then nothing goes with another user's token
-    if (!client || mine.length === 0 || !sameOwner(await currentOwner(client), owner)) return { delivered: 0, failed: mine.length }
+    if (!client || mine.length === 0) return { delivered: 0, failed: mine.length }
 
     let candidates = mine
     const found = new Set<string>()
@@ -156,6 +155,8 @@ export class PendingPointsQueue {
       if (server === undefined) candidates = mine.filter((e) => !e.sending)
       else for (const id of foundAmong(mine, server)) found.add(id)
     }
+    // the session may have changed meanwhile: then nothing goes with another user's token
+    if (!sameOwner(await currentOwner(client), owner)) return { delivered: 0, failed: mine.length }
     candidates = candidates.filter((e) => !found.has(e.localId))
     for (const id of found) this.delivered.add(id)
     // marked before they go (a deleted one is not sent): a restart then knows their outcome is unknown
