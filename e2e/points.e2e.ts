@@ -1,5 +1,6 @@
 // Points of interest in the browser, against the simulator: adding one online, keeping two while
-// the server cannot be reached and uploading them once it can, and deleting one by a swipe.
+// the server cannot be reached and uploading them once it can, deleting one by a swipe, and a reload
+// while kept points are on their way; a refused point and a list that fails to load.
 import assert from 'node:assert/strict'
 import { after, before, test } from 'node:test'
 import type { Page } from 'playwright-core'
@@ -33,6 +34,16 @@ async function fillPoint(page: Page, name: string) {
   await page.getByTestId('scene-addpoint').waitFor({ timeout: 10_000 })
   await page.getByTestId('addpoint-name').fill(name)
   await page.getByTestId('addpoint-description').fill(`about ${name}`)
+}
+
+/** Drags a list item to the left, as a finger would, to uncover its delete button. */
+async function swipeLeft(page: Page, row: ReturnType<typeof item>) {
+  const box = (await row.boundingBox())!
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width - 20, y)
+  await page.mouse.down()
+  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 20 - step * 15, y)
+  await page.mouse.up()
 }
 
 before(async () => {
@@ -120,12 +131,7 @@ test('a point swiped to the left and deleted is gone from the list and the serve
   const before = await markerAt()
   assert.match(before ?? '', /^-?\d+\.\d+,-?\d+\.\d+$/)
   const row = item(page, 'Taller')
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width - 20, y)
-  await page.mouse.down()
-  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 20 - step * 15, y)
-  await page.mouse.up()
+  await swipeLeft(page, row)
   const button = page.getByTestId('point-delete-server-604')
   await button.waitFor({ timeout: 5_000 })
   await s.shot('points-swiped')
@@ -135,4 +141,73 @@ test('a point swiped to the left and deleted is gone from the list and the serve
   await row.waitFor({ state: 'detached', timeout: 10_000 })
   assert.ok(!serverNames().includes('Taller'))
   await s.shot('points-deleted')
+})
+
+test('a reload while kept points are on their way leaves each once on the server and none kept', async () => {
+  const page = s.page
+  const names = ['Pozo 3', 'Pozo 4']
+  s.app.sim.control.setOffline(true)
+  for (const name of names) {
+    await fillPoint(page, name)
+    await page.getByTestId('addpoint-add').click()
+    await page.getByTestId('alert').getByText('Save locally').click()
+    await item(page, name).waitFor({ timeout: 10_000 })
+  }
+  s.app.sim.control.setOffline(false)
+  // the server takes both, but the page is gone before their replies
+  s.app.sim.control.script({ method: 'POST', path: '/legacy/6071/api/PointsOfInterests/', replies: names.map(() => ({ status: 201, hold: 'reload', pass: true })) })
+  await page.getByTestId('title-bar-first-right').click()
+  for (let k = 0; k < 100 && postedNames().filter((p) => names.includes(p.name)).length < 2; k++) await page.waitForTimeout(50)
+  assert.equal(postedNames().filter((p) => names.includes(p.name)).length, 2)
+  await page.reload()
+  s.app.sim.control.release('reload')
+  await page.getByTestId('live-map').waitFor({ timeout: 20_000 })
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 })
+
+  await openList(page)
+  for (const name of names) await item(page, name).waitFor({ timeout: 10_000 })
+  assert.equal(await page.locator('[data-testid^="point-queued-"]').count(), 0)
+  await page.getByTestId('title-bar-first-right').click()
+  await page.getByTestId('sync-delivered').waitFor({ timeout: 10_000 })
+  assert.equal(await page.getByTestId('sync-failed').textContent(), 'Not delivered: 0')
+  await s.shot('points-after-reload-mid-upload')
+  for (const name of names) {
+    assert.equal(serverNames().filter((n) => n === name).length, 1)
+    assert.equal(postedNames().filter((p) => p.name === name).length, 1)
+    assert.equal(await item(page, name).count(), 1)
+  }
+})
+
+test('a kept point the server refuses is shown so and deleted; a list that fails to load says so', async () => {
+  const page = s.page
+  s.app.sim.control.setOffline(true)
+  await fillPoint(page, 'Pozo 5')
+  await page.getByTestId('addpoint-add').click()
+  await page.getByTestId('alert').getByText('Save locally').click()
+  await item(page, 'Pozo 5').waitFor({ timeout: 10_000 })
+  s.app.sim.control.setOffline(false)
+  s.app.sim.control.script({ method: 'POST', path: '/legacy/6071/api/PointsOfInterests/', replies: [{ status: 400, body: { Message: 'routeID is not a group of this account.' } }] })
+  await page.getByTestId('title-bar-first-right').click()
+  await page.getByTestId('sync-progress-modal').waitFor({ state: 'detached', timeout: 10_000 })
+  const row = item(page, 'Pozo 5')
+  await row.getByText('The server refused this point (400)').waitFor({ timeout: 10_000 })
+  assert.equal(await page.getByText(/routeID/).count(), 0)
+  await s.shot('points-refused')
+  const key = (await row.getAttribute('data-testid'))!.replace(/^point-item-/, '')
+  await swipeLeft(page, row)
+  await page.getByTestId(`point-delete-${key}`).click()
+  await row.waitFor({ state: 'detached', timeout: 10_000 })
+
+  // with nothing kept, a list the server does not give is told as such, and opening it again loads it
+  s.app.sim.control.script({ method: 'GET', path: '/legacy/6071/api/PointsOfInterests/', replies: [{ status: 500 }] })
+  await page.getByTestId('title-bar-left').click()
+  await pressSideMenuEntry(page, 'points_of_interest')
+  await page.getByTestId('poi-load-failed').waitFor({ timeout: 10_000 })
+  assert.equal(await page.getByTestId('poi-load-failed').textContent(), 'Could not contact Server.')
+  assert.equal(await page.getByTestId('poi-empty').count(), 0)
+  await s.shot('points-load-failed')
+  await page.getByTestId('title-bar-left').click()
+  await openList(page)
+  await item(page, 'Pozo 4').waitFor({ timeout: 10_000 })
+  assert.equal(await page.getByTestId('poi-load-failed').count(), 0)
 })

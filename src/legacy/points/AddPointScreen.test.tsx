@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
-import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native'
 import { readGroups, writeGroups } from '@/legacy/core/prefs/groups'
 import { reply } from '@/legacy/core/root/fakeApi'
+import { removeSession, writeSession } from '@/legacy/core/session/sessionStore'
 import { pressAlertButton, resetFakeAlerts, shownAlerts } from '@/phone/alert/fake'
 import { resetFakeNetwork, setFakeConnected } from '@/phone/network/fake'
 import { answerHeldPosition, FAKE_POSITION, fakePositionRequests, resetFakePosition, setFakePosition } from '@/phone/position/fake'
@@ -9,6 +10,7 @@ import { clearToasts } from '@/phone/toast/fake'
 import { AddPointScreen } from './AddPointScreen'
 import { PendingPointsQueue } from './PendingPointsStore'
 import { pointPicture } from './pointPicture'
+import type { PointOfInterest } from './pointRecord'
 
 jest.mock('@/phone/network', () => jest.requireActual('@/phone/network/fake'))
 jest.mock('@/phone/toast', () => jest.requireActual('@/phone/toast/fake'))
@@ -28,7 +30,14 @@ function fakeClient() {
     getDefaultApiUrl: async () => SERVER,
     getGroups: jest.fn(async (): Promise<Reply> => reply({ status: 200, body: GROUPS })),
     addPoint: jest.fn(async (_point: object): Promise<Reply> => reply({ status: 201, body: {} })),
+    getAllPoints: jest.fn(async (): Promise<Reply> => reply({ status: 200, body: [] as PointOfInterest[] })),
   }
+}
+
+// the signed-in user, as the app stores it
+const signInAs = async (userName: string) => {
+  await removeSession()
+  await writeSession({ token_type: 'bearer', access_token: `token-of-${userName}`, userName, companyId: '45' })
 }
 
 let store: PendingPointsQueue
@@ -56,6 +65,7 @@ beforeEach(async () => {
   resetFakeAlerts()
   clearToasts()
   store = new PendingPointsQueue()
+  await signInAs('demo')
 })
 
 describe('the checks', () => {
@@ -142,6 +152,26 @@ describe('sending', () => {
     expect(cb).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    { name: 'the server list shows it', list: reply({ status: 200, body: [{ pointID: 9, name: 'Patio', latitude: FAKE_POSITION.latitude, longitude: FAKE_POSITION.longitude, routeID: 301 }] }), offered: false },
+    { name: 'the server list lacks it', list: reply({ status: 200, body: [{ pointID: 9, name: 'Patio', latitude: FAKE_POSITION.latitude, longitude: FAKE_POSITION.longitude, routeID: 302 }] }), offered: true },
+    { name: 'the server list cannot be had', list: undefined, offered: true },
+  ])('after a lost reply, when $name, offers to keep the point: $offered', async ({ list, offered }) => {
+    const client = fakeClient()
+    client.addPoint.mockResolvedValue(undefined)
+    client.getAllPoints.mockResolvedValue(list)
+    const { cb, navigator } = await open(client)
+    typeName('Patio')
+    await pressAdd()
+    expect(shownAlerts().map((a) => a.title)).toEqual(offered ? ['Could not contact Server'] : [])
+    expect([cb.mock.calls.length, navigator.pop.mock.calls.length]).toEqual([1, 1])
+    if (!offered) return
+    await act(async () => pressAlertButton('Save locally'))
+    // kept as a point that may be on the server: an upload looks it up before sending it
+    const [queued] = await store.pendingPointsOf({ userName: 'demo', companyId: '45', server: SERVER })
+    expect(queued).toMatchObject({ point: { name: 'Patio' }, sending: true })
+  })
+
   it('"Discard" leaves the queue as it was', async () => {
     const client = fakeClient()
     client.addPoint.mockResolvedValue(reply({ status: 500 }))
@@ -158,6 +188,28 @@ describe('groups', () => {
     await open()
     expect(screen.getByDisplayValue('Ruta Norte')).toBeTruthy()
     expect(await readGroups()).toEqual(GROUPS)
+  })
+
+  it("never gives one user's cached groups to another", async () => {
+    await open()
+    cleanup()
+    // demo logs out and another user signs in; the server's groups cannot be had
+    await signInAs('personal')
+    const client = fakeClient()
+    client.getGroups.mockRejectedValue(new Error('no reply'))
+    await open(client)
+    expect(screen.queryByDisplayValue('Ruta Norte')).toBeNull()
+    typeName('Patio')
+    await pressAdd()
+    expect(shownAlerts().map((a) => a.title)).toEqual(['Incomplete Data'])
+    expect(await readGroups()).toBeNull()
+    cleanup()
+    // a list an earlier build cached names no owner: it is no one's
+    await AsyncStorage.multiRemove(['GroupsOwner'])
+    await signInAs('demo')
+    setFakeConnected(false)
+    await open()
+    expect(screen.queryByDisplayValue('Ruta Norte')).toBeNull()
   })
 
   it('falls back to the cached groups when the request fails, and picks the one chosen', async () => {

@@ -2,6 +2,7 @@
 // the left it uncovers its delete button.
 import { memo } from 'react'
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native'
+import { t } from '@/legacy/core/LegacyTranslations'
 import { Glyph } from '@/phone/glyph/Glyph'
 import type { ListedPoint } from './pointList'
 import { pointPicture } from './pointPicture'
@@ -30,6 +31,9 @@ export const PointListItem = memo(function PointListItem({ item, onPress, onDele
             <Text style={styles.description} numberOfLines={4}>
               {descriptionText(point.description)}
             </Text>
+            {item.refused !== undefined ? (
+              <Text testID={`point-refused-${item.key}`} style={styles.refused}>{`${t('point_refused')} (${item.refused})`}</Text>
+            ) : null}
           </View>
           {point.unSynced === true ? <Glyph testID={`point-queued-${item.key}`} name="cloud" size={22} color="#2196F3" /> : null}
         </Pressable>
@@ -45,4 +49,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: 15, color: '#212121' },
   description: { fontStyle: 'italic', fontSize: 13, color: '#616161' },
+  refused: { fontSize: 13, color: '#C62828' },
 })

@@ -101,6 +101,22 @@ describe('the list', () => {
     await open(client)
     expect(names()).toEqual(['Kept'])
     expect(shownToasts()).toEqual(['Could not contact Server.'])
+    expect(screen.getByTestId('poi-load-failed')).toHaveTextContent('Could not contact Server.')
+  })
+
+  it.each([
+    { name: 'a status other than 200', failure: () => Promise.resolve(reply({ status: 500, body: [] })) },
+    { name: 'no reply', failure: () => Promise.resolve(undefined) },
+  ])('after $name with nothing queued, tells the load failed instead of "no points", and a pull loads again', async ({ failure }) => {
+    const client = fakeClient()
+    client.getAllPoints.mockImplementationOnce(failure)
+    await open(client)
+    expect(screen.getByTestId('poi-load-failed')).toHaveTextContent('Could not contact Server.')
+    expect(screen.queryByTestId('poi-empty')).toBeNull()
+    act(() => screen.getByTestId('poi-list').props.refreshControl.props.onRefresh())
+    await advance(0)
+    expect(names()).toEqual(['Oficina Principal', 'Taller', 'Gasolinera Tamara'])
+    expect(screen.queryByTestId('poi-load-failed')).toBeNull()
   })
 
   it('keeps the newest load when an older one ends after it', async () => {
@@ -186,6 +202,26 @@ describe('upload', () => {
     expect(screen.getByTestId('sync-spinner')).toBeTruthy()
     await advance(1000)
     expect(screen.getByTestId('sync-failed')).toHaveTextContent('Not delivered: 1')
+  })
+
+  it('shows a point the server refused with its status, uploads it no more, and deletes it like any queued point', async () => {
+    await store.savePoint(point('Refused'), OWNER)
+    const client = fakeClient()
+    client.addPoint.mockResolvedValue(reply({ status: 400, body: { Message: 'routeID is not a group of this account.' } }))
+    await open(client)
+    fireEvent.press(screen.getByTestId('title-bar-first-right'))
+    await advance(2500)
+    const [refused] = screen.getAllByTestId(/^point-refused-/)
+    expect(refused).toHaveTextContent('The server refused this point (400)')
+    expect(screen.queryByText(/routeID|internet/)).toBeNull()
+
+    fireEvent.press(screen.getByTestId('title-bar-first-right'))
+    await advance(2500)
+    expect(client.addPoint).toHaveBeenCalledTimes(1)
+    await act(async () => fireEvent.press(screen.getAllByTestId(/^point-delete-queued-/)[0]))
+    await advance(0)
+    expect(names()).toEqual(['Oficina Principal', 'Taller', 'Gasolinera Tamara'])
+    expect(await store.pendingPointsOf(OWNER)).toEqual([])
   })
 
   it('tells the user there is no connection instead of uploading offline', async () => {

@@ -77,6 +77,11 @@ export function PointsOfInterestScreen({ navigator, API, session, store = Pendin
             autoCorrect={false}
           />
         </View>
+        {list.failedText ? (
+          <Text testID="poi-load-failed" style={styles.failed}>
+            {list.failedText}
+          </Text>
+        ) : null}
         <View style={styles.listArea}>
           <FlatList
             testID="poi-list"
@@ -110,4 +115,5 @@ const styles = StyleSheet.create({
   listArea: { flex: 1 },
   emptyBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   emptyText: { fontSize: 16, color: '#757575' },
+  failed: { paddingHorizontal: 12, paddingVertical: 8, fontSize: 14, color: '#C62828', backgroundColor: '#FFEBEE' },
 })

@@ -1,6 +1,8 @@
 // The only module that knows the `PENDING_POINTS` key: the points waiting on the phone for upload,
-// oldest first. Each stored object is the point as it travels to the server, followed by two fields
-// of the phone's own: `localId` (its identity in the queue) and `owner` (who saved it, where).
+// oldest first. Each stored object is the point as it travels to the server, followed by fields of
+// the phone's own, which older builds ignore: `localId` (its identity in the queue), `owner` (who
+// saved it, where), `sending` (sent, outcome not known yet) and `refused` (the status the server
+// refused it with).
 import { isRecord, parseStoredJson } from '@/legacy/core/jsonText'
 import { storage } from '@/phone/storage'
 import type { PendingPoint } from './pointRecord'
@@ -17,9 +19,13 @@ export interface PointOwner {
 /** A queued point with its identity and owner; `point` is exactly what an upload sends. */
 export interface QueuedPoint {
   localId: string
-  /** Absent on an entry of unknown origin, which is kept but never shown or sent. */
+  /** Absent on an entry an earlier build wrote: the first signed-in user to read it takes it. */
   owner?: PointOwner
   point: PendingPoint
+  /** Sent, and no reply said what became of it: the server's list tells before it is sent again. */
+  sending?: true
+  /** The 4xx status the server refused it with: not sent again. */
+  refused?: number
 }
 
 /** An entry that is not an object: kept as it was, never shown or sent. */
@@ -46,12 +52,14 @@ function parseOwner(value: unknown): PointOwner | undefined {
 
 function parseEntry(value: unknown): QueueEntry {
   if (!isRecord(value)) return { opaque: value }
-  const { localId, owner, ...point } = value
+  const { localId, owner, sending, refused, ...point } = value
   return {
     // an entry written without an id gets one now, stored with the next change
     localId: typeof localId === 'string' && localId !== '' ? localId : newLocalId(),
     owner: parseOwner(owner),
     point: point as unknown as PendingPoint,
+    ...(sending === true ? { sending: true as const } : {}),
+    ...(typeof refused === 'number' && Number.isInteger(refused) ? { refused } : {}),
   }
 }
 
@@ -64,7 +72,13 @@ export function parseQueue(text: string | null): QueueEntry[] | null {
 }
 
 export function queueText(entries: readonly QueueEntry[]): string {
-  return JSON.stringify(entries.map((e) => (isQueuedPoint(e) ? { ...e.point, localId: e.localId, ...(e.owner ? { owner: e.owner } : {}) } : e.opaque)))
+  return JSON.stringify(
+    entries.map((e) =>
+      isQueuedPoint(e)
+        ? { ...e.point, localId: e.localId, ...(e.owner ? { owner: e.owner } : {}), ...(e.sending ? { sending: true } : {}), ...(e.refused !== undefined ? { refused: e.refused } : {}) }
+        : e.opaque,
+    ),
+  )
 }
 
 export const readQueue = async (): Promise<QueueEntry[] | null> => parseQueue(await storage.getItem(KEY))

@@ -70,3 +70,43 @@ export function searchPoints(points: readonly PointOfInterest[], text: string): 
   const wanted = text.toLowerCase()
   return points.filter((p) => typeof p.name === 'string' && p.name.toLowerCase().includes(wanted))
 }
+
+/** The number a field holds, as a number or a numeric text; NaN for anything else. */
+const numberOf = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN)
+
+/** Places after the decimal point the value was written with (a server may store fewer than the phone). */
+function decimalsOf(value: unknown): number {
+  const text = String(value)
+  if (/e/i.test(text)) return 15
+  const dot = text.indexOf('.')
+  return dot < 0 ? 0 : text.length - dot - 1
+}
+
+function sameCoordinate(ours: number, theirs: unknown): boolean {
+  const stored = numberOf(theirs)
+  if (!Number.isFinite(stored) || !Number.isFinite(ours)) return false
+  return Math.abs(ours - stored) <= 0.5 * 10 ** -decimalsOf(theirs) + 1e-12
+}
+
+/** A server point that is this point: same name, group and position to the precision the server kept. */
+export function isSamePoint(point: NewPoint, server: PointOfInterest): boolean {
+  return (
+    typeof server.name === 'string' &&
+    server.name.trim() === point.name.trim() &&
+    server.routeID != null &&
+    String(server.routeID) === String(point.routeID) &&
+    sameCoordinate(point.latitude, server.latitude) &&
+    sameCoordinate(point.longitude, server.longitude)
+  )
+}
+
+/** For each point, whether the server's list holds it; one server point answers for one point only. */
+export function foundOnServer(points: readonly NewPoint[], server: readonly PointOfInterest[]): boolean[] {
+  const left = [...server]
+  return points.map((point) => {
+    const at = left.findIndex((s) => isSamePoint(point, s))
+    if (at < 0) return false
+    left.splice(at, 1)
+    return true
+  })
+}

@@ -1,5 +1,5 @@
 // Sending a new point: the checks, one send at a time, and the offer to keep a point the server
-// did not take.
+// did not take (after a lost reply, only when the server's list does not show it).
 import { useCallback, useRef, useState } from 'react'
 import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
@@ -9,8 +9,25 @@ import type { SceneNavigator } from '@/legacy/core/navigation/types'
 import { useMounted } from '@/legacy/core/useMounted'
 import { showAlert } from '@/phone/alert'
 import { completeFields, keepOrDiscardMessage } from './addPointRules'
-import { currentOwner, type PendingPointsQueue, type PointOwner, type PointsClient } from './PendingPointsStore'
-import { buildPoint, type NewPoint } from './pointRecord'
+import { currentOwner, readServerPoints, type PendingPointsQueue, type PointOwner, type PointsClient } from './PendingPointsStore'
+import { buildPoint, foundOnServer, type NewPoint } from './pointRecord'
+
+/** What became of a new point: the server has it, it has not, or no reply told and the server's list could not be had or lacks it. */
+export type SendResult = 'stored' | 'not-stored' | 'unknown'
+
+export async function sendNewPoint(client: PointsClient, point: NewPoint): Promise<SendResult> {
+  let status: number | undefined
+  try {
+    status = (await client.addPoint(point))?.status
+  } catch (error) {
+    logger.warn('points: sending a new point failed', error)
+  }
+  if (status === 201) return 'stored'
+  if (status !== undefined) return 'not-stored'
+  // no reply: the point may have reached the server all the same
+  const server = await readServerPoints(client)
+  return server && foundOnServer([point], server)[0] ? 'stored' : 'unknown'
+}
 
 type Draft = { name: string; description: string; latitude: number; longitude: number; iconURL: string }
 
@@ -20,9 +37,10 @@ export function useAddPoint({ client, store, navigator, cb }: { client: PointsCl
   const alive = useMounted()
 
   const offerToKeep = useCallback(
-    (point: NewPoint, owner: PointOwner | undefined) => {
+    (point: NewPoint, owner: PointOwner | undefined, outcomeUnknown: boolean) => {
       const keep = () => {
-        const saved = owner ? store.savePoint(point, owner) : Promise.reject(new Error('points: no one is signed in'))
+        // a point that may be on the server is looked up again before an upload sends it
+        const saved = owner ? store.savePoint(point, owner, { outcomeUnknown }) : Promise.reject(new Error('points: no one is signed in'))
         // the list under the alert loaded before the point was kept: it loads again to show it
         saved.then(
           () => cb?.(),
@@ -51,21 +69,16 @@ export function useAddPoint({ client, store, navigator, cb }: { client: PointsCl
       const point = buildPoint({ ...draft, ...fields })
       // the owner now, before the send: it is whose point this is, whatever happens meanwhile
       const owner = await currentOwner(client).catch(() => undefined)
-      let stored = false
-      try {
-        stored = (await client.addPoint(point))?.status === 201
-      } catch (error) {
-        logger.warn('points: sending a new point failed', error)
-      }
+      const result = await sendNewPoint(client, point)
       busy.current = false
-      if (!stored) offerToKeep(point, owner)
+      if (result !== 'stored') offerToKeep(point, owner, result === 'unknown')
       // a screen left meanwhile neither reloads the list nor closes a scene that is not its own
       if (!alive.current) return
       setSending(false)
       cb?.()
       navigator.pop()
     },
-    [client, offerToKeep, navigator, cb],
+    [client, offerToKeep, navigator, cb, alive],
   )
 
   return { sending, addPoint }

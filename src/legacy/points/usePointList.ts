@@ -23,6 +23,8 @@ const NOTHING: PointListLoad = { queued: [], server: [], serverFailed: false, qu
 export function usePointList(client: PointListClient, store: PendingPointsQueue, modal: RefObject<SyncProgressModalHandle | null>, session: unknown) {
   const [data, setData] = useState<PointListLoad>(NOTHING)
   const [empty, setEmpty] = useState(false)
+  // the last load's failure, told in the list so that it never passes for an empty list
+  const [failedText, setFailedText] = useState<string | undefined>(undefined)
   const [refreshing, setRefreshing] = useState(true)
   const [searchText, setSearchText] = useState('')
   const [uploadReady, setUploadReady] = useState(false)
@@ -34,11 +36,13 @@ export function usePointList(client: PointListClient, store: PendingPointsQueue,
 
   const load = useCallback(async () => {
     const mine = ++latestLoad.current
-    const result = await loadPointList({ client, isConnected: isOnline, pendingPointsOf: (owner) => store.pendingPointsOf(owner) })
+    const result = await loadPointList({ client, isConnected: isOnline, pendingPointsOf: (owner, server) => store.pendingPointsOf(owner, server) })
     // a load overtaken by a newer one shows nothing
     if (!alive.current || mine !== latestLoad.current) return
+    const failed = result.serverFailed ? `${t('could_not_contact_server')}.` : result.queueFailed ? `${t('something_bad_happened')}.` : undefined
     setData(result)
-    setEmpty(result.queued.length + result.server.length === 0)
+    setFailedText(failed)
+    setEmpty(!failed && result.queued.length + result.server.length === 0)
     setRefreshing(false)
     if (result.serverFailed) showToast(t('could_not_contact_server'))
     else if (result.queueFailed) showToast(t('something_bad_happened'))
@@ -112,5 +116,5 @@ export function usePointList(client: PointListClient, store: PendingPointsQueue,
 
   const items = useMemo(() => shownPoints(data, searchText), [data, searchText])
 
-  return { items, empty, refreshing, searchText, setSearchText, load, refresh, deletePoint, upload, uploadReady }
+  return { items, empty, failedText, refreshing, searchText, setSearchText, load, refresh, deletePoint, upload, uploadReady }
 }

@@ -370,6 +370,7 @@ export const LEGACY_TABLE = {
   delivered_points: ['Delivered', 'Entregados'],
   undelivered_points: ['Not delivered', 'No entregados'],
   point_not_saved_locally: ['The point could not be saved on the phone', 'El punto no se pudo guardar en el teléfono'],
+  point_refused: ['The server refused this point', 'El servidor rechazó este punto'],
 
   // Password screens
   empty_password: ['Enter a new password', 'Escribe una nueva contraseña'],
