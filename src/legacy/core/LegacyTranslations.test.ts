@@ -67,9 +67,9 @@ describe('LegacyTranslations', () => {
     expect(t('cancel')).toBe('Cancel')
   })
 
-  it('holds 347 keys, each with a text in both languages and no dot in a key', () => {
+  it('holds 348 keys, each with a text in both languages and no dot in a key', () => {
     const entries = Object.entries(LEGACY_TABLE)
-    expect(entries).toHaveLength(347)
+    expect(entries).toHaveLength(348)
     for (const [key, [en, es]] of entries) {
       expect(key).not.toContain('.')
       expect(en.trim()).not.toBe('')
