@@ -39,7 +39,7 @@ export function useRecipientList<R extends { id: number; owner: string }, F>(kin
         }
       }
     },
-    [reloadList],
+    [alive, reloadList],
   )
 
   const save = useCallback(

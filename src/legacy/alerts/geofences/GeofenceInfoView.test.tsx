@@ -146,6 +146,8 @@ describe('before the data has loaded', () => {
     update()
     expect(shownToasts()).toEqual([FAILED])
     expect(sentRequests(suite).filter((r) => r.startsWith('PUT'))).toEqual([])
+    // the held reply is let go only once nothing is left to draw it
+    screen.unmount()
     suite.sim.control.release('data')
   })
 })

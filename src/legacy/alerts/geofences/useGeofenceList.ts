@@ -44,7 +44,7 @@ export function useGeofenceList(api: GeofenceApi) {
       deleting.current = false
     }
     if (alive.current) void load()
-  }, [api, geofenceInfo, load])
+  }, [alive, api, geofenceInfo, load])
 
   return { geofenceList, isRefreshing, loadFailed, geofenceInfo, selectedGeofence, toggleSection, deleteOpen, load }
 }
