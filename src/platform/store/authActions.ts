@@ -1,5 +1,6 @@
 // Signing in and out on both platforms, and their password requests.
 import { APIServices, type LegacyReply } from '@/legacy/core/api'
+import { isRecord } from '@/legacy/core/jsonText'
 import { logger } from '@/legacy/core/logger'
 import { PlatformVersion } from '@/platform/config/constants'
 import { removeAccessToken } from '@/platform/shell/accessToken'
@@ -22,8 +23,6 @@ type LoginReply = { id: string; user: { id: number; clientId?: number | null; im
 type ClientReply = { id?: number; active?: boolean; name?: string; oldClientId?: number | null; company?: Company }
 
 const COMPANY_FILTER = encodeURIComponent(JSON.stringify({ include: ['company'] }))
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The login body, password first: `email` when the text is an e-mail address, else `username`. */
 export function loginBody(login: string, password: string): Record<string, string> {

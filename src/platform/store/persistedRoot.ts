@@ -1,6 +1,7 @@
 // The only module that knows the `root` key: the persisted shell state. The user's tokens are cut
 // out of it and kept in protected storage under the same key; the rest stays in plain storage.
 import type { Storage as PersistStorage } from 'redux-persist'
+import { isRecord } from '@/legacy/core/jsonText'
 import { logger } from '@/legacy/core/logger'
 import { secureStorage, storage } from '@/phone/storage'
 import { initialAuthState } from './authReducer'
@@ -14,8 +15,6 @@ const TOKEN_FIELDS = ['accessToken', 'access_token', 'refresh_token'] as const
 export type KeptTokens = { owner: string; tokens: Record<string, string> }
 
 type Json = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function parse(text: string): Json | undefined {
   try {

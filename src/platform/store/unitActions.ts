@@ -1,4 +1,5 @@
 // The new platform's units, groups and traces, and the carousel flag of the unit map.
+import { isRecord } from '@/legacy/core/jsonText'
 import { logger } from '@/legacy/core/logger'
 import { PlatformVersion } from '@/platform/config/constants'
 import { errorCodeOf, PlatformFailure, platformPath, platformRequest } from '@/platform/shell/httpClient'
@@ -8,8 +9,6 @@ import { showCarouselActionButtons } from './mapReducer'
 import type { AppThunk, RootState } from './rootReducer'
 import { buildLastReport, eventsByPoint, traceStart } from './traceDigest'
 import type { TraceEvent, TraceFailure, TracePoint, TraceResult, Unit, UnitGroup } from './types'
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The signed-in new-platform user's id; units and groups hang under it. */
 function signedInId(state: RootState): number | undefined {

@@ -1,5 +1,6 @@
 // The legacy report replies as the report screens read them; field names are the server's. Each
 // parser takes the parsed body and gives the typed records, or undefined for a body of another shape.
+import { isRecord } from '@/legacy/core/jsonText'
 import type { TrailPoint } from '../records'
 
 /** One trip of the historical-trail report. */
@@ -43,8 +44,6 @@ export type HaulEntry = { departureDateS: string; distance: number | undefined }
 export type HaulReport = { reportDistance: HaulEntry[] | undefined; distance: number | undefined }
 
 type Fields = Record<string, unknown>
-
-const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A text shown as received: numbers are texts too, anything else shows nothing. */
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
