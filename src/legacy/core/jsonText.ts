@@ -12,3 +12,6 @@ export function parseStoredJson(text: string): unknown {
 /** A plain JSON object: not a list, not null. */
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value)
+
+/** A value as a field shows it: absent and null show nothing, anything else its text. */
+export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { textOf } from '@/legacy/core/jsonText'
 import type { LegacyApiServices } from '@/legacy/core/api/APIServices'
 import { isSuccess } from '@/legacy/core/api/reply'
 import { logger } from '@/legacy/core/logger'
@@ -12,7 +13,7 @@ import { useMounted } from '@/legacy/core/useMounted'
 import { pictureNameOf } from '../units/pictureName'
 import { UnitPicture } from '../units/UnitPicture'
 import { SearchInput, SearchResults, useLayoutBottom } from './AdminSearchField'
-import { cardLines, resultRow, shown, type GpsDevice } from './gpsUnitView'
+import { cardLines, resultRow, type GpsDevice } from './gpsUnitView'
 import { ServiceProviderOnly, type AdminSceneProps } from './ServiceProviderOnly'
 import { shownText } from './searchRule'
 import { useSearchField } from './useSearchField'
@@ -66,15 +67,15 @@ function GpsUnitLookup({ navigator, API }: Props) {
         <SearchInput testID="gps-search" value={field.state.text} onChangeText={field.onChangeText} onCancel={field.cancel} onLayout={onInputLayout} />
         {'gpsId' in unit ? (
           <ScrollView testID="gps-card" style={styles.cardScroll} contentContainerStyle={styles.card} keyboardShouldPersistTaps="handled">
-            <Text style={styles.title}>{shown(unit.description)}</Text>
-            <Text style={styles.subtitle}>{shown(unit.clientName)}</Text>
+            <Text style={styles.title}>{textOf(unit.description)}</Text>
+            <Text style={styles.subtitle}>{textOf(unit.clientName)}</Text>
             {cardLines(unit).map(([label, value]) => (
               <InfoRow key={label} label={label}>
                 <Text style={styles.value}>{value}</Text>
               </InfoRow>
             ))}
             <InfoRow label="Icon">
-              <UnitPicture pictureName={pictureNameOf(shown(unit.icon))} rotationOf={shown(unit.icon)} testID="gps-card-icon" />
+              <UnitPicture pictureName={pictureNameOf(textOf(unit.icon))} rotationOf={textOf(unit.icon)} testID="gps-card-icon" />
             </InfoRow>
             <View style={styles.button}>
               {/* the record goes to the form exactly as the server gave it */}
@@ -89,7 +90,7 @@ function GpsUnitLookup({ navigator, API }: Props) {
         <SearchResults
           testID="gps-results"
           results={field.state.results}
-          onChoose={(record) => field.choose(shown(record.description), record)}
+          onChoose={(record) => field.choose(textOf(record.description), record)}
           renderRow={(record) => <ResultLines unit={record} />}
           style={{ top: inputBottom, zIndex: 10 }}
         />

@@ -1,10 +1,11 @@
 // The GPS unit form's data: starting values from the looked-up record, the pickers' entries, the
 // look-ups' kept ids, and the body of the save.
+import { textOf } from '@/legacy/core/jsonText'
 import { t } from '@/legacy/core/LegacyTranslations'
 import type { PickerEntry } from '@/legacy/core/widgets/SelectPicker'
 import { pictureNameOf } from '../units/pictureName'
 import type { IconId } from '../units/unitRecords'
-import { shown, type GpsDevice } from './gpsUnitView'
+import type { GpsDevice } from './gpsUnitView'
 import { startSearch, type SearchState } from './searchRule'
 
 export type LookupKey = 'client' | 'billing' | 'model' | 'sim'
@@ -37,7 +38,7 @@ const missing = (value: unknown) => value === undefined || value === null || val
 /** A look-up as it opens: the record's text and id (0 when it has none), the text also as the previous query. */
 export function startLookup(record: GpsDevice, key: LookupKey): SearchState<Kept> {
   const fields = LOOKUPS[key]
-  const text = shown(record[fields.textField])
+  const text = textOf(record[fields.textField])
   return startSearch<Kept>(text, { id: missing(record[fields.idField]) ? 0 : record[fields.idField], text })
 }
 
@@ -98,9 +99,9 @@ export type FormTexts = { description: string; gpsId: string; imei: string; data
 export function startTexts(record: GpsDevice): FormTexts {
   const port = record.dataPortNumber
   return {
-    description: shown(record.description),
-    gpsId: shown(record.gpsId),
-    imei: shown(record.imei),
+    description: textOf(record.description),
+    gpsId: textOf(record.gpsId),
+    imei: textOf(record.imei),
     dataPortNumber: missing(port) || port === 0 || port === '0' ? '22000' : String(port),
   }
 }

@@ -1,22 +1,22 @@
 // What the GPS unit lookup shows of a `GpsDevice` record: the three-line result row and the card's lines.
+import { textOf } from '@/legacy/core/jsonText'
 import { t } from '@/legacy/core/LegacyTranslations'
 import type { SearchRecord } from './searchRule'
 
 export type GpsDevice = SearchRecord
 
 /** A value as received: text as it is, a number in plain digits, nothing for a missing or null value. */
-export const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 export type ResultRow = { title: string; gpsId: string; line2: string; line3: string }
 
 export function resultRow(unit: GpsDevice): ResultRow {
-  const imei = shown(unit.imei)
-  const line = shown(unit.lineNumber)
-  const client = shown(unit.clientName)
-  const billing = shown(unit.billingClient)
+  const imei = textOf(unit.imei)
+  const line = textOf(unit.lineNumber)
+  const client = textOf(unit.clientName)
+  const billing = textOf(unit.billingClient)
   return {
-    title: shown(unit.description),
-    gpsId: unit.gpsId === unit.imei ? '' : shown(unit.gpsId),
+    title: textOf(unit.description),
+    gpsId: unit.gpsId === unit.imei ? '' : textOf(unit.gpsId),
     line2: `${imei}${imei && line ? ', ' : ' '}${line}`,
     line3: billing && billing !== client ? `${client}, ${billing}` : client,
   }
@@ -47,13 +47,13 @@ export const deactiveStatusText = (value: unknown): string => {
 /** The card's label and value lines, in their order; the icon line follows them. */
 export function cardLines(unit: GpsDevice): [label: string, value: string][] {
   return [
-    [t('billingClient'), shown(unit.billingClient)],
-    [t('gpsId'), shown(unit.gpsId)],
-    [t('model'), shown(unit.model)],
-    ['Imei', shown(unit.imei)],
-    [t('lineNumber'), shown(unit.lineNumber)],
-    [t('dataPort'), shown(unit.dataPortNumber)],
-    [t('timezone'), shown(unit.timeZone)],
+    [t('billingClient'), textOf(unit.billingClient)],
+    [t('gpsId'), textOf(unit.gpsId)],
+    [t('model'), textOf(unit.model)],
+    ['Imei', textOf(unit.imei)],
+    [t('lineNumber'), textOf(unit.lineNumber)],
+    [t('dataPort'), textOf(unit.dataPortNumber)],
+    [t('timezone'), textOf(unit.timeZone)],
     [t('deviceStatus'), deviceStatusText(unit.deviceStatus)],
     [t('deactiveStatus'), deactiveStatusText(unit.deactiveStatus)],
   ]

@@ -1,5 +1,6 @@
 // The search-as-you-type rule every administration look-up follows: one request per text that
 // differs from the last one sent, no delay, and replies applied only while they answer the text shown.
+import { textOf } from '@/legacy/core/jsonText'
 
 export type SearchRecord = Record<string, unknown>
 
@@ -57,7 +58,4 @@ export const cancelSearch = <S>(state: SearchState<S>, empty: S): SearchState<S>
 export const closeList = <S>(state: SearchState<S>): SearchState<S> => (state.results.length ? { ...state, results: [] } : state)
 
 /** A record's field as the row and the input show it; absent values add no text. */
-export const shownText = (record: SearchRecord, field: string): string => {
-  const value = record[field]
-  return value === undefined || value === null ? '' : String(value)
-}
+export const shownText = (record: SearchRecord, field: string): string => textOf(record[field])

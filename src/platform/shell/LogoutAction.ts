@@ -1,1 +1,0 @@
-export { LogoutAction } from '@/platform/store/authActions'
