@@ -1,4 +1,4 @@
-import { autoSelectionTarget, carouselEntriesFor, getDeviceData, splitByFix } from './deviceList'
+import { autoSelectionTarget, carouselEntriesFor, getDeviceData, loneUnitName, splitByFix } from './deviceList'
 import { dayOfReport, formatDay, parseDeviceList, type Device, type DeviceList, type TrailPoint } from './records'
 
 const at = (latitude: number, longitude: number, extra: Partial<TrailPoint> = {}): TrailPoint => ({ latitude, longitude, ...extra })
@@ -58,6 +58,22 @@ describe('unit list', () => {
     { name: 'only the pseudo entry', list: { _all_: all }, gpsId: undefined },
   ])('auto-selection with $name', ({ list, gpsId }) => {
     expect(autoSelectionTarget(list)?.gpsId).toBe(gpsId)
+  })
+
+  // The server lists `_all_` first, but a parsed object yields whole-number keys before it.
+  it.each([
+    { name: 'the pseudo entry with its id', all: { gpsId: '_all_', description: 'Ver Todos' } },
+    { name: 'the pseudo entry without an id', all: { description: 'Ver Todos' } },
+  ])('a lone unit with gpsId "12" after $name is still the unit', ({ all: pseudo }) => {
+    const twelve = unit('12', at(19.4, -99.1))
+    const list = parseDeviceList(JSON.parse(JSON.stringify({ _all_: pseudo, 12: twelve })))!
+    expect(Object.keys(list)).toEqual(['12', '_all_'])
+    expect(autoSelectionTarget(list)).toEqual({ gpsId: '12', device: twelve })
+    expect(loneUnitName(list)).toBe('12')
+    expect(getDeviceData(list, 'See all')).toEqual([
+      { label: 'unit 12', value: '12' },
+      { label: 'See all...', value: '_all_' },
+    ])
   })
 
   it.each([
