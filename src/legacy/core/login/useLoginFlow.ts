@@ -125,8 +125,12 @@ export function useLoginFlow({ navigator, API }: LoginScreenInput, cache: PushTo
       // Covered meanwhile (the forgot-password scene): no hand-over from under it; back here the
       // button can sign in again.
       setTimeout(() => {
-        if (stillShown()) navigator.resetTo({ name: 'logo', isLogging: true })
-        else setButtonState('idle')
+        if (stillShown()) {
+          navigator.resetTo({ name: 'logo', isLogging: true })
+          return
+        }
+        bounce.setValue(1)
+        setButtonState('idle')
       }, ANIMATION_MS)
       const remember = rememberRef.current ? rememberLogin(typed.username, typed.password) : forgetLogin()
       // the login goes on: a remembered login that could not be stored is no failed attempt
