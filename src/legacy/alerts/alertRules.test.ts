@@ -57,6 +57,8 @@ describe('the unit picker', () => {
     { case: 'the all-units entry alone', devices: { _all_: ALL_ENTRY }, opens: undefined },
     { case: 'two units', devices: { _all_: ALL_ENTRY, u1: unit('u1'), u2: unit('u2') }, opens: undefined },
     { case: 'no list', devices: undefined, opens: undefined },
+    // a whole-number id comes before `_all_` in the parsed reply
+    { case: 'one unit with gpsId "12"', devices: JSON.parse(`{"_all_":${JSON.stringify(ALL_ENTRY)},"12":${JSON.stringify(unit('12'))}}`), opens: '12' },
   ])('with $case opens on $opens', ({ devices, opens }) => {
     expect(onlyUnit(devices)).toBe(opens)
   })

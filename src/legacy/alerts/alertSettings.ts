@@ -1,6 +1,7 @@
 // The alerts of a unit (or of all units) as the server lists them, and what switching one sends.
 import type { FormValue } from '@/legacy/core/api/encoding'
 import { isRecord } from '@/legacy/core/jsonText'
+import { loneUnitName } from '@/legacy/map/deviceList'
 import { ALL, SEE_ALL_DESCRIPTION, type Device, type DeviceList } from '@/legacy/map/records'
 
 import { textOf } from './recipients'
@@ -85,6 +86,5 @@ export function unitPickerItems(devices: DeviceList | undefined, allUnits: strin
 
 /** With the all-units entry and one unit, the screen opens on that unit. */
 export function onlyUnit(devices: DeviceList | undefined): string | undefined {
-  const keys = Object.keys(devices ?? {})
-  return keys.length === 2 ? keys[1] : undefined
+  return loneUnitName(devices)
 }

@@ -31,7 +31,7 @@ import { liveMapMenu } from './menu/liveMapMenu'
 import { ReviewPrompt } from './menu/reviewPrompt'
 import { SideMenu } from './menu/SideMenu'
 import { EditionGate } from './share/EditionGate'
-import { closedPopupInputs, popupInputsFor } from './popupInputs'
+import { addressText, closedPopupInputs, popupInputsFor } from './popupInputs'
 import type { EstimatedPosition } from './cellTower/cellTowerEstimate'
 import type { BottomInfoPanel } from './panel/BottomInfoPanel'
 import { ALL, dayOfReport, type Device, type DeviceList, type TrailPoint } from './records'
@@ -379,7 +379,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     const answer = await this.api.getLocationAddress(latitude, longitude)
     // only the newest look-up may fill the popup: an older answer is another position's address
     if (this.closed || request !== this.addressRequest) return
-    this.setState({ direction: typeof answer === 'string' ? answer : undefined })
+    this.setState({ direction: addressText(answer) })
   }
 
   onPopupClosed = () => {

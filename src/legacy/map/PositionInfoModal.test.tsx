@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { createRef } from 'react'
+import { addressText } from './popupInputs'
 import { PositionInfoModal } from './PositionInfoModal'
 
 const base = { speedInfo: '12 mph', timeInfo: '03:00 pm', latlngCoordinates: { latitude: 1, longitude: 2 } }
@@ -32,5 +33,19 @@ describe('position popup', () => {
     act(() => ref.current!.closeModal())
     expect(onClosedModal).toHaveBeenCalledTimes(1)
     expect(screen.queryByTestId('position-popup')).toBeNull()
+  })
+
+  // what the look-up answered: the live map's address line is made of it by the same rule
+  it.each([
+    { answer: 'Calle 5', line: 'Calle 5' },
+    { answer: undefined, line: '' },
+    { answer: '', line: '' },
+    { answer: { street: 'Calle 5' }, line: '' },
+  ])('a look-up that answered $answer ends the spinner with "$line"', ({ answer, line }) => {
+    const ref = createRef<PositionInfoModal>()
+    render(<PositionInfoModal ref={ref} {...base} direction={addressText(answer)} />)
+    act(() => ref.current!.openModal())
+    expect(screen.queryByTestId('position-popup-spinner')).toBeNull()
+    expect(screen.getByTestId('position-popup-address')).toHaveTextContent(new RegExp(`^${line}$`))
   })
 })

@@ -67,14 +67,27 @@ export function unitsOf(list: DeviceList): Device[] {
 export const isUnitSelected = (selected: string | undefined): selected is string => !!selected && selected !== ALL
 
 /**
- * The unit a single-unit account selects by itself: a list of exactly two members names the
- * second member's `gpsId` (the first's when that is empty). Undefined for any other list.
+ * The member name of the one unit of a list that holds it and the pseudo entry, whatever order the
+ * parsed reply keeps (an id like "12" comes before `_all_`). Undefined for any other list.
+ */
+export function loneUnitName(list: DeviceList | undefined): string | undefined {
+  if (!list || memberCount(list) !== 2) return undefined
+  const names = Object.keys(list)
+  const units = names.filter((name) => !isAllEntry(name, list[name]))
+  return units.length === 1 ? units[0] : undefined
+}
+
+/**
+ * The unit a single-unit account selects by itself: in a list of exactly two members, the one
+ * that is not the pseudo entry. Two members without one name the second member's `gpsId` (the
+ * first's when that is empty). Undefined for any other list.
  */
 export function autoSelectionTarget(list: DeviceList): { gpsId: string; device: Device | undefined } | undefined {
   // counted first: a fleet's poll asks this too
   if (memberCount(list) !== 2) return undefined
+  const lone = loneUnitName(list)
   const members = Object.values(list)
-  const gpsId = members[1].gpsId || members[0].gpsId || ''
+  const gpsId = lone !== undefined ? list[lone].gpsId || lone : members[1].gpsId || members[0].gpsId || ''
   const entry = Object.hasOwn(list, gpsId) ? list[gpsId] : undefined
   const device = entry && !isAllEntry(gpsId, entry) ? entry : undefined
   return { gpsId, device }

@@ -107,10 +107,11 @@ describe('a poll that replaced a few units', () => {
 
   it('checks the replaced members of a list already found sound, and only those', () => {
     const list = parseDeviceList(structuredClone(first))!
-    expect(parseDeviceList(withMembers(list, { b: { gpsId: 'b', description: 'no position' } }, ['b']))).toBeUndefined()
+    // a replaced member that cannot be read is left out, the others kept
+    expect(Object.keys(parseDeviceList(withMembers(list, { b: { gpsId: 'b', description: 'no position' } }, ['b']))!)).toEqual(Object.keys(list).filter((n) => n !== 'b'))
     const untouched = withMembers(list, { a: unit('a', at(1, 1)) }, ['a'])
     expect(parseDeviceList(untouched)).toBe(untouched)
-    expect(parseDeviceList({ ...untouched, e: 'not a unit' })).toBeUndefined()
+    expect(parseDeviceList({ ...untouched, e: 'not a unit' })).toEqual(untouched)
   })
 })
 

@@ -35,6 +35,12 @@ export function popupInputsFor(source: Device | TrailPoint, showEvent: boolean, 
   }
 }
 
+/**
+ * The address line of a finished look-up: the text of an answer that is one, else undefined (an
+ * empty line). Never the empty text, which keeps the spinner turning.
+ */
+export const addressText = (answer: unknown): string | undefined => (typeof answer === 'string' && answer.trim() !== '' ? answer : undefined)
+
 /** After the popup closes the texts go; coordinates and battery stay until the next opening. */
 export const closedPopupInputs = (previous: PopupInputs): PopupInputs => ({
   ...previous,

@@ -1,5 +1,6 @@
 // The unit list and position records as the legacy server sends them; field names are the server's.
-import { changesSince } from '@/phone/network/memberChanges'
+import { logger } from '@/legacy/core/logger'
+import { changesSince, putMember, withMembers } from '@/phone/network/memberChanges'
 
 export type TrailPoint = {
   latitude: number
@@ -48,30 +49,59 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 export const isAllEntry = (name: string, entry: Device | AllEntry): entry is AllEntry =>
   name === ALL || entry.description === SEE_ALL_DESCRIPTION
 
+// A unit is read when its record can be drawn and picked: a `lastPosition` record, and texts
+// (or nothing) where the screens take text. Its coordinates are judged by `hasFix`, not here.
+const isText = (v: unknown) => v === undefined || v === null || typeof v === 'string'
+function readableMember(name: string, entry: unknown): boolean {
+  if (!isObject(entry)) return false
+  if (name === ALL) return true
+  return isObject(entry.lastPosition) && isText(entry.icon) && isText(entry.description)
+}
+
+type Checked = { list: DeviceList; unreadable: ReadonlySet<string> }
+
+// bodies already read, held only as long as something else holds them
+const checkedLists = new WeakMap<object, Checked>()
+let lastChecked: WeakRef<object> | undefined
+
+function without(body: Record<string, unknown>, left: ReadonlySet<string>): DeviceList {
+  const out: Record<string, unknown> = {}
+  for (const name of Object.keys(body)) if (!left.has(name)) putMember(out, name, body[name])
+  return out as DeviceList
+}
+
+const sameNames = (a: ReadonlySet<string>, b: ReadonlySet<string>) => a.size === b.size && [...a].every((name) => b.has(name))
+
 /**
- * A unit-list body, or undefined when it is not one: every member an object, every unit with a
- * `lastPosition`. Members stay in the order the parsed body yields them.
+ * A unit-list body, or undefined when it is not an object. Each member is read on its own: one
+ * that cannot be read is left out and the rest kept, in the order the parsed body yields them.
  */
 export function parseDeviceList(body: unknown): DeviceList | undefined {
   if (!isObject(body)) return undefined
-  if (checkedLists.has(body)) return body as DeviceList
-  const last = lastChecked?.deref()
+  const known = checkedLists.get(body)
+  if (known) return known.list
+  const lastBody = lastChecked?.deref()
+  const last = lastBody && checkedLists.get(lastBody)
   // a poll's body is the last one with a few members replaced: only those need a look
-  const names = (last && changesSince(body, last)) ?? Object.keys(body)
-  for (const name of names) {
-    const entry = body[name]
-    if (!isObject(entry)) return undefined
-    if (name === ALL) continue
-    if (!isObject(entry.lastPosition)) return undefined
+  const noted = last ? changesSince(body, lastBody) : undefined
+  const unreadable = new Set(noted && last ? last.unreadable : [])
+  for (const name of noted ?? Object.keys(body)) {
+    if (readableMember(name, body[name])) unreadable.delete(name)
+    else unreadable.add(name)
   }
-  checkedLists.add(body)
+  let list: DeviceList
+  if (!unreadable.size) list = body as DeviceList
+  else if (noted && last && last.list !== lastBody && sameNames(unreadable, last.unreadable)) {
+    // the same units left out as last time: the last list with the replaced units put in
+    list = withMembers(last.list, body, noted.filter((name) => !unreadable.has(name)))
+  } else list = without(body, unreadable)
+  if (unreadable.size && !(last && sameNames(unreadable, last.unreadable))) {
+    logger.warn('unit list: units left out, their records cannot be read', { count: unreadable.size })
+  }
+  checkedLists.set(body, { list, unreadable })
   lastChecked = typeof WeakRef === 'function' ? new WeakRef(body) : undefined
-  return body as DeviceList
+  return list
 }
-
-// bodies already found to be unit lists, held only as long as something else holds them
-const checkedLists = new WeakSet<object>()
-let lastChecked: WeakRef<object> | undefined
 
 /** A day's position list, or undefined when the body is not a list of positions. */
 export function parseTrail(body: unknown): TrailPoint[] | undefined {
@@ -81,7 +111,9 @@ export function parseTrail(body: unknown): TrailPoint[] | undefined {
     : undefined
 }
 
-export const hasFix = (point: TrailPoint | undefined): boolean => !!point && point.latitude !== 0 && point.longitude !== 0
+// A coordinate that is not a finite number (null, "15.5x") cannot be drawn: no fix, as 0 is.
+const isCoordinate = (v: unknown): v is number => Number.isFinite(v) && v !== 0
+export const hasFix = (point: TrailPoint | undefined): boolean => !!point && isCoordinate(point.latitude) && isCoordinate(point.longitude)
 
 /** The day of a report: the text before the first "T". */
 export const dayOfReport = (reportDate: string | undefined): string => (reportDate ?? '').split('T')[0]

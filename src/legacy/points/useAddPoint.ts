@@ -6,7 +6,7 @@ import { t } from '@/legacy/core/LegacyTranslations'
 import { logger } from '@/legacy/core/logger'
 import type { RouteGroup } from '@/legacy/core/prefs/groups'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
-import { useMounted } from '@/legacy/core/useMounted'
+import { useStillShown } from '@/legacy/core/router/stillShown'
 import { showAlert } from '@/phone/alert'
 import { completeFields, keepOrDiscardMessage } from './addPointRules'
 import { currentOwner, readServerPoints, type PendingPointsQueue, type PointOwner, type PointsClient } from './PendingPointsStore'
@@ -34,7 +34,7 @@ type Draft = { name: string; description: string; latitude: number; longitude: n
 export function useAddPoint({ client, store, navigator, cb }: { client: PointsClient; store: PendingPointsQueue; navigator: SceneNavigator; cb?: () => void }) {
   const [sending, setSending] = useState(false)
   const busy = useRef(false)
-  const alive = useMounted()
+  const alive = useStillShown()
 
   const offerToKeep = useCallback(
     (point: NewPoint, owner: PointOwner | undefined, outcomeUnknown: boolean) => {
@@ -73,7 +73,7 @@ export function useAddPoint({ client, store, navigator, cb }: { client: PointsCl
       busy.current = false
       if (result !== 'stored') offerToKeep(point, owner, result === 'unknown')
       // a screen left meanwhile neither reloads the list nor closes a scene that is not its own
-      if (!alive.current) return
+      if (!alive()) return
       setSending(false)
       cb?.()
       navigator.pop()

@@ -176,23 +176,28 @@ describe('forced change of a default password', () => {
 })
 
 describe('forgot password', () => {
-  async function open(pinNumber?: string) {
-    const app = suite.load()
+  async function open(pinNumber?: string, edition?: string) {
+    const app = suite.load(edition ? { edition } : {})
+    // a fresh install: the sign-ins of the cases before stored their company
+    for (const key of ['url', 'pinNumber']) await app.storage.storage.removeItem(key)
     render(<ForgotPasswordScreen navigator={navigator} API={app.api} pinNumber={pinNumber} />)
     return app
   }
 
   it.each([
-    { case: 'a fresh install', typed: undefined, company: '6071' },
-    { case: 'a PIN typed at the login', typed: '8642', company: '8642' },
-  ])('on $case asks that company’s reset site and shows the mail sent', async ({ typed, company }) => {
-    await open(typed)
+    { case: 'a fresh install', edition: undefined, typed: undefined, company: '6071', shows: 'success' },
+    { case: 'a PIN typed at the login', edition: undefined, typed: '8642', company: '8642', shows: 'error' },
+    { case: 'a PIN typed at the login of the PIN edition', edition: 'Brindle', typed: '8642', company: '8642', shows: 'error' },
+    // no company known: the default one may hold a user of the same name, who must get no mail
+    { case: 'a fresh install of the PIN edition', edition: 'Brindle', typed: undefined, company: undefined, shows: 'error' },
+  ])('on $case asks that company’s reset site and shows $shows', async ({ edition, typed, company, shows }) => {
+    await open(typed, edition)
     await type('forgot-user', 'demo@quellon.example')
     await press('forgot-button')
     expect(stateOf('forgot-button')).toBe('busy')
-    await until('forgot-button', company === '6071' ? 'success' : 'error')
+    await until('forgot-button', shows)
     const sent = suite.sim.control.requests()
-    expect(sent.map((r) => [r.rawPath, r.rawBody])).toEqual([[`/reset/${company}/Account/ForgotPassword`, 'username=demo%40quellon.example']])
+    expect(sent.map((r) => [r.rawPath, r.rawBody])).toEqual(company ? [[`/reset/${company}/Account/ForgotPassword`, 'username=demo%40quellon.example']] : [])
   })
 
   it('ignores presses while busy, and an edit meanwhile does not send a second request', async () => {

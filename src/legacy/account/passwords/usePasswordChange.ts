@@ -1,6 +1,7 @@
 // The two change screens' form: typed texts, the button's state, and one change at a time.
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { logger } from '@/legacy/core/logger'
+import { useStillShown } from '@/legacy/core/router/stillShown'
 import { newPasswordProblem, type ChangeButtonState } from './passwordRules'
 import { usePulse } from './usePulse'
 
@@ -27,6 +28,7 @@ export function usePasswordChange(send: (typed: PasswordTexts) => Promise<Change
   const sendingRef = useRef(false)
   const mounted = useRef(true)
   const sendRef = useRef(send)
+  const stillShown = useStillShown()
   const { scale, pulse } = usePulse()
 
   useEffect(() => {
@@ -50,8 +52,9 @@ export function usePasswordChange(send: (typed: PasswordTexts) => Promise<Change
     if (!mounted.current) return
     setSending(false)
     if (outcome.state) setButtonState(outcome.state)
-    outcome.after?.()
-  }, [])
+    // covered meanwhile by another scene, or already left: leading on from here would be wrong
+    if (stillShown()) outcome.after?.()
+  }, [stillShown])
 
   const onChangePasswordPress = useCallback(() => {
     if (sendingRef.current) return

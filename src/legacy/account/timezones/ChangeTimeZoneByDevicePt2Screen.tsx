@@ -5,6 +5,7 @@ import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { logger } from '@/legacy/core/logger'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
+import { useStillShown } from '@/legacy/core/router/stillShown'
 import { TitleBar } from '@/legacy/core/widgets/TitleBar'
 import { legacyLook } from '@/legacy/core/widgets/legacyLook'
 import { OffsetsDialog } from './OffsetsDialog'
@@ -30,6 +31,7 @@ export function ChangeTimeZoneByDevicePt2Screen({ navigator, API, device, cb }: 
   const [dialogShown, setDialogShown] = useState(false)
   const sending = useRef(false)
   const left = useRef(false)
+  const stillShown = useStillShown()
   const [api] = useState(() => API)
 
   useEffect(() => {
@@ -65,8 +67,11 @@ export function ChangeTimeZoneByDevicePt2Screen({ navigator, API, device, cb }: 
           (reply) => {
             setDialogShown(false)
             if (reply?.status === 200) {
-              left.current = true
-              navigator.pop()
+              // left meanwhile (any back): the pop would take the scene below too
+              if (!left.current && stillShown()) {
+                left.current = true
+                navigator.pop()
+              }
             } else failed()
             if (typeof cb === 'function') cb()
           },
@@ -80,7 +85,7 @@ export function ChangeTimeZoneByDevicePt2Screen({ navigator, API, device, cb }: 
           sending.current = false
         })
     },
-    [api, cb, device, navigator],
+    [api, cb, device, navigator, stillShown],
   )
 
   const back = () => {

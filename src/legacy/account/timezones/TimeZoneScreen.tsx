@@ -6,6 +6,7 @@ import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { logger } from '@/legacy/core/logger'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
+import { useStillShown } from '@/legacy/core/router/stillShown'
 import { TitleBar } from '@/legacy/core/widgets/TitleBar'
 import { legacyLook } from '@/legacy/core/widgets/legacyLook'
 import { OffsetsDialog } from './OffsetsDialog'
@@ -25,6 +26,7 @@ export function TimeZoneScreen({ navigator, API }: TimeZoneScreenProps) {
   const [offsets, setOffsets] = useState<readonly TimeZoneEntry[]>([])
   const [dialogShown, setDialogShown] = useState(false)
   const sending = useRef(false)
+  const stillShown = useStillShown()
   const [api] = useState(() => API)
 
   useEffect(() => {
@@ -59,8 +61,10 @@ export function TimeZoneScreen({ navigator, API }: TimeZoneScreenProps) {
       api
         .setTimeZone(timeZoneForm(entry, { account: true }))
         .then((reply) => {
-          if (reply?.status === 200) navigator.resetTo({ name: 'logo' })
-          else failed()
+          // after the back to the login the user chose to leave: the start must not take over again
+          if (reply?.status === 200) {
+            if (stillShown()) navigator.resetTo({ name: 'logo' })
+          } else failed()
         })
         .catch((err: unknown) => {
           logger.warn('time zones: account zone not sent', err)
@@ -70,7 +74,7 @@ export function TimeZoneScreen({ navigator, API }: TimeZoneScreenProps) {
           sending.current = false
         })
     },
-    [api, navigator],
+    [api, navigator, stillShown],
   )
 
   return (

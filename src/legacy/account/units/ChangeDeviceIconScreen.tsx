@@ -8,6 +8,7 @@ import { TitleBar } from '@/legacy/core/widgets/TitleBar'
 import { legacyLook } from '@/legacy/core/widgets/legacyLook'
 import { acceptedBody } from '../replyBody'
 import { useMounted } from '@/legacy/core/useMounted'
+import { useStillShown } from '@/legacy/core/router/stillShown'
 import { UnitPicture } from './UnitPicture'
 import { parseIconList, unitUpdate, type IconEntry, type IconId } from './unitRecords'
 
@@ -34,6 +35,7 @@ export function ChangeDeviceIconScreen({ navigator, API, deviceId, deviceName, g
   // the chooser leaves once: a second tap, or the back icon during a save, must not pop its opener too
   const left = useRef(false)
   const saving = useRef(false)
+  const stillShown = useStillShown()
 
   // the indicator is already on at the start; a pull turns it on before loading
   const loadIcons = () => {
@@ -72,7 +74,8 @@ export function ChangeDeviceIconScreen({ navigator, API, deviceId, deviceName, g
     saving.current = true
     const reply = await API.putDeviceByGpsId(deviceId ?? '', unitUpdate(deviceName ?? '', deviceId ?? '', entry.iconId))
     if (reply?.status !== 200) failed()
-    leave()
+    // a phone back during the save already closed the chooser
+    if (stillShown()) leave()
     // also after a back press during the save: the opener then shows what the server holds
     if (typeof cb === 'function') cb()
   }

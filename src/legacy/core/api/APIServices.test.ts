@@ -258,6 +258,16 @@ describe('log lines', () => {
     for (const text of lines) expect(text).not.toMatch(/Casa de Ana|19\.4,-99\.1|unidad-ana-77/)
   })
 
+  it('a reply that is not JSON fails without a word of its body', async () => {
+    const { app } = await signedIn()
+    const page = { status: 200, body: '<html><body>Proxy of Ana Pérez</body></html>', headers: { 'Content-Type': 'text/html' } }
+    suite.sim.control.script({ method: 'GET', path: `${BASE}/api/Geocoding/GetAddress`, replies: [page] })
+    await expect(app.api.getLocationAddress(19.43, -99.13)).resolves.toBeUndefined()
+    const lines = allLogLines().map((l) => l.text)
+    expect(lines.some((text) => text.startsWith('getLocationAddress error:'))).toBe(true)
+    for (const text of lines) expect(text).not.toMatch(/html|Proxy|Ana Pérez/)
+  })
+
   it('never carry a password, a token, a secret or a form body', () => {
     expect(suite.expectCleanLogLines(/grant_type=|password=|refresh_token=/).length).toBeGreaterThan(0)
   })

@@ -9,6 +9,7 @@ import { readSession, type Session, writeSessionText } from '@/legacy/core/sessi
 import { LegacyApiAdministration } from './administration'
 import { chooseConnection, servicesBaseAddress } from './baseAddress'
 import { encodeSegment, encodeValue, firstOf, type FormValue } from './encoding'
+import { defaultConnectionFirst } from './identity'
 import type { LegacyReply } from './reply'
 import type { CallerRecord, MessageBarManagerLike, SceneNavigatorLike } from './sessionClient'
 
@@ -65,7 +66,10 @@ export class LegacyApiServices extends LegacyApiAdministration {
   /** `pin`: the company typed on the login screen, which a fresh install has not stored yet. */
   async forgotPassword(userName: string, pin?: string): Promise<LegacyReply | undefined> {
     return this.caught('forgotPassword error', async () => {
-      const company = pin || ((await readStoredPin()) ?? DEFAULT_PIN)
+      // Only an edition with a default connection falls back to it: elsewhere a user of the same
+      // name in the default company would get the mail.
+      const company = pin || (await readStoredPin()) || (defaultConnectionFirst() ? DEFAULT_PIN : undefined)
+      if (!company) throw new Error('forgotPassword: no company known yet')
       const site = getForgotPasswordUrl(company)
       const reply = await this.send({
         method: 'POST',

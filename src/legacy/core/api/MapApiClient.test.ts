@@ -47,10 +47,16 @@ describe('requests', () => {
     if (status === 200) expect(result?.data).toEqual(body)
   })
 
-  it('gives the parsed body of an address', async () => {
+  it.each([
+    { case: 'an address', reply: { status: 200, body: 'Av. Juárez 10' }, gives: 'Av. Juárez 10' },
+    // a proxy's error page or an empty body is a failed look-up, not an address to show
+    { case: 'an HTML page', reply: { status: 200, body: '<html><body>Service busy</body></html>', headers: { 'Content-Type': 'text/html' } }, gives: undefined },
+    { case: 'an empty body', reply: { status: 200, body: '', headers: { 'Content-Type': 'text/plain' } }, gives: undefined },
+  ])('gives the parsed body of $case', async ({ reply, gives }) => {
     const { app } = await signedIn()
-    suite.sim.control.script({ method: 'GET', path: `${BASE}/api/Geocoding/GetAddress`, replies: [{ status: 200, body: 'Av. Juárez 10' }] })
-    await expect(app.map.getLocationAddress(1, 2)).resolves.toBe('Av. Juárez 10')
+    suite.sim.control.script({ method: 'GET', path: `${BASE}/api/Geocoding/GetAddress`, replies: [reply] })
+    await expect(app.map.getLocationAddress(1, 2)).resolves.toBe(gives)
+    expect(suite.expectCleanLogLines(/Service busy|<html/).length).toBeGreaterThan(0)
   })
 })
 

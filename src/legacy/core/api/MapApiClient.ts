@@ -99,8 +99,17 @@ export const MapApiClient = {
 
   getLocationAddress: (latitude: number, longitude: number): Promise<unknown> =>
     run('Error trying to get address: ', async () => {
-      const reply = await http.get(`/api/Geocoding/GetAddress${encodeQuery([['latitude', latitude], ['longitude', longitude]])}`)
-      return reply.data as unknown
+      // read as text and parsed here: a body that is not JSON (an error page, nothing) is a failed
+      // look-up, never an address; the failure names no part of the body
+      const reply = await http.get<unknown>(`/api/Geocoding/GetAddress${encodeQuery([['latitude', latitude], ['longitude', longitude]])}`, {
+        responseType: 'text',
+        transformResponse: [(raw: unknown) => raw],
+      })
+      try {
+        return JSON.parse(typeof reply.data === 'string' ? reply.data : '') as unknown
+      } catch {
+        throw new Error('the address reply is not JSON')
+      }
     }),
 
   sendCommand: (commandType: unknown, unitId: unknown): Promise<MapReply | undefined> =>

@@ -24,7 +24,14 @@ export function makeReply(status: number, headers: Record<string, string>, body:
     ok: isSuccess(status),
     headers,
     text: async () => body,
-    json: async <T,>() => JSON.parse(body) as T,
+    json: async <T,>() => {
+      try {
+        return JSON.parse(body) as T
+      } catch {
+        // the parser's own message quotes the body, which may reach a log line
+        throw new SyntaxError(`reply body is not JSON (status ${status})`)
+      }
+    },
     [SENT_AUTHORIZATION]: sentAuthorization,
   }
 }

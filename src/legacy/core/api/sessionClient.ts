@@ -17,7 +17,7 @@ import { encodeForm, encodeQuery, type FormValue } from './encoding'
 import { oauthClientId, oauthClientSecret } from './identity'
 import { judgeRenewalReply, RENEWAL_TIMEOUT_MS, renewOnce, type RenewalOutcome } from './renewal'
 import { type LegacyReply, type LegacyRequest, SENT_AUTHORIZATION, sendLegacyRequest } from './reply'
-import { judgeReply, RATE_LIMIT_WAIT_MS, refusesSession, type CheckCounts } from './responseCheck'
+import { judgeReply, RATE_LIMIT_WAIT_MS } from './responseCheck'
 
 /** A route of the legacy scene stack, as the client resets it. */
 export interface SceneRouteLike {
@@ -71,11 +71,10 @@ export function onSessionCleared(listener: () => void): () => void {
   return () => clearedListeners.delete(listener)
 }
 
-// Counts checked replies across every operation of the client, since the last success.
-const counts: CheckCounts = { failures: 0, refusals: 0 }
+// Counts checked replies across every operation of the client, repeats included, since the last success.
+let failureCounter = 0
 const resetCounts = () => {
-  counts.failures = 0
-  counts.refusals = 0
+  failureCounter = 0
 }
 
 /** Session state and request plumbing every operation of the client builds on. */
@@ -142,16 +141,13 @@ export class LegacyApiSession {
 
   /**
    * Judges a reply: renews and repeats after a refused token, waits and repeats after too many
-   * requests (until ten checked replies in succession have failed), and ends the session when the
-   * server has refused the token ten times in succession. Gives the reply (or the repeat's), or
-   * nothing; never fails.
+   * requests, and ends the session after ten checked replies in succession without a success.
+   * Gives the reply (or the repeat's), or nothing; never fails.
    */
   async verifyResponse(reply: LegacyReply | undefined, retry: Retry): Promise<LegacyReply | undefined> {
     try {
-      const refused = this.session?.error === 'invalid_grant'
-      counts.failures += 1
-      if (refusesSession(reply?.status, refused)) counts.refusals += 1
-      const step = judgeReply(counts, reply?.status, refused)
+      failureCounter += 1
+      const step = judgeReply(failureCounter, reply?.status, this.session?.error === 'invalid_grant')
       switch (step.kind) {
         case 'give':
           if (step.resetCounter) resetCounts()
@@ -324,4 +320,4 @@ export class LegacyApiSession {
 }
 
 /** The failure counter, for the check's own tests. */
-export const failureCountForTests = (): number => counts.failures
+export const failureCountForTests = (): number => failureCounter

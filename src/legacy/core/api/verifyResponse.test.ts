@@ -40,39 +40,46 @@ describe('failure counter', () => {
     await expectSessionKept(app)
   })
 
-  it('gives ten failed replies in succession to the caller and keeps the session', async () => {
+  // Each case: the geofence list's scripted replies, how many times the screen asks, what each ask
+  // gives, how many renewals were sent and whether the session ended.
+  it.each([
+    { case: 'ten 404s end the session', replies: reply(404, 10), asks: 10, gives: [...Array(9).fill(404), undefined], renewals: 0, ends: true },
+    { case: 'nine 500s and a 404', replies: [...reply(500, 9), ...reply(404)], asks: 10, gives: [...Array(9).fill(500), undefined], renewals: 0, ends: true },
+    { case: 'a 401 at nine renews nothing', replies: [...reply(500, 9), ...reply(401)], asks: 10, gives: [...Array(9).fill(500), undefined], renewals: 0, ends: true },
+    // a renewed ask's repeat is counted too: five asks of two replies reach the limit
+    { case: 'repeats count', replies: [401, 404, 401, 404, 401, 404, 401, 404, 401, 404].flatMap((s) => reply(s)), asks: 5, gives: [404, 404, 404, 404, undefined], renewals: 5, ends: true },
+    { case: 'ten 429s, each the repeat of the one before', replies: reply(429, 10), asks: 1, gives: [undefined], renewals: 0, ends: true },
+    { case: 'ten 401s, each the repeat of the one before', replies: reply(401, 10), asks: 1, gives: [undefined], renewals: 9, ends: true },
+    { case: 'nine 404s and a 200', replies: [...reply(404, 9), ...reply(200)], asks: 10, gives: [...Array(9).fill(404), 200], renewals: 0, ends: false },
+  ])('$case', async ({ replies, asks, gives, renewals, ends }) => {
     const app = await signedIn()
-    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: [...reply(404, 5), ...reply(503, 5)] })
-    const results = []
-    for (let i = 0; i < 10; i++) results.push((await app.api.getGeofences())?.status)
-    expect(results).toEqual([...Array(5).fill(404), ...Array(5).fill(503)])
-    await expectSessionKept(app)
+    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies })
+    const results: (number | undefined)[] = []
+    for (let i = 0; i < asks; i++) results.push((await app.api.getGeofences())?.status)
+    expect(results).toEqual(gives)
+    expect(sent(`${BASE}/token`)).toHaveLength(renewals)
+    await (ends ? expectSessionEnded(app) : expectSessionKept(app))
   })
 
-  it('renews and repeats a 401 that follows nine other failures', async () => {
+  it.each([
+    ['en', 'Your session has expired.'],
+    ['es', 'Su sesión ha caducado.'],
+  ])('tells the user in %s when ten failures end the session', async (locale, notice) => {
     const app = await signedIn()
-    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: [...reply(500, 9), ...reply(401)] })
-    for (let i = 0; i < 9; i++) await app.api.getGeofences()
-    expect((await app.api.getGeofences())?.status).toBe(200)
-    expect(sent(`${BASE}/token`)).toHaveLength(1)
-    expect(app.apiModule.failureCountForTests()).toBe(0)
-    await expectSessionKept(app)
+    app.translations.locale = locale
+    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: reply(404, 10) })
+    for (let i = 0; i < 10; i++) await app.api.getGeofences()
+    expect(app.toasts.mock.calls).toEqual([[notice]])
   })
 
-  it('ends the session when the server refuses ten renewed tokens in succession', async () => {
-    const app = await signedIn()
-    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: reply(401, 10) })
-    await expect(app.api.getGeofences()).resolves.toBeUndefined()
-    expect(sent(GEOFENCES)).toHaveLength(10)
-    expect(sent(`${BASE}/token`)).toHaveLength(9)
-    await expectSessionEnded(app)
-  })
-
-  it('sends no logout and shows nothing for failures without a stored session', async () => {
+  it('drops the reply at the limit without a stored session, sending nothing more and showing nothing', async () => {
     const app = suite.load()
     suite.sim.control.script({ method: 'POST', path: '/reset/6071/Account/ForgotPassword', replies: reply(404, 10) })
-    for (let i = 0; i < 10; i++) expect((await app.api.forgotPassword('ana'))?.status).toBe(404)
+    const results: (number | undefined)[] = []
+    for (let i = 0; i < 10; i++) results.push((await app.api.forgotPassword('ana'))?.status)
+    expect(results).toEqual([...Array(9).fill(404), undefined])
     expect(sent(`${BASE}/logout`)).toHaveLength(0)
+    expect(app.navigator.resetTo).not.toHaveBeenCalled()
     expect(app.toasts).not.toHaveBeenCalled()
   })
 
@@ -98,17 +105,6 @@ describe('repeats', () => {
     const [first, again] = sent(`${BASE}/api/Alert/speed`)
     expect(again.rawBody).toBe(first.rawBody)
     expect(again.rawBody).toBe('eventId=speed&gpsId=u1&speedLimit=80')
-  })
-
-  it('stops waiting and repeating after ten 429 replies in succession, and keeps the session', async () => {
-    const app = await signedIn()
-    suite.sim.control.script({ method: 'GET', path: GEOFENCES, replies: reply(429, 12) })
-    expect((await app.api.getGeofences())?.status).toBe(429)
-    expect(sent(GEOFENCES)).toHaveLength(10)
-    // still at the limit: the next 429 goes to the caller at once
-    expect((await app.api.getGeofences())?.status).toBe(429)
-    expect(sent(GEOFENCES)).toHaveLength(11)
-    await expectSessionKept(app)
   })
 
   it('repeats a report with all its arguments after a renewal', async () => {

@@ -8,6 +8,7 @@ import { writeDefaultTrail } from '@/legacy/core/prefs/defaultTrail'
 import { forgetLogin, readRememberedLogin, rememberLogin } from '@/legacy/core/prefs/rememberMe'
 import { seedReviewIfAbsent } from '@/legacy/core/prefs/review'
 import { phone } from '@/legacy/core/root/phoneServices'
+import { useStillShown } from '@/legacy/core/router/stillShown'
 import { writeSessionText } from '@/legacy/core/session/sessionStore'
 import { loginDeviceId, mayStartLogin, type LoginButtonState } from './loginRules'
 import { getPermission, holdForegroundHandler, waitForPushToken, type PushTokenCache } from './pushToken'
@@ -47,6 +48,7 @@ export function useLoginFlow({ navigator, API }: LoginScreenInput, cache: PushTo
   const attemptRunning = useRef(false)
   const [shake] = useState(() => new Animated.Value(0))
   const [bounce] = useState(() => new Animated.Value(1))
+  const stillShown = useStillShown()
 
   const setButtonState = useCallback((next: LoginButtonState) => {
     stateRef.current = next
@@ -120,12 +122,21 @@ export function useLoginFlow({ navigator, API }: LoginScreenInput, cache: PushTo
       bounce.setValue(1)
       Animated.timing(bounce, { toValue: 0, duration: ANIMATION_MS, easing: Easing.in(Easing.back(2)), useNativeDriver }).start()
       // The hand-over follows the 200 ms, also when the keyboard hides the animated area.
-      setTimeout(() => navigator.resetTo({ name: 'logo', isLogging: true }), ANIMATION_MS)
+      // Covered meanwhile (the forgot-password scene): no hand-over from under it; back here the
+      // button can sign in again.
+      setTimeout(() => {
+        if (stillShown()) {
+          navigator.resetTo({ name: 'logo', isLogging: true })
+          return
+        }
+        bounce.setValue(1)
+        setButtonState('idle')
+      }, ANIMATION_MS)
       const remember = rememberRef.current ? rememberLogin(typed.username, typed.password) : forgetLogin()
       // the login goes on: a remembered login that could not be stored is no failed attempt
       remember.catch((err: unknown) => logger.warn('login: remember-me not stored', err))
     },
-    [API, bounce, fail, navigator, setButtonState, withPin],
+    [API, bounce, fail, navigator, setButtonState, stillShown, withPin],
   )
 
   const sendRequest = useCallback(

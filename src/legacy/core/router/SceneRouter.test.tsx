@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { Fragment } from 'react'
+import { Fragment, type ReactElement } from 'react'
 import { LegacyTranslations } from '@/legacy/core/LegacyTranslations'
 import { MessageBar } from '@/legacy/core/navigation/MessageBar'
 import { MessageBarManager, type MessageBarHandle } from '@/legacy/core/navigation/MessageBarManager'
@@ -120,7 +120,8 @@ describe('rendering a route', () => {
     renderRoute({ name: 'login', isLogout: true }, shell)
     expect(shell.LogoutAction).toHaveBeenCalledTimes(1)
     expect(shell.navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'SplashScreen' }] })
-    const logo = navigatorRenderScene({ name: 'logo' }, navigator, MessageBarManager, 'all', true, shell)
+    // the screen sits inside the router's still-shown scope
+    const logo = (navigatorRenderScene({ name: 'logo' }, navigator, MessageBarManager, 'all', true, shell)?.props as { children: ReactElement }).children
     expect(logo?.props).toMatchObject({ navigation: shell.navigation, LogoutAction: shell.LogoutAction })
     expect(logo?.props).not.toHaveProperty('isLogging')
   })

@@ -11,6 +11,7 @@ import type { ConnectivitySource } from '@/legacy/core/root/phoneServices'
 import { LeaveLegacyApp } from './leaveLegacyApp'
 import { sceneProps } from './sceneProps'
 import { sceneEntry } from './sceneTable'
+import { inScene } from './stillShown'
 
 export function navigatorRenderScene(
   route: SceneRoute,
@@ -30,7 +31,7 @@ export function navigatorRenderScene(
     props.navigation = shell.navigation
     props.LogoutAction = shell.LogoutAction
   }
-  return createElement(entry.screen, props)
+  return inScene(route, navigator, createElement(entry.screen, props))
 }
 
 /** Fills the REST client's session from storage; a failed load leaves it as it was. */
