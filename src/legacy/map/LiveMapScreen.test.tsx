@@ -254,6 +254,42 @@ describe('selection', () => {
     expect(trailMarkers()).toHaveLength(0)
   })
 
+  // a load held while the user moves on: its reply brings back no camera move, panel, trail or selection
+  it.each([
+    { held: 'list', then: '_all_' },
+    { held: 'list', then: 'u2' },
+    { held: 'positions', then: '_all_' },
+  ])('a selection of u1 whose $held reply comes after the user chose $then changes nothing', async ({ held, then }) => {
+    const api = fakeApi()
+    const { ref } = open(api)
+    await advance(0)
+    const late = deferred<Reply>()
+    if (held === 'list') api.lists.push(() => late.promise)
+    else api.positions.push(() => late.promise)
+    const camera = jest.fn()
+    await act(async () => {
+      ref.current!.mapRef.current!.animateToRegion = camera
+    })
+    await act(async () => {
+      void ref.current!.onSelectedValue('u1')
+    })
+    await advance(0)
+    await settle(() => ref.current!.onSelectedValue(then))
+    camera.mockClear()
+    const positions = api.requestPositionsForDevice.mock.calls.length
+    await act(async () => late.resolve(held === 'list' ? ok(structuredClone(FLEET)) : ok(DAY)))
+    await advance(3000)
+    expect(ref.current!.state.selectedDevice).toBe(then)
+    expect(camera.mock.calls.filter(([region]) => region.latitude === 19.4)).toEqual([])
+    if (then === '_all_') {
+      expect(screen.getByTestId('bottom-panel').props.accessibilityState?.expanded).toBe(false)
+      expect(trailMarkers()).toHaveLength(0)
+      expect(api.requestPositionsForDevice).toHaveBeenCalledTimes(positions)
+    } else {
+      expect(api.requestPositionsForDevice.mock.calls.slice(positions).every(([id]) => id === 'u2')).toBe(true)
+    }
+  })
+
   it('asks for the positions of the day of the last report, as YYYY-MM-DD', async () => {
     const api = fakeApi({ ...FLEET, u1: unit('u1', pos(19.4, -99.1, { reportDate: '2024-03-04T23:50:00' })) })
     open(api)

@@ -117,6 +117,8 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   trailOption: string | undefined
   failingDay: string | undefined
   private addressRequest = 0
+  /** Taken by every choice of a unit or of all units: a load that returns to an older choice applies nothing. */
+  selection = 0
   /** The estimate a cell-tower layer reported last; only the camera of cell-tower mode follows it. */
   private cellTowerLocation: EstimatedPosition | undefined
 
@@ -279,6 +281,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     this.setState({ description: device.description })
     if (this.historyMode) return
     const entries: CarouselEntry[] = carouselEntriesFor(device)
+    const selection = ++this.selection
     await this.setStateAsync({
       selectedDevice: gpsId,
       selectedDate: dayOfReport(device.lastPosition.reportDate),
@@ -288,13 +291,20 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
       // a new unit's carousel opens on its first card
       ...(gpsId === this.state.selectedDevice ? {} : { activeSlide: 0 }),
     })
+    if (selection !== this.selection) return
     if (!reloading) {
       const { applied } = await loadUnitList(this)
+      if (selection !== this.selection) return
       // no list came: nothing will lift the overlay for this selection, and the map must stay usable
       if (!applied) void this.setChanged({ indeterminate: false })
       void this.getCommandsForDevice(gpsId)
     }
     this.actionSelectItem(gpsId)
+  }
+
+  /** Whether the choice taken as `selection` is still the user's last one. */
+  stillSelected(selection: number) {
+    return !this.closed && selection === this.selection
   }
 
   actionSelectItem(gpsId: string) {
@@ -315,6 +325,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     this.historyMode = false
     this.followDevice = true
     if (value === ALL) {
+      this.selection++
       await this.setStateAsync({ selectedDevice: ALL, indeterminate: true })
       await this.dismissSelectedDevice()
       if (this.unitCount() > 1 && !this.state.isADevice) this.fitToDrawn()
@@ -325,6 +336,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   }
 
   dismissSelectedDevice = async () => {
+    this.selection++
     this.bottomPanelRef.current?.hide()
     this.followDevice = true
     this.trailShown = undefined
@@ -346,8 +358,10 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   }
 
   async requestPositionsForDevice(gpsId: string, day: string) {
+    const selection = this.selection
     await this.setChanged({ selectedDate: day })
     const reply = await this.api.requestPositionsForDevice(gpsId, day)
+    if (!this.stillSelected(selection)) return
     await this.onResponsePositionsForDevice(reply, gpsId, day)
   }
 

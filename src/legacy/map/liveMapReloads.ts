@@ -47,6 +47,8 @@ export async function fullReload(screen: LiveMapScreen) {
     if (screen.unitCount() > 1 && !screen.state.isADevice) screen.fitToDrawn()
   } else {
     await screen.onPressMarker(selected)
+    // the user chose another unit or all units meanwhile: the camera is theirs
+    if (screen.state.selectedDevice !== selected || screen.closed) return reply
     const p = unit.lastPosition
     screen.mapRef.current?.animateToRegion({
       latitude: p.latitude,
