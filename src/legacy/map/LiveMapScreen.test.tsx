@@ -13,6 +13,15 @@ import type { DeviceList, TrailPoint } from './records'
 
 jest.mock('@/phone/appState', () => jest.requireActual('@/phone/appState/fake'))
 jest.mock('@/phone/toast', () => jest.requireActual('@/phone/toast/fake'))
+// the session's end as the session client tells it, without a server behind it
+const mockSessionCleared = new Set<() => void>()
+jest.mock('@/legacy/core/api', () => ({
+  ...jest.requireActual('@/legacy/core/api'),
+  onSessionCleared: (listener: () => void) => {
+    mockSessionCleared.add(listener)
+    return () => mockSessionCleared.delete(listener)
+  },
+}))
 // counts the native map's marker draws, to see which markers a poll redraws
 const nativeMarker = jest.requireMock<{ Marker: { render: (props: MapMarkerProps, ref: unknown) => unknown } }>('react-native-maps').Marker
 const markerDraws = jest.fn(nativeMarker.render)
@@ -369,6 +378,20 @@ describe('day trail', () => {
     await advance(0)
     expect(shownToasts()).toEqual(toasts)
     expect(screen.getByTestId('unit-marker-u2')).toBeTruthy()
+  })
+
+  it('a press on the reload button whose load ended the session leaves the session\'s own message alone', async () => {
+    const api = fakeApi()
+    open(api)
+    await advance(0)
+    clearToasts()
+    api.lists.push(async () => {
+      for (const listener of mockSessionCleared) listener()
+      return undefined
+    })
+    fireEvent.press(screen.getByTestId('reload-button'))
+    await advance(0)
+    expect(shownToasts()).toEqual([])
   })
 
   it('refuses a future day with a toast and keeps polling', async () => {

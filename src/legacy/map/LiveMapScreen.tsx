@@ -1,5 +1,6 @@
 import { Component, createRef } from 'react'
 import { Animated, Platform } from 'react-native'
+import { onSessionCleared } from '@/legacy/core/api'
 import { logger } from '@/legacy/core/logger'
 import { setSpeedLabel, showToast } from '@/legacy/core/LegacyHelpers'
 import { LegacyTranslations, t } from '@/legacy/core/LegacyTranslations'
@@ -106,6 +107,9 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
   private pollTimer: ReturnType<typeof setInterval> | undefined
   private slideTimer: ReturnType<typeof setTimeout> | undefined
   private stopAppState: (() => void) | undefined
+  private stopSessionCleared: (() => void) | undefined
+  /** Counts the session's ends seen by the screen: a failure of the ended session is told by the session client. */
+  sessionEnds = 0
   // unit-list loads: the newest one applied wins, and a tick stacks no load on one in flight, but
   // for one tick only: a reply slower than a poll period must not keep the map stale for longer
   listRequests = 0
@@ -153,6 +157,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
       ...(trailOption === 'all' || trailOption === 'last' || trailOption === 'none' ? { selectedTrailOption: trailOption } : {}),
     })
     this.stopAppState = subscribeAppActivity((activity) => void this._handleAppStateChange(activity))
+    this.stopSessionCleared = onSessionCleared(() => this.sessionEnds++)
     applyDateLanguage(LegacyTranslations.locale)
     this._intervalRequestForDevices()
     if (Platform.OS === 'android') void this.requestGPSPermission()
@@ -166,6 +171,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     clearInterval(this.pollTimer)
     this.autoSelectedSingle = 0
     this.stopAppState?.()
+    this.stopSessionCleared?.()
     this.reviewPrompt.stop()
   }
 

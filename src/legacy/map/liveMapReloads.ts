@@ -65,10 +65,12 @@ export async function fullReload(screen: LiveMapScreen) {
 export async function reloadButtonPressed(screen: LiveMapScreen) {
   if (screen.reloadRunning) return
   screen.reloadRunning = true
+  const sessionEnds = screen.sessionEnds
   try {
     const reply = await screen.onPressReload()
-    // a reload the user asked for that brought nothing says so: the map still shows the last list
-    if (!screen.closed && reply?.status !== 200) showToast(t('something_bad_happened'))
+    // a reload the user asked for that brought nothing says so: the map still shows the last list;
+    // unless the session ended meanwhile, whose own message stays the one on screen
+    if (!screen.closed && sessionEnds === screen.sessionEnds && reply?.status !== 200) showToast(t('something_bad_happened'))
   } finally {
     screen.reloadRunning = false
   }
