@@ -139,6 +139,7 @@ export function renderLiveMapLayout(screen: LiveMapScreen, drawn: DrawnParts) {
         <CommandWindow
           open={s.commandModal}
           commands={s.commands}
+          failed={s.commandsFailed}
           commandId={s.CommandId}
           onChooseCommand={screen.chooseCommand}
           onSend={screen.onDropAction}

@@ -341,7 +341,7 @@ describe('day trail', () => {
     expect(screen.getByTestId('day-label')).toHaveTextContent('March 1')
   })
 
-  it('clears the trail when a newly chosen day fails, and toasts once per run of failures', async () => {
+  it('clears the trail when a newly chosen day fails to load, and says so once per run of failures', async () => {
     const api = fakeApi()
     const { ref } = open(api)
     await advance(0)
@@ -351,7 +351,8 @@ describe('day trail', () => {
     api.trail = undefined
     await settle(() => ref.current!.selectPreviousDate(new Date(2024, 2, 1, 12, 0)))
     expect(trailMarkers()).toHaveLength(0)
-    expect(shownToasts()).toEqual(['There are no reports for this day.'])
+    // a failed load, not an empty day
+    expect(shownToasts()).toEqual(['Oops! something bad happened, please try again.'])
     // back to the live day: its polls keep failing, one toast for the run
     api.trail = DAY
     fireEvent.press(screen.getByTestId('reload-button'))
@@ -678,6 +679,26 @@ describe('commands', () => {
     expect(ref.current!.state.commandModal).toBe(false)
     expect(shownToasts()).toEqual([toast])
     expect(api.sendRequestForDevices.mock.calls.length > lists).toBe(reloads)
+  })
+
+  it('says the command list failed to load instead of showing it empty, and the reload button loads it again', async () => {
+    const api = fakeApi()
+    const failed = () => screen.queryByTestId('command-list-failed')
+    api.commands.u1 = async () => ({ status: 500, data: '', headers: {} })
+    const { ref } = open(api, { roles: ['sendCommands'] })
+    await advance(0)
+    await settle(() => ref.current!.onSelectedValue('u1'))
+    fireEvent.press(screen.getByTestId('send-command-button'))
+    await advance(300)
+    expect(failed()).toHaveTextContent('Oops! something bad happened, please try again.')
+    await settle(() => ref.current!.closeCommandWindow())
+    api.commands.u1 = async () => ok([ENGINE_OFF])
+    fireEvent.press(screen.getByTestId('reload-button'))
+    await advance(0)
+    fireEvent.press(screen.getByTestId('send-command-button'))
+    await advance(300)
+    expect(failed()).toBeNull()
+    expect(ref.current!.state.commands?.map((c) => c.id)).toEqual([2])
   })
 
   it('sends nothing for a command that is not in the selected unit\'s list', async () => {

@@ -179,7 +179,7 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
     const s = this.state
     if (s.selectedDevice !== prevState.selectedDevice) {
       // one unit's commands never stand for another's: the list goes, and the window with it
-      if (s.commands !== undefined || s.commandModal) this.setState({ commands: undefined, commandModal: false, CommandId: 0 })
+      if (s.commands !== undefined || s.commandModal || s.commandsFailed) this.setState({ commands: undefined, commandsFailed: false, commandModal: false, CommandId: 0 })
       if (isUnitSelected(s.selectedDevice)) this.clearTrail()
       else if (s.selectedDevice === ALL) this.fitToDrawn()
     }

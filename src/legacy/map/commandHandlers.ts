@@ -8,7 +8,10 @@ import type { LiveMapScreen } from './LiveMapScreen'
 export async function loadCommands(screen: LiveMapScreen, gpsId: string) {
   const commands = parseCommands(await screen.api.getCommandsForDevice(gpsId))
   // a list that arrives after the selection moved on belongs to another unit
-  if (commands && !screen.closed && gpsId === screen.state.selectedDevice) screen.setState({ commands })
+  if (screen.closed || gpsId !== screen.state.selectedDevice) return
+  // a failed load never looks like a unit without commands
+  if (commands) void screen.setChanged({ commands, commandsFailed: false })
+  else if (!screen.state.commands) void screen.setChanged({ commandsFailed: true })
 }
 
 /** Sends a confirmed command to the selected unit; a success reloads the map. */

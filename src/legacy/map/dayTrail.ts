@@ -18,7 +18,8 @@ export async function applyDayTrail(screen: LiveMapScreen, reply: DayTrailReply,
     const shown = `${gpsId}|${day}`
     const trail = reply?.status === 200 ? parseTrail(reply.data) : undefined
     if (!trail) {
-      if (screen.failingDay !== shown) showToast(t('no_report_for_this_day'))
+      // a failed load, not an empty day: that one comes as an empty list
+      if (screen.failingDay !== shown) showToast(t('something_bad_happened'))
       screen.failingDay = shown
       // never leave another day's trail under this day's label
       if (screen.trailShown !== shown) screen.clearTrail()

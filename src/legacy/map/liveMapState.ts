@@ -51,6 +51,8 @@ export type LiveMapState = {
   activeSlide: number
   /** The selected unit's commands; undefined until its own list arrived. */
   commands: Command[] | undefined
+  /** The selected unit's command list could not be loaded; its next load tries again. */
+  commandsFailed: boolean
   commandModal: boolean
   CommandId: number
   ContactUsModal: boolean
@@ -84,6 +86,7 @@ export const initialLiveMapState = (): LiveMapState => ({
   carouselEntries: [{ type: 1 }],
   activeSlide: 0,
   commands: undefined,
+  commandsFailed: false,
   commandModal: false,
   CommandId: 0,
   ContactUsModal: false,
