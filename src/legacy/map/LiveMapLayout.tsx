@@ -1,7 +1,7 @@
 // What the live map draws: its layout, the overlays and windows over the map, and the map's own layers.
 // Plain functions the screen calls from its render, so they add no component of their own to a redraw.
 import { memo, type ReactElement } from 'react'
-import { Platform, StatusBar, StyleSheet, View } from 'react-native'
+import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native'
 import type { VehiclePicture } from '@/legacy/core/icons/vehicleIcons'
 import { LegacyTranslations, t } from '@/legacy/core/LegacyTranslations'
 import { describeDevice } from '@/phone/deviceInfo'
@@ -111,6 +111,11 @@ export function renderLiveMapLayout(screen: LiveMapScreen, drawn: DrawnParts) {
           cancelText={t('cancel')}
           acceptText={t('accept')}
         />
+        {s.pollFailed ? (
+          <View testID="poll-failed-notice" style={styles.notice} pointerEvents="none">
+            <Text style={styles.noticeText}>{t('could_not_contact_server')}</Text>
+          </View>
+        ) : null}
         <ActionColumn
           slide={screen.slide}
           calendarScale={screen.calendarScale}
@@ -158,4 +163,9 @@ export function renderLiveMapLayout(screen: LiveMapScreen, drawn: DrawnParts) {
   )
 }
 
-const styles = StyleSheet.create({ main: { flex: 1, backgroundColor: '#212121' } })
+const styles = StyleSheet.create({
+  main: { flex: 1, backgroundColor: '#212121' },
+  // under the toolbar, over the map: the units stay in view
+  notice: { position: 'absolute', top: 70, alignSelf: 'center', backgroundColor: 'rgba(33,33,33,0.85)', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
+  noticeText: { color: '#FFFFFF' },
+})

@@ -190,6 +190,27 @@ describe('polling', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull()
   })
 
+  it('tells once per run of failed polls that the positions could not be refreshed, keeps the units, and clears it with the first good poll', async () => {
+    const api = fakeApi()
+    open(api)
+    await advance(0)
+    const notice = () => screen.queryByTestId('poll-failed-notice')
+    const down = async (): Promise<Reply> => undefined
+    api.lists.push(down, async () => ({ status: 503, data: '', headers: {} }))
+    await advance(FIRST_TICK)
+    expect(notice()).toHaveTextContent('Could not contact Server')
+    const drawn = screen.getByTestId('unit-marker-u2')
+    await advance(20000)
+    expect(notice()).toBeTruthy()
+    expect(screen.getByTestId('unit-marker-u2')).toBe(drawn)
+    await advance(20000)
+    expect(notice()).toBeNull()
+    api.lists.push(down)
+    await advance(20000)
+    expect(notice()).toBeTruthy()
+    expect(shownToasts()).toEqual([])
+  })
+
   it('holds one tick back while a load is in flight, and drops a list older than one applied', async () => {
     const api = fakeApi()
     open(api)

@@ -218,7 +218,13 @@ export class LiveMapScreen extends Component<LiveMapProps, LiveMapState> {
       return
     }
     this.tickHeld = false
-    void this.sendRequestForDevices()
+    void this.poll()
+  }
+
+  /** A tick's load: a run of failed ones is told once, and the units shown stay. */
+  private async poll() {
+    const { applied } = await loadUnitList(this)
+    if (!applied && !this.closed) void this.setChanged({ pollFailed: true })
   }
 
   async requestGPSPermission() {

@@ -57,6 +57,8 @@ export type LiveMapState = {
   CommandId: number
   ContactUsModal: boolean
   shareModal: boolean
+  /** Polls have failed since the last list that came: the units shown may be old. */
+  pollFailed: boolean
   /** What the position popup shows. */
   popup: PopupInputs
 }
@@ -91,5 +93,6 @@ export const initialLiveMapState = (): LiveMapState => ({
   CommandId: 0,
   ContactUsModal: false,
   shareModal: false,
+  pollFailed: false,
   popup: NO_POPUP,
 })

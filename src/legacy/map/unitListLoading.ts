@@ -21,6 +21,8 @@ export async function loadUnitList(screen: LiveMapScreen): Promise<{ reply: Unit
     screen.listInFlight--
   }
   const applied = !screen.closed && (await applyUnitList(screen, reply, ticket))
+  // the first list that comes ends a run of failed polls
+  if (applied && screen.state.pollFailed) void screen.setChanged({ pollFailed: false })
   return { reply, applied }
 }
 
