@@ -156,7 +156,9 @@ test('a selection whose list reply comes after "see all" leaves the fleet shown,
   assert.ok(Object.keys(after.markers).length > 5, 'the fleet is gone')
   assert.equal(after.pane, pane, 'the camera moved')
   assert.equal(await page.getByTestId('day-label').count(), 0)
-  assert.equal(await page.getByTestId('bottom-panel').getAttribute('aria-expanded'), 'false')
+  // the panel stays below the screen's edge
+  const panelTop = await page.evaluate(() => document.querySelector('[data-testid="bottom-panel"]')?.getBoundingClientRect().top ?? Infinity)
+  assert.ok(panelTop >= (await page.evaluate(() => window.innerHeight)) - 1, `the panel came up to ${panelTop}`)
   await s.shot('livemap-late-selection-after-see-all')
 })
 
