@@ -19,7 +19,6 @@ import { keepSameItems } from './sharing'
 import type { SideDrawer } from './SideDrawer'
 import { lastOf, picturesToPreloadOf } from './unitMarkers'
 
-export { DEVICE_POLL_INTERVAL } from './liveMapModel'
 export type { LiveMapProps } from './liveMapState'
 
 // field by field: the props object itself is a new one at each update (React copies a class's props)

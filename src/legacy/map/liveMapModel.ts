@@ -28,7 +28,7 @@ import { NO_TRAIL, type TrailMarkerModel } from './trail'
 import { loadUnitList } from './unitListLoading'
 import { unitMarkersOfList } from './unitMarkers'
 
-export const DEVICE_POLL_INTERVAL = 20000
+const DEVICE_POLL_INTERVAL = 20000
 const SELECT_DELTA = 0.1
 const CELL_TOWER_DELTA = 0.07
 const CALENDAR_BOUNCE_MS = 300
