@@ -128,6 +128,40 @@ test('after sign-in the map shows the fleet with name tags', async () => {
   await s.shot('livemap-all-units')
 })
 
+test('a selection whose list reply comes after "see all" leaves the fleet shown, with no panel and no camera jump', async () => {
+  const page = s.page
+  const [unit] = await paintedSoon(page)
+  assert.ok(unit, 'no unit to choose')
+  s.app.sim.control.script({ method: 'GET', path: '/legacy/6071/api/v2/User/devices', replies: [{ status: 200, hold: 'selection-list', pass: true }] })
+  let pane = ''
+  const held = () => s.app.sim.control.requests().some((r) => r.rawPath === '/legacy/6071/api/v2/User/devices' && r.status === undefined)
+  try {
+    await page.getByTestId('unit-picker').click()
+    await page.getByTestId(`unit-picker-item-${unit.id}`).click()
+    for (let tries = 0; !held() && tries < 100; tries++) await page.waitForTimeout(100)
+    assert.ok(held(), 'the selection loaded no list')
+    await page.getByTestId('unit-picker').click()
+    await page.getByTestId('unit-picker-item-_all_').click()
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10_000 })
+    await page.waitForTimeout(1000)
+    pane = (await mapPlaces(page)).pane
+    assert.ok(Object.keys((await mapPlaces(page)).markers).length > 5, 'the fleet is not shown')
+  } finally {
+    s.app.sim.control.release('selection-list')
+  }
+  for (let tries = 0; held() && tries < 50; tries++) await page.waitForTimeout(100)
+  // time for the late reply's camera move and the panel's slide, had they come
+  await page.waitForTimeout(1500)
+  const after = await mapPlaces(page)
+  assert.ok(Object.keys(after.markers).length > 5, 'the fleet is gone')
+  assert.equal(after.pane, pane, 'the camera moved')
+  assert.equal(await page.getByTestId('day-label').count(), 0)
+  // the panel stays below the screen's edge
+  const panelTop = await page.evaluate(() => document.querySelector('[data-testid="bottom-panel"]')?.getBoundingClientRect().top ?? Infinity)
+  assert.ok(panelTop >= (await page.evaluate(() => window.innerHeight)) - 1, `the panel came up to ${panelTop}`)
+  await s.shot('livemap-late-selection-after-see-all')
+})
+
 test('a poll moves the moving units and leaves the camera where it was', async () => {
   const page = s.page
   const before = await mapPlaces(page)

@@ -85,6 +85,14 @@ test('selecting a unit shows the panel and its cards, and swiping pages through 
   assert.match((await page.getByTestId('info-voltage').textContent()) ?? '', /^\d+\.\d\dV$/)
 })
 
+/** Whether the card with this test id stands inside the carousel's box, the card shown. */
+const cardShown = (page: Page, testID: string) =>
+  page.evaluate((id) => {
+    const box = document.querySelector('[data-testid="info-carousel"]')!.getBoundingClientRect()
+    const card = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect()
+    return !!card && card.left >= box.left - 1 && card.right <= box.right + 1
+  }, testID)
+
 async function dragCircleOntoZone(page: Page) {
   const circle = (await page.getByTestId('drag-circle').boundingBox())!
   const zone = (await page.getByTestId('drop-zone').boundingBox())!
@@ -146,7 +154,7 @@ test('on a narrow phone a tanker’s three tank readings stay on their own card'
     await choose(page, tanker.gpsId)
     await panelInView(page)
     const carousel = (await page.getByTestId('info-carousel').boundingBox())!
-    // the carousel keeps the card it showed for the unit before: back to the first, then to the fuel card
+    // from the card shown, back to the first, then to the fuel card
     await page.mouse.move(carousel.x + carousel.width / 2, carousel.y + carousel.height / 2)
     for (const [move, card] of [[-4 * carousel.width, 0], [carousel.width, 1]]) {
       await page.mouse.wheel(move, 0)
@@ -166,6 +174,41 @@ test('on a narrow phone a tanker’s three tank readings stay on their own card'
   } finally {
     await page.setViewportSize({ width: 420, height: 860 })
   }
+})
+
+test('a mouse drag turns the cards, and another unit opens on its first card, shown', async () => {
+  const page = s.page
+  const dots = await page.locator('[data-testid="info-dots"] > *').count()
+  const start = await activeDot(page)
+  const carousel = (await page.getByTestId('info-carousel').boundingBox())!
+  const drag = async (dx: number) => {
+    const y = carousel.y + carousel.height / 2
+    const x = carousel.x + carousel.width / 2 - dx / 2
+    await page.mouse.move(x, y)
+    await page.mouse.down()
+    for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y)
+    await page.mouse.up()
+  }
+  const dotIs = (want: number) =>
+    page.waitForFunction(
+      (n) => [...document.querySelectorAll('[data-testid="info-dots"] > *')].findIndex((d) => d.getAttribute('data-testid') === 'info-dot-active') === n,
+      want,
+      { timeout: 5_000 },
+    )
+  // towards the first card, as a finger does: leftwards content follows a drag to the right
+  const back = start > 0 ? start - 1 : 1
+  await drag(start > 0 ? carousel.width * 0.4 : -carousel.width * 0.4)
+  await dotIs(back)
+  await page.waitForTimeout(600)
+  assert.ok(dots > back)
+  // another unit with a second card: it opens on its first card, the dot and the card shown agree
+  const other = s.app.sim.control.company().units.find((u) => u.hasFix && u.kind.tanks > 0 && u.kind.tanks < 3)!
+  await choose(page, other.gpsId)
+  await panelInView(page)
+  await dotIs(0)
+  await page.waitForTimeout(400)
+  assert.ok(await cardShown(page, 'info-card-position'), 'the dot stands on the first card but another card is shown')
+  await s.shot('panel-other-unit-first-card')
 })
 
 test('when the card painter worker fails, the page paints the units itself and presses still select', async () => {

@@ -4,12 +4,13 @@ import { LegacyTranslations } from '@/legacy/core/LegacyTranslations'
 import { writeDefaultTrail } from '@/legacy/core/prefs/defaultTrail'
 import { readMapType } from '@/legacy/core/prefs/mapType'
 import type { MapMarkerProps } from '@/phone/map'
-import { setFakeAppActivity, resetFakeAppState } from '@/phone/appState/fake'
+import { resetFakeAppState } from '@/phone/appState/fake'
 import { clearToasts, shownToasts } from '@/phone/toast/fake'
 import type { LiveMapApi } from './liveMapApi'
+import { ALL_ENTRY, DAY, fakeApi, FLEET, ok, pos, unit, type Reply } from './liveMapFakes'
 import { LiveMapScreen } from './LiveMapScreen'
 import * as sharing from './sharing'
-import type { DeviceList, TrailPoint } from './records'
+import type { DeviceList } from './records'
 
 jest.mock('@/phone/appState', () => jest.requireActual('@/phone/appState/fake'))
 jest.mock('@/phone/toast', () => jest.requireActual('@/phone/toast/fake'))
@@ -17,57 +18,6 @@ jest.mock('@/phone/toast', () => jest.requireActual('@/phone/toast/fake'))
 const nativeMarker = jest.requireMock<{ Marker: { render: (props: MapMarkerProps, ref: unknown) => unknown } }>('react-native-maps').Marker
 const markerDraws = jest.fn(nativeMarker.render)
 nativeMarker.render = markerDraws
-
-type Reply = { status: number; data: unknown; headers: Record<string, string> } | undefined
-const ok = (data: unknown): Reply => ({ status: 200, data, headers: {} })
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
-const pos = (latitude: number, longitude: number, extra: Partial<TrailPoint> = {}): TrailPoint => ({
-  latitude,
-  longitude,
-  azimuth: 90,
-  speed: 20,
-  reportDate: '2024-03-05T10:00:00',
-  eventId: 'position',
-  gpsBattery: 80,
-  ...extra,
-})
-const unit = (gpsId: string, lastPosition: TrailPoint) => ({ gpsId, description: `Truck ${gpsId}`, icon: 'camionazul', lastPosition })
-const ALL_ENTRY = { description: 'Ver Todos' }
-const FLEET: DeviceList = { _all_: ALL_ENTRY, u1: unit('u1', pos(19.4, -99.1)), u2: unit('u2', pos(19.5, -99.2)) }
-const SINGLE: DeviceList = { _all_: ALL_ENTRY, u1: unit('u1', pos(19.4, -99.1)) }
-const DAY: TrailPoint[] = [pos(19.3, -99.0, { eventId: 'engine_on', reportDate: '2024-03-05T08:00:00' }), pos(19.35, -99.05, { reportDate: '2024-03-05T09:00:00' }), pos(19.4, -99.1)]
-
-/** A map client whose answers a test can script; unscripted calls answer at once from the fleet. */
-function fakeApi(fleet: DeviceList = FLEET) {
-  const lists: (() => Promise<Reply>)[] = []
-  const positions: (() => Promise<Reply>)[] = []
-  const api = {
-    fleet,
-    lists,
-    positions,
-    trail: DAY as TrailPoint[] | undefined,
-    address: deferred<unknown>(),
-    sendRequestForDevices: jest.fn(async (): Promise<Reply> => (lists.length ? lists.shift()!() : ok(structuredClone(api.fleet)))),
-    requestPositionsForDevice: jest.fn(async (_gpsId: string, _day: string): Promise<Reply> =>
-      positions.length ? positions.shift()!() : api.trail ? ok(structuredClone(api.trail)) : { status: 404, data: '', headers: {} },
-    ),
-    getLocationAddress: jest.fn((_lat: number, _lng: number): Promise<unknown> => api.address.promise),
-    commands: {} as Record<string, () => Promise<Reply>>,
-    getCommandsForDevice: jest.fn(async (gpsId: string): Promise<Reply> => (api.commands[gpsId] ? api.commands[gpsId]() : ok([]))),
-    sendCommand: jest.fn(async (_commandId: unknown, _gpsId: unknown): Promise<Reply> => ok({ success: true })),
-    // units without a fix get no estimate here: the cell-tower chain has its own tests
-    getCellTower: jest.fn(async (): Promise<Reply> => undefined),
-    putCellTower: jest.fn(async (): Promise<Reply> => undefined),
-    postGeolocation: jest.fn(async (): Promise<Reply> => undefined),
-  }
-  return api
-}
 
 // In steps, so that view-state updates commit (and the work waiting on them goes on) between timers.
 async function advance(ms: number) {
@@ -114,122 +64,7 @@ afterEach(() => {
   jest.useRealTimers()
 })
 
-describe('polling', () => {
-  it('loads at opening, then first ticks after the slide-in and one period', async () => {
-    const api = fakeApi()
-    open(api)
-    await advance(0)
-    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(1)
-    await advance(FIRST_TICK - 1)
-    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(1)
-    await advance(1)
-    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(2)
-    expect(screen.getByTestId('unit-marker-u1')).toBeTruthy()
-    expect(screen.getByTestId('unit-name-u2')).toHaveTextContent('Truck u2')
-  })
-
-  it.each([
-    { name: 'offline', setup: () => ({ isConnected: false }), act: async () => undefined },
-    {
-      name: 'in the background',
-      setup: () => ({}),
-      act: async () => {
-        act(() => setFakeAppActivity('background'))
-      },
-    },
-  ])('does not tick $name', async ({ setup, act: during }) => {
-    const api = fakeApi()
-    open(api, setup())
-    await advance(0)
-    await during()
-    await advance(FIRST_TICK + 3 * 20000)
-    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(1)
-  })
-
-  it('does not tick in history mode', async () => {
-    const api = fakeApi()
-    const { ref } = open(api)
-    await advance(0)
-    fireEvent.press(screen.getByTestId('unit-marker-u1'))
-    await advance(0)
-    await settle(() => ref.current!.selectPreviousDate(new Date(2024, 2, 1, 12, 0)))
-    const before = api.sendRequestForDevices.mock.calls.length
-    await advance(FIRST_TICK + 2 * 20000)
-    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(before)
-    expect(api.requestPositionsForDevice).toHaveBeenLastCalledWith('u1', '2024-03-01')
-  })
-
-  it('does not tick while a resume reload runs, and retries a failed resume exactly once', async () => {
-    const api = fakeApi()
-    open(api)
-    await advance(FIRST_TICK)
-    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(2)
-    act(() => setFakeAppActivity('background'))
-    const held = deferred<Reply>()
-    api.lists.push(() => held.promise, async () => undefined)
-    act(() => setFakeAppActivity('foreground'))
-    await advance(20000)
-    // the tick found the resume reload running
-    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(3)
-    await act(async () => held.resolve(undefined))
-    await advance(499)
-    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(3)
-    await advance(1)
-    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(4)
-    await advance(5000)
-    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(4)
-    expect(screen.queryByTestId('loading-overlay')).toBeNull()
-  })
-
-  it('holds one tick back while a load is in flight, and drops a list older than one applied', async () => {
-    const api = fakeApi()
-    open(api)
-    await advance(0)
-    const slow = deferred<Reply>()
-    api.lists.push(() => slow.promise)
-    await advance(FIRST_TICK)
-    await advance(20000)
-    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(2)
-    // a reply slower than a poll period holds back one tick only: the next one asks again
-    await advance(20000)
-    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(3)
-    // the reload button's load answers first with the newer list
-    api.fleet = { ...FLEET, u3: unit('u3', pos(19.6, -99.3)) }
-    fireEvent.press(screen.getByTestId('reload-button'))
-    await advance(0)
-    expect(screen.getByTestId('unit-marker-u3')).toBeTruthy()
-    await act(async () => slow.resolve(ok(FLEET)))
-    expect(screen.getByTestId('unit-marker-u3')).toBeTruthy()
-  })
-})
-
 describe('selection', () => {
-  it('selects the single unit of an account once per screen life', async () => {
-    const api = fakeApi(SINGLE)
-    const { ref } = open(api)
-    await advance(0)
-    expect(ref.current!.state.selectedDevice).toBe('u1')
-    expect(screen.queryByTestId('unit-name-u1')).toBeNull()
-    // chosen inside the opening's resume reload: no load of its own; its trail comes with the first tick
-    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(1)
-    expect(api.requestPositionsForDevice).not.toHaveBeenCalled()
-    await advance(FIRST_TICK)
-    expect(trailMarkers()).toHaveLength(3)
-    await settle(() => ref.current!.onSelectedValue('_all_'))
-    await advance(2 * 20000)
-    expect(ref.current!.state.selectedDevice).toBe('_all_')
-    expect(screen.getByTestId('unit-name-u1')).toBeTruthy()
-  })
-
-  it('keeps a single unit without fix unselected in cell-tower mode', async () => {
-    const api = fakeApi({ _all_: ALL_ENTRY, u1: unit('u1', pos(0, -99.1)) })
-    const { ref } = open(api)
-    await advance(0)
-    expect(ref.current!.state.selectedDevice).toBe('_all_')
-    expect(ref.current!.state.isADevice).toBe(true)
-    expect(Object.keys(ref.current!.state.cellTowerDevices)).toEqual(['u1'])
-  })
-
   it('moves the selected unit when a poll moves it, though no other unit changed', async () => {
     const api = fakeApi()
     open(api)
@@ -247,10 +82,10 @@ describe('selection', () => {
     await advance(0)
     fireEvent.press(screen.getByTestId('unit-marker-u1'))
     await advance(0)
-    expect(ref.current!.state.selectedDevice).toBe('u1')
+    expect(ref.current!.model.state.selectedDevice).toBe('u1')
     api.fleet = { _all_: ALL_ENTRY, u2: FLEET.u2, u3: unit('u3', pos(19.6, -99.3)) }
     await advance(FIRST_TICK)
-    expect(ref.current!.state.selectedDevice).toBe('_all_')
+    expect(ref.current!.model.state.selectedDevice).toBe('_all_')
     expect(trailMarkers()).toHaveLength(0)
   })
 
@@ -280,23 +115,7 @@ describe('day trail', () => {
     expect(!!screen.queryByTestId('trail-line')).toBe(line)
   })
 
-  it('drops a positions reply for a day no longer shown', async () => {
-    const api = fakeApi()
-    const { ref } = open(api)
-    await advance(0)
-    const late = deferred<Reply>()
-    api.positions.push(() => late.promise)
-    fireEvent.press(screen.getByTestId('unit-marker-u1'))
-    await advance(0)
-    api.trail = [pos(19.1, -99.0)]
-    await settle(() => ref.current!.selectPreviousDate(new Date(2024, 2, 1, 12, 0)))
-    expect(trailMarkers()).toHaveLength(1)
-    await act(async () => late.resolve(ok(DAY)))
-    expect(trailMarkers()).toHaveLength(1)
-    expect(screen.getByTestId('day-label')).toHaveTextContent('March 1')
-  })
-
-  it('clears the trail when a newly chosen day fails, and toasts once per run of failures', async () => {
+  it('clears the trail when a newly chosen day fails to load, and says so once per run of failures', async () => {
     const api = fakeApi()
     const { ref } = open(api)
     await advance(0)
@@ -304,9 +123,10 @@ describe('day trail', () => {
     await advance(0)
     expect(trailMarkers()).toHaveLength(3)
     api.trail = undefined
-    await settle(() => ref.current!.selectPreviousDate(new Date(2024, 2, 1, 12, 0)))
+    await settle(() => ref.current!.model.selectPreviousDate(new Date(2024, 2, 1, 12, 0)))
     expect(trailMarkers()).toHaveLength(0)
-    expect(shownToasts()).toEqual(['There are no reports for this day.'])
+    // a failed load, not an empty day
+    expect(shownToasts()).toEqual(['Oops! something bad happened, please try again.'])
     // back to the live day: its polls keep failing, one toast for the run
     api.trail = DAY
     fireEvent.press(screen.getByTestId('reload-button'))
@@ -341,7 +161,7 @@ describe('day trail', () => {
     await advance(0)
     fireEvent.press(screen.getByTestId('unit-marker-u1'))
     await advance(0)
-    await settle(() => ref.current!.selectPreviousDate(new Date(2024, 2, 6, 9, 0)))
+    await settle(() => ref.current!.model.selectPreviousDate(new Date(2024, 2, 6, 9, 0)))
     expect(shownToasts()).toEqual(["Sorry, I can't show you future dates."])
     const before = api.sendRequestForDevices.mock.calls.length
     await advance(FIRST_TICK)
@@ -418,7 +238,7 @@ describe('screen life', () => {
     const api = fakeApi()
     const { ref } = open(api)
     await advance(0)
-    const before = ref.current!.state.devices
+    const before = ref.current!.model.state.devices
     api.fleet = fleet()
     markerDraws.mockClear()
     const renders = jest.spyOn(LiveMapScreen.prototype, 'render')
@@ -426,7 +246,7 @@ describe('screen life', () => {
     expect(api.sendRequestForDevices.mock.calls.length).toBeGreaterThan(1)
     expect(renders.mock.calls.length > 0).toBe(redrawsScreen)
     renders.mockRestore()
-    const after = ref.current!.state.devices
+    const after = ref.current!.model.state.devices
     expect(after === before).toBe(!newList)
     for (const id of ['u1', 'u2']) {
       expect({ id, drawn: drawsOf(`unit-marker-${id}`).length > 0 }).toEqual({ id, drawn: redrawn.includes(id) })
@@ -442,7 +262,7 @@ describe('screen life', () => {
     api.lists.push(async () => ok(body), async () => ok(body))
     const { ref } = open(api)
     await advance(0)
-    const before = ref.current!.state.devices
+    const before = ref.current!.model.state.devices
     const renders = jest.spyOn(LiveMapScreen.prototype, 'render')
     const compared = jest.spyOn(sharing, 'shareUnchanged')
     try {
@@ -450,7 +270,7 @@ describe('screen life', () => {
       expect(renders).not.toHaveBeenCalled()
       // the same object is not compared again, unit by unit
       expect(compared).not.toHaveBeenCalled()
-      expect(ref.current!.state.devices).toBe(before)
+      expect(ref.current!.model.state.devices).toBe(before)
       api.fleet = { ...FLEET, u2: unit('u2', pos(19.6, -99.2)) }
       await advance(20_000)
       expect(compared).toHaveBeenCalledTimes(1)
@@ -458,20 +278,20 @@ describe('screen life', () => {
       renders.mockRestore()
       compared.mockRestore()
     }
-    expect(ref.current!.state.devices.u2).toEqual(api.fleet.u2)
-    expect(ref.current!.state.devices.u1).toBe(before.u1)
+    expect(ref.current!.model.state.devices.u2).toEqual(api.fleet.u2)
+    expect(ref.current!.model.state.devices.u1).toBe(before.u1)
   })
 
   it('gives the picker items the new language at the next poll, though the units did not change', async () => {
     const api = fakeApi()
     const { ref } = open(api)
     await advance(0)
-    const units = ref.current!.state.devices
+    const units = ref.current!.model.state.devices
     LegacyTranslations.locale = 'es'
     try {
       await advance(FIRST_TICK)
-      expect(ref.current!.state.devices).toBe(units)
-      expect(ref.current!.state.dropdown[0]).toEqual({ label: 'Ver todos...', value: '_all_' })
+      expect(ref.current!.model.state.devices).toBe(units)
+      expect(ref.current!.model.state.dropdown[0]).toEqual({ label: 'Ver todos...', value: '_all_' })
     } finally {
       LegacyTranslations.locale = 'en'
     }
@@ -483,27 +303,10 @@ describe('screen life', () => {
     await advance(0)
     fireEvent.press(screen.getByTestId('unit-marker-u1'))
     await advance(0)
-    const drawn = ref.current!.state.trail_views
+    const drawn = ref.current!.model.state.trail_views
     await advance(FIRST_TICK)
     expect(api.requestPositionsForDevice.mock.calls.length).toBeGreaterThan(1)
-    expect(ref.current!.state.trail_views).toBe(drawn)
-  })
-
-  it('starts no poll timer when closed during the slide-in, and stops it when closed later', async () => {
-    const early = fakeApi()
-    const first = open(early)
-    await advance(500)
-    first.view.unmount()
-    await advance(FIRST_TICK + 20000)
-    expect(early.sendRequestForDevices).toHaveBeenCalledTimes(1)
-    const later = fakeApi()
-    const second = open(later)
-    await advance(FIRST_TICK)
-    second.view.unmount()
-    act(() => setFakeAppActivity('background'))
-    act(() => setFakeAppActivity('foreground'))
-    await advance(3 * 20000)
-    expect(later.sendRequestForDevices).toHaveBeenCalledTimes(2)
+    expect(ref.current!.model.state.trail_views).toBe(drawn)
   })
 
   it('takes the language and the stored trail option when the settings screen calls back', async () => {
@@ -515,16 +318,16 @@ describe('screen life', () => {
     await writeDefaultTrail('none')
     LegacyTranslations.locale = 'es'
     try {
-      await settle(() => ref.current!.updateLocale('es'))
-      expect(ref.current!.state.selectedTrailOption).toBe('none')
-      expect(ref.current!.state.locale).toBe('es')
+      await settle(() => ref.current!.model.updateLocale('es'))
+      expect(ref.current!.model.state.selectedTrailOption).toBe('none')
+      expect(ref.current!.model.state.locale).toBe('es')
       // the drawn trail stays until the next positions reply, which draws nothing
       expect(trailMarkers()).toHaveLength(3)
       await advance(FIRST_TICK)
       expect(trailMarkers()).toHaveLength(0)
-      await settle(() => ref.current!.onSelectedValue('_all_'))
-      await settle(() => ref.current!.updateLocale('es'))
-      expect(ref.current!.state.description).toBe('Ver todos')
+      await settle(() => ref.current!.model.onSelectedValue('_all_'))
+      await settle(() => ref.current!.model.updateLocale('es'))
+      expect(ref.current!.model.state.description).toBe('Ver todos')
     } finally {
       LegacyTranslations.locale = 'en'
     }
@@ -554,13 +357,13 @@ describe('bottom panel', () => {
     await advance(3000)
     expect(expanded()).toBe(true)
     expect(screen.getByTestId('info-card-position')).toBeTruthy()
-    await settle(() => ref.current!.onSelectedValue('_all_'))
+    await settle(() => ref.current!.model.onSelectedValue('_all_'))
     await advance(100)
     // still sliding down: the next selection turns the slide around
-    await settle(() => ref.current!.onSelectedValue('u2'))
+    await settle(() => ref.current!.model.onSelectedValue('u2'))
     await advance(3000)
     expect(expanded()).toBe(true)
-    expect(ref.current!.state.selectedDevice).toBe('u2')
+    expect(ref.current!.model.state.selectedDevice).toBe('u2')
   })
 
   it('offers the command button only to a session that may send commands', async () => {
@@ -581,24 +384,6 @@ describe('bottom panel', () => {
 describe('commands', () => {
   const ENGINE_OFF = { id: 2, description: 'Apagar Motor', queuedCommand: true }
 
-  it('keeps no list of another unit: cleared by a new selection, a late list dropped', async () => {
-    const api = fakeApi()
-    const late = deferred<Reply>()
-    api.commands.u1 = () => late.promise
-    const own = deferred<Reply>()
-    api.commands.u2 = () => own.promise
-    const { ref } = open(api)
-    await advance(0)
-    await settle(() => ref.current!.onSelectedValue('u1'))
-    await settle(() => ref.current!.onSelectedValue('u2'))
-    await act(async () => late.resolve(ok([ENGINE_OFF])))
-    expect(ref.current!.state.commands).toBeUndefined()
-    await act(async () => own.resolve(ok([{ id: 1, description: 'Poll (Solicitar Posición)' }])))
-    expect(ref.current!.state.commands?.map((c) => c.id)).toEqual([1])
-    await settle(() => ref.current!.onSelectedValue('u1'))
-    expect(ref.current!.state.commands?.map((c) => c.id)).toEqual([2])
-  })
-
   it.each([
     { status: 200, toast: 'Command sent successfully.', reloads: true },
     { status: 201, toast: 'Error sending command.', reloads: false },
@@ -609,62 +394,36 @@ describe('commands', () => {
     api.sendCommand.mockImplementation(async () => ({ status, data: {}, headers: {} }))
     const { ref } = open(api, { roles: ['sendCommands'] })
     await advance(0)
-    await settle(() => ref.current!.onSelectedValue('u1'))
+    await settle(() => ref.current!.model.onSelectedValue('u1'))
     fireEvent.press(screen.getByTestId('send-command-button'))
     await advance(300)
-    expect(ref.current!.state.commandModal).toBe(true)
+    expect(ref.current!.model.state.commandModal).toBe(true)
     const lists = api.sendRequestForDevices.mock.calls.length
-    await settle(() => ref.current!.onDropAction(2))
+    await settle(() => ref.current!.model.onDropAction(2))
     expect(api.sendCommand.mock.calls).toEqual([[2, 'u1']])
-    expect(ref.current!.state.commandModal).toBe(false)
+    expect(ref.current!.model.state.commandModal).toBe(false)
     expect(shownToasts()).toEqual([toast])
     expect(api.sendRequestForDevices.mock.calls.length > lists).toBe(reloads)
   })
 
-  it('sends nothing for a command that is not in the selected unit\'s list', async () => {
+  it('says the command list failed to load instead of showing it empty, and the reload button loads it again', async () => {
     const api = fakeApi()
+    const failed = () => screen.queryByTestId('command-list-failed')
+    api.commands.u1 = async () => ({ status: 500, data: '', headers: {} })
+    const { ref } = open(api, { roles: ['sendCommands'] })
+    await advance(0)
+    await settle(() => ref.current!.model.onSelectedValue('u1'))
+    fireEvent.press(screen.getByTestId('send-command-button'))
+    await advance(300)
+    expect(failed()).toHaveTextContent('Oops! something bad happened, please try again.')
+    await settle(() => ref.current!.model.closeCommandWindow())
     api.commands.u1 = async () => ok([ENGINE_OFF])
-    const pending = deferred<Reply>()
-    api.commands.u2 = () => pending.promise
-    const { ref } = open(api)
+    fireEvent.press(screen.getByTestId('reload-button'))
     await advance(0)
-    await settle(() => ref.current!.onSelectedValue('u1'))
-    await settle(() => ref.current!.onSelectedValue('u2'))
-    await settle(() => ref.current!.onDropAction(2))
-    expect(api.sendCommand).not.toHaveBeenCalled()
-  })
-})
-
-describe('single unit and failures', () => {
-  it('selects the only unit once when a poll first shows its fix: two list loads and two command loads', async () => {
-    const api = fakeApi({ _all_: ALL_ENTRY, u1: unit('u1', pos(0, -99.1)) })
-    const { ref } = open(api)
-    await advance(0)
-    expect(ref.current!.state.isADevice).toBe(true)
-    api.fleet = SINGLE
-    api.sendRequestForDevices.mockClear()
-    api.getCommandsForDevice.mockClear()
-    await advance(FIRST_TICK)
-    expect(ref.current!.state.selectedDevice).toBe('u1')
-    expect(ref.current!.state.isADevice).toBe(false)
-    expect(api.sendRequestForDevices).toHaveBeenCalledTimes(2)
-    expect(api.getCommandsForDevice).toHaveBeenCalledTimes(2)
-  })
-
-  it('lifts the loading overlay as soon as a selection\'s list load failed', async () => {
-    const api = fakeApi()
-    const { ref } = open(api)
-    await advance(0)
-    const failing = deferred<Reply>()
-    api.lists.push(() => failing.promise)
-    await act(async () => {
-      void ref.current!.onSelectedValue('u1')
-    })
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy()
-    await act(async () => failing.resolve(undefined))
-    await advance(0)
-    expect(screen.queryByTestId('loading-overlay')).toBeNull()
-    expect(ref.current!.state.selectedDevice).toBe('u1')
+    fireEvent.press(screen.getByTestId('send-command-button'))
+    await advance(300)
+    expect(failed()).toBeNull()
+    expect(ref.current!.model.state.commands?.map((c) => c.id)).toEqual([2])
   })
 })
 
@@ -684,7 +443,7 @@ describe('cell-tower estimates', () => {
     expect(camera).toHaveBeenCalledWith({ latitude: 15.5, longitude: -88.02, latitudeDelta: 0.07, longitudeDelta: 0.07 })
     expect(screen.getByTestId('cell-tower-circle-u1').props.radius).toBe(900)
     fireEvent.press(screen.getByTestId('cell-tower-label-u1'))
-    expect(ref.current!.state.isModalOpen).toBe(true)
+    expect(ref.current!.model.state.isModalOpen).toBe(true)
   })
 
   it('leaves the camera alone for an estimate of a fleet', async () => {
@@ -699,9 +458,9 @@ describe('cell-tower estimates', () => {
     expect(screen.getByTestId('cell-tower-label-u3')).toBeTruthy()
     expect(camera).not.toHaveBeenCalled()
     // a selection takes the estimates away; all units again loads them anew
-    await settle(() => ref.current!.onSelectedValue('u1'))
+    await settle(() => ref.current!.model.onSelectedValue('u1'))
     expect(screen.queryByTestId('cell-tower-label-u3')).toBeNull()
-    await settle(() => ref.current!.onSelectedValue('_all_'))
+    await settle(() => ref.current!.model.onSelectedValue('_all_'))
     expect(screen.getByTestId('cell-tower-label-u3')).toBeTruthy()
     expect(api.getCellTower).toHaveBeenCalledTimes(2)
   })
@@ -715,7 +474,7 @@ describe('cell-tower estimates', () => {
     expect(label()).toHaveTextContent(/No GPS Signal/)
     LegacyTranslations.locale = 'es'
     try {
-      await settle(() => ref.current!.updateLocale('es'))
+      await settle(() => ref.current!.model.updateLocale('es'))
       expect(label()).toHaveTextContent(/Sin señal de GPS/)
       expect(api.getCellTower).toHaveBeenCalledTimes(1)
     } finally {

@@ -3,54 +3,73 @@ import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { logger } from '@/legacy/core/logger'
 import type { LiveMapApi } from './liveMapApi'
-import type { LiveMapScreen } from './LiveMapScreen'
+import type { LiveMapState } from './liveMapState'
 import { formatDay, parseTrail } from './records'
 import { sameTrail } from './sharing'
 import { getTrailMarkersAndLines } from './trail'
 
 export type DayTrailReply = Awaited<ReturnType<LiveMapApi['requestPositionsForDevice']>>
 
-export async function applyDayTrail(screen: LiveMapScreen, reply: DayTrailReply, gpsId: string, day: string) {
-  if (screen.closed) return
+/** What the day trail reads and changes of the live map. */
+export interface DayTrailHost {
+  readonly state: Pick<LiveMapState, 'selectedDevice' | 'selectedDate' | 'selectedTrailOption' | 'selectedTrail'>
+  readonly closed: boolean
+  historyMode: boolean
+  followDevice: boolean
+  trailShown: string | undefined
+  trailOption: string | undefined
+  failingDay: string | undefined
+  setChanged(patch: Partial<LiveMapState>): Promise<void>
+  setState(patch: Partial<LiveMapState>): void
+  setStateAsync(patch: Partial<LiveMapState>): Promise<void>
+  clearTrail(): void
+  fitToDrawn(): void
+  unitCount(): number
+  requestPositionsForDevice(gpsId: string, day: string): Promise<void>
+}
+
+export async function applyDayTrail(map: DayTrailHost, reply: DayTrailReply, gpsId: string, day: string) {
+  if (map.closed) return
   try {
     // a reply for a unit or day no longer shown is dropped
-    if (screen.state.selectedDevice !== gpsId || screen.state.selectedDate !== day) return
+    if (map.state.selectedDevice !== gpsId || map.state.selectedDate !== day) return
     const shown = `${gpsId}|${day}`
     const trail = reply?.status === 200 ? parseTrail(reply.data) : undefined
     if (!trail) {
-      if (screen.failingDay !== shown) showToast(t('no_report_for_this_day'))
-      screen.failingDay = shown
+      // a failed load, not an empty day: that one comes as an empty list
+      if (map.failingDay !== shown) showToast(t('something_bad_happened'))
+      map.failingDay = shown
       // never leave another day's trail under this day's label
-      if (screen.trailShown !== shown) screen.clearTrail()
+      if (map.trailShown !== shown) map.clearTrail()
       return
     }
-    screen.failingDay = undefined
-    const option = screen.state.selectedTrailOption
+    map.failingDay = undefined
+    const option = map.state.selectedTrailOption
     // a reply equal to the trail drawn rebuilds nothing
-    if (screen.trailShown !== shown || screen.trailOption !== option || !sameTrail(screen.state.selectedTrail, trail)) {
+    if (map.trailShown !== shown || map.trailOption !== option || !sameTrail(map.state.selectedTrail, trail)) {
       const built = getTrailMarkersAndLines(option, trail)
-      await screen.setStateAsync({ selectedTrail: trail, trail_views: built.trailViews })
-      screen.trailShown = shown
-      screen.trailOption = option
+      await map.setStateAsync({ selectedTrail: trail, trail_views: built.trailViews })
+      map.trailShown = shown
+      map.trailOption = option
     }
-    if (screen.historyMode) screen.fitToDrawn()
+    if (map.historyMode) map.fitToDrawn()
   } catch (error) {
     logger.error('onResponsePositionsForDevice', error)
   } finally {
-    if (!screen.closed) void screen.setChanged({ indeterminate: false })
+    if (!map.closed) void map.setChanged({ indeterminate: false })
   }
 }
 
-export async function showPastDay(screen: LiveMapScreen, date: Date) {
-  screen.followDevice = false
+export async function showPastDay(map: DayTrailHost, date: Date) {
+  map.followDevice = false
   if (date.getTime() > Date.now()) {
     showToast(t('cant_show_future_date'))
-    screen.setState({ isDateTimePickerVisible: false })
+    map.setState({ isDateTimePickerVisible: false })
     return
   }
   const day = formatDay(date)
-  await screen.setStateAsync({ isDateTimePickerVisible: false, selectedDate: day, seeAll: false, indeterminate: true, selectedDateDisplay: date })
-  screen.historyMode = true
-  await screen.requestPositionsForDevice(screen.state.selectedDevice, day)
-  if (screen.unitCount() > 1) screen.fitToDrawn()
+  await map.setStateAsync({ isDateTimePickerVisible: false, selectedDate: day, seeAll: false, indeterminate: true, selectedDateDisplay: date })
+  map.historyMode = true
+  await map.requestPositionsForDevice(map.state.selectedDevice, day)
+  if (map.unitCount() > 1) map.fitToDrawn()
 }

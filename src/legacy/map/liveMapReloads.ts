@@ -5,69 +5,97 @@ import { t } from '@/legacy/core/LegacyTranslations'
 import { logger } from '@/legacy/core/logger'
 import type { AppActivity } from '@/phone/appState'
 import { isUnitSelected } from './deviceList'
-import type { LiveMapScreen } from './LiveMapScreen'
+import type { LiveMapState } from './liveMapState'
 import { getTodayDate, type Device } from './records'
+import type { UnitListReply } from './unitListLoading'
+
+/** What the reloads read and change of the live map. */
+export interface ReloadHost {
+  readonly state: Pick<LiveMapState, 'selectedDevice' | 'devices' | 'isADevice'>
+  readonly closed: boolean
+  readonly region: { latitudeDelta: number; longitudeDelta: number }
+  readonly mapRef: { current: { animateToRegion(region: { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number }, ms?: number): void } | null }
+  appActive: boolean
+  reloading: boolean
+  reloadRunning: boolean
+  followDevice: boolean
+  historyMode: boolean
+  readonly sessionEnds: number
+  setChanged(patch: Partial<LiveMapState>): Promise<void>
+  setState(patch: Partial<LiveMapState>): void
+  setStateAsync(patch: Partial<LiveMapState>): Promise<void>
+  sendRequestForDevices(): Promise<UnitListReply>
+  onPressReload(): Promise<UnitListReply>
+  onPressMarker(gpsId: string): Promise<void>
+  getCommandsForDevice(gpsId: string): Promise<void>
+  unitCount(): number
+  fitToDrawn(): void
+}
 
 const RESUME_RETRY_MS = 500
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-export async function onAppActivity(screen: LiveMapScreen, activity: AppActivity | 'active') {
+export async function onAppActivity(map: ReloadHost, activity: AppActivity | 'active') {
   if (activity !== 'foreground' && activity !== 'active') {
-    screen.appActive = false
+    map.appActive = false
     return
   }
-  screen.appActive = true
-  screen.reloading = true
-  screen.setState({ indeterminate: true })
+  map.appActive = true
+  map.reloading = true
+  map.setState({ indeterminate: true })
   try {
-    if (isUnitSelected(screen.state.selectedDevice)) void screen.getCommandsForDevice(screen.state.selectedDevice)
-    const reply = await screen.onPressReload()
-    if (!reply && !screen.closed) {
+    if (isUnitSelected(map.state.selectedDevice)) void map.getCommandsForDevice(map.state.selectedDevice)
+    const reply = await map.onPressReload()
+    if (!reply && !map.closed) {
       await delay(RESUME_RETRY_MS)
-      if (!screen.closed) await screen.onPressReload()
+      if (!map.closed) await map.onPressReload()
     }
   } catch (error) {
     logger.error('live map: resume reload failed', error)
   } finally {
-    screen.reloading = false
-    if (!screen.closed) void screen.setChanged({ indeterminate: false })
+    map.reloading = false
+    if (!map.closed) void map.setChanged({ indeterminate: false })
   }
 }
 
 /** Full reload: today's day, the unit list, then the selected unit again; resolves with the list reply. */
-export async function fullReload(screen: LiveMapScreen) {
-  screen.followDevice = true
-  screen.historyMode = false
-  await screen.setStateAsync({ selectedDate: getTodayDate(), selectedDateDisplay: new Date(), indeterminate: true })
-  const reply = await screen.sendRequestForDevices()
-  const selected = screen.state.selectedDevice
-  const unit = isUnitSelected(selected) ? (screen.state.devices[selected] as Device | undefined) : undefined
+export async function fullReload(map: ReloadHost) {
+  map.followDevice = true
+  map.historyMode = false
+  await map.setStateAsync({ selectedDate: getTodayDate(), selectedDateDisplay: new Date(), indeterminate: true })
+  const reply = await map.sendRequestForDevices()
+  const selected = map.state.selectedDevice
+  const unit = isUnitSelected(selected) ? (map.state.devices[selected] as Device | undefined) : undefined
   if (!unit) {
-    if (screen.unitCount() > 1 && !screen.state.isADevice) screen.fitToDrawn()
+    if (map.unitCount() > 1 && !map.state.isADevice) map.fitToDrawn()
   } else {
-    await screen.onPressMarker(selected)
+    await map.onPressMarker(selected)
+    // the user chose another unit or all units meanwhile: the camera is theirs
+    if (map.state.selectedDevice !== selected || map.closed) return reply
     const p = unit.lastPosition
-    screen.mapRef.current?.animateToRegion({
+    map.mapRef.current?.animateToRegion({
       latitude: p.latitude,
       longitude: p.longitude,
-      latitudeDelta: screen.region.latitudeDelta,
-      longitudeDelta: screen.region.longitudeDelta,
+      latitudeDelta: map.region.latitudeDelta,
+      longitudeDelta: map.region.longitudeDelta,
     })
   }
-  if (!screen.closed) void screen.setChanged({ indeterminate: false })
+  if (!map.closed) void map.setChanged({ indeterminate: false })
   return reply
 }
 
 // the reload button ignores presses while its reload runs
-export async function reloadButtonPressed(screen: LiveMapScreen) {
-  if (screen.reloadRunning) return
-  screen.reloadRunning = true
+export async function reloadButtonPressed(map: ReloadHost) {
+  if (map.reloadRunning) return
+  map.reloadRunning = true
+  const sessionEnds = map.sessionEnds
   try {
-    const reply = await screen.onPressReload()
-    // a reload the user asked for that brought nothing says so: the map still shows the last list
-    if (!screen.closed && reply?.status !== 200) showToast(t('something_bad_happened'))
+    const reply = await map.onPressReload()
+    // a reload the user asked for that brought nothing says so: the map still shows the last list;
+    // unless the session ended meanwhile, whose own message stays the one on screen
+    if (!map.closed && sessionEnds === map.sessionEnds && reply?.status !== 200) showToast(t('something_bad_happened'))
   } finally {
-    screen.reloadRunning = false
+    map.reloadRunning = false
   }
 }

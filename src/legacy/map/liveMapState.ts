@@ -51,10 +51,14 @@ export type LiveMapState = {
   activeSlide: number
   /** The selected unit's commands; undefined until its own list arrived. */
   commands: Command[] | undefined
+  /** The selected unit's command list could not be loaded; its next load tries again. */
+  commandsFailed: boolean
   commandModal: boolean
   CommandId: number
   ContactUsModal: boolean
   shareModal: boolean
+  /** Polls have failed since the last list that came: the units shown may be old. */
+  pollFailed: boolean
   /** What the position popup shows. */
   popup: PopupInputs
 }
@@ -84,9 +88,11 @@ export const initialLiveMapState = (): LiveMapState => ({
   carouselEntries: [{ type: 1 }],
   activeSlide: 0,
   commands: undefined,
+  commandsFailed: false,
   commandModal: false,
   CommandId: 0,
   ContactUsModal: false,
   shareModal: false,
+  pollFailed: false,
   popup: NO_POPUP,
 })

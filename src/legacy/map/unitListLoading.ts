@@ -4,23 +4,51 @@ import { logger } from '@/legacy/core/logger'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { autoSelectionTarget, isUnitSelected, type PickerItem } from './deviceList'
 import type { LiveMapApi } from './liveMapApi'
-import type { LiveMapScreen } from './LiveMapScreen'
+import type { LiveMapState } from './liveMapState'
+import type { UnitMarkerStore } from './markerStore'
 import { ALL, hasFix, parseDeviceList, type DeviceList } from './records'
 import { keepIfSame, shareUnchanged } from './sharing'
+import type { UnitMarkerModel } from './unitMarkers'
 
 export type UnitListReply = Awaited<ReturnType<LiveMapApi['sendRequestForDevices']>>
 
+/** What the unit list's loads read and change of the live map. */
+export interface UnitListHost {
+  readonly api: Pick<LiveMapApi, 'sendRequestForDevices'>
+  readonly state: Pick<LiveMapState, 'devices' | 'cellTowerDevices' | 'selectedDevice' | 'selectedDate' | 'pollFailed'>
+  readonly closed: boolean
+  listRequests: number
+  listApplied: number
+  listInFlight: number
+  listShown: DeviceList
+  listBody: unknown
+  autoSelectedSingle: number
+  followDevice: boolean
+  readonly markerStore: Pick<UnitMarkerStore, 'set'>
+  splitOf(list: DeviceList): { devices: DeviceList; cellTowerDevices: DeviceList }
+  unitMarkersOf(devices: DeviceList): UnitMarkerModel[]
+  dropdownOf(devices: DeviceList, seeAllText: string): PickerItem[]
+  setChanged(patch: Partial<LiveMapState>): Promise<void>
+  setState(patch: Partial<LiveMapState>): void
+  onSelectedValue(value: string): Promise<void>
+  onPressMarker(gpsId: string): Promise<void>
+  getCommandsForDevice(gpsId: string): Promise<void>
+  requestPositionsForDevice(gpsId: string, day: string): Promise<void>
+}
+
 /** `applied`: the reply's list (or a newer one) is the one shown. */
-export async function loadUnitList(screen: LiveMapScreen): Promise<{ reply: UnitListReply; applied: boolean }> {
-  const ticket = ++screen.listRequests
-  screen.listInFlight++
+export async function loadUnitList(map: UnitListHost): Promise<{ reply: UnitListReply; applied: boolean }> {
+  const ticket = ++map.listRequests
+  map.listInFlight++
   let reply: UnitListReply
   try {
-    reply = await screen.api.sendRequestForDevices(true)
+    reply = await map.api.sendRequestForDevices(true)
   } finally {
-    screen.listInFlight--
+    map.listInFlight--
   }
-  const applied = !screen.closed && (await applyUnitList(screen, reply, ticket))
+  const applied = !map.closed && (await applyUnitList(map, reply, ticket))
+  // the first list that comes ends a run of failed polls
+  if (applied && map.state.pollFailed) void map.setChanged({ pollFailed: false })
   return { reply, applied }
 }
 
@@ -28,63 +56,63 @@ export async function loadUnitList(screen: LiveMapScreen): Promise<{ reply: Unit
  * Applies a unit-list reply; the checks and loads that follow run on without the caller. A reply
  * older than one already applied is dropped: it would bring back units as they were.
  */
-export async function applyUnitList(screen: LiveMapScreen, reply: UnitListReply, ticket: number): Promise<boolean> {
+export async function applyUnitList(map: UnitListHost, reply: UnitListReply, ticket: number): Promise<boolean> {
   if (!reply || reply.status !== 200) return false
-  const repeated = reply.data !== undefined && reply.data === screen.listBody
-  const list = repeated ? screen.listShown : parseDeviceList(reply.data)
+  const repeated = reply.data !== undefined && reply.data === map.listBody
+  const list = repeated ? map.listShown : parseDeviceList(reply.data)
   if (!list) {
     logger.warn('onresponse sendRequestForDevices error:', 'the reply is not a unit list')
     return false
   }
-  if (ticket < screen.listApplied) return true
-  screen.listApplied = ticket
+  if (ticket < map.listApplied) return true
+  map.listApplied = ticket
   // units that did not change keep the objects already drawn
-  const shared = repeated ? screen.listShown : shareUnchanged(screen.listShown, list)
-  const same = shared === screen.listShown
-  screen.listShown = shared
-  screen.listBody = reply.data
-  await setNewDeviceData(screen, shared, same)
-  void afterNewDeviceData(screen, shared)
+  const shared = repeated ? map.listShown : shareUnchanged(map.listShown, list)
+  const same = shared === map.listShown
+  map.listShown = shared
+  map.listBody = reply.data
+  await setNewDeviceData(map, shared, same)
+  void afterNewDeviceData(map, shared)
   return true
 }
 
 /** `same`: the list is the one applied last, so only the picker's texts (the language) can differ. */
-export function setNewDeviceData(screen: LiveMapScreen, list: DeviceList, same = false) {
-  if (same) return screen.setChanged({ dropdown: pickerItemsOf(screen, screen.state.devices) })
-  const split = screen.splitOf(list)
-  const devices = keepIfSame(screen.state.devices, split.devices)
-  const cellTowerDevices = keepIfSame(screen.state.cellTowerDevices, split.cellTowerDevices)
+export function setNewDeviceData(map: UnitListHost, list: DeviceList, same = false) {
+  if (same) return map.setChanged({ dropdown: pickerItemsOf(map, map.state.devices) })
+  const split = map.splitOf(list)
+  const devices = keepIfSame(map.state.devices, split.devices)
+  const cellTowerDevices = keepIfSame(map.state.cellTowerDevices, split.cellTowerDevices)
   // the markers follow the list through their store, whether the screen redraws or not
-  screen.markerStore.set(screen.unitMarkersOf(devices))
-  return screen.setChanged({ devices, cellTowerDevices, dropdown: pickerItemsOf(screen, devices) })
+  map.markerStore.set(map.unitMarkersOf(devices))
+  return map.setChanged({ devices, cellTowerDevices, dropdown: pickerItemsOf(map, devices) })
 }
 
-export function pickerItemsOf(screen: LiveMapScreen, devices: DeviceList): PickerItem[] {
-  return screen.dropdownOf(devices, t('see_all'))
+export function pickerItemsOf(map: UnitListHost, devices: DeviceList): PickerItem[] {
+  return map.dropdownOf(devices, t('see_all'))
 }
 
-async function afterNewDeviceData(screen: LiveMapScreen, list: DeviceList) {
+async function afterNewDeviceData(map: UnitListHost, list: DeviceList) {
   try {
-    const selected = screen.state.selectedDevice
-    if (isUnitSelected(selected) && !(selected in screen.state.devices)) await screen.onSelectedValue(ALL)
+    const selected = map.state.selectedDevice
+    if (isUnitSelected(selected) && !(selected in map.state.devices)) await map.onSelectedValue(ALL)
     const target = autoSelectionTarget(list)
-    if (target && screen.autoSelectedSingle === 0) {
-      screen.followDevice = false
+    if (target && map.autoSelectedSingle === 0) {
+      map.followDevice = false
       if (!target.device || !hasFix(target.device.lastPosition)) {
-        screen.setState({ isADevice: true })
+        map.setState({ isADevice: true })
         return
       }
       // taken before the selection: the selection's own list load must not select the unit again
-      screen.autoSelectedSingle = 1
-      await screen.onPressMarker(target.gpsId)
-      screen.followDevice = true
-      void screen.getCommandsForDevice(target.gpsId)
-      screen.setState({ isADevice: false })
+      map.autoSelectedSingle = 1
+      await map.onPressMarker(target.gpsId)
+      map.followDevice = true
+      void map.getCommandsForDevice(target.gpsId)
+      map.setState({ isADevice: false })
       return
     }
-    const now = screen.state.selectedDevice
-    if (isUnitSelected(now)) await screen.requestPositionsForDevice(now, screen.state.selectedDate)
-    else await screen.setChanged({ indeterminate: false })
+    const now = map.state.selectedDevice
+    if (isUnitSelected(now)) await map.requestPositionsForDevice(now, map.state.selectedDate)
+    else await map.setChanged({ indeterminate: false })
   } catch (error) {
     logger.error('onresponse sendRequestForDevices error:', error)
   }

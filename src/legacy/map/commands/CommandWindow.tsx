@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react'
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native'
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { onFirstRender } from '@/legacy/core/onFirstRender'
 import { createSheetStore, PickerSheet } from '@/legacy/core/widgets/PickerSheet'
@@ -18,6 +18,8 @@ type Props = {
   open: boolean
   /** The selected unit's commands; undefined until its list arrived. */
   commands: Command[] | undefined
+  /** The list could not be loaded: said in the window, not shown as an empty list. */
+  failed?: boolean
   /** iOS: the command chosen in the picker, 0 for none. */
   commandId: number
   onChooseCommand: (commandId: number) => void
@@ -32,7 +34,7 @@ const NO_COMMANDS: Command[] = []
  * The command window over the live map. Its panel is built afresh at each opening, so a panel
  * whose circle was dropped never stands in the way of the next command.
  */
-export const CommandWindow = memo(function CommandWindow({ open, commands, commandId, onChooseCommand, onSend, onClose }: Props) {
+export const CommandWindow = memo(function CommandWindow({ open, commands, failed, commandId, onChooseCommand, onSend, onClose }: Props) {
   const [opening, setOpening] = useState(0)
   const wasOpen = useRef(false)
   useEffect(() => {
@@ -55,6 +57,11 @@ export const CommandWindow = memo(function CommandWindow({ open, commands, comma
         <View style={[styles.mask, ios ? styles.maskIos : null]}>
           <Pressable testID="command-window-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
           <View testID="command-window" style={[styles.box, ios ? null : styles.boxFull]}>
+            {open && failed ? (
+              <Text testID="command-list-failed" style={styles.failed}>
+                {`${t('something_bad_happened')}.`}
+              </Text>
+            ) : null}
             {open ? (
               <SendCommandPanel
                 key={opening}
@@ -79,4 +86,5 @@ const styles = StyleSheet.create({
   maskIos: { justifyContent: 'center' },
   box: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 16 },
   boxFull: { flex: 1 },
+  failed: { color: '#D32F2F', textAlign: 'center', paddingBottom: 8 },
 })

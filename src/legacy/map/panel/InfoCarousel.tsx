@@ -1,7 +1,8 @@
-import { memo, useCallback, useRef } from 'react'
+import { memo, useCallback, useEffect, useRef } from 'react'
 import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native'
 import type { CarouselEntry } from '../deviceList'
 import { InfoCard, type CardProps } from './InfoCards'
+import { useMouseDragPaging } from './mouseDragPaging'
 
 type Props = CardProps & {
   entries: CarouselEntry[]
@@ -21,9 +22,13 @@ export const InfoCarousel = memo(function InfoCarousel({ entries, activeSlide, o
   const w = carouselWidths(width)
   const last = useRef(activeSlide)
   last.current = activeSlide
+  /** The page the scroll view stands on, as its own scrolling reported it. */
+  const shown = useRef(0)
+  const scroll = useRef<ScrollView>(null)
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const index = Math.round(e.nativeEvent.contentOffset.x / w.carousel)
+      shown.current = index
       if (index !== last.current && index >= 0 && index < entries.length) {
         last.current = index
         onSnap(index)
@@ -31,9 +36,17 @@ export const InfoCarousel = memo(function InfoCarousel({ entries, activeSlide, o
     },
     [w.carousel, entries.length, onSnap],
   )
+  // a card chosen from outside (another unit opens on its first) is the card shown, not only its dot
+  useEffect(() => {
+    if (shown.current === activeSlide) return
+    shown.current = activeSlide
+    scroll.current?.scrollTo({ x: activeSlide * w.carousel, animated: false })
+  }, [activeSlide, entries, w.carousel])
+  useMouseDragPaging(scroll, w.carousel, entries.length)
   return (
     <View style={styles.box}>
       <ScrollView
+        ref={scroll}
         testID="info-carousel"
         horizontal
         pagingEnabled
