@@ -12,6 +12,7 @@ import type {
   MapPolygonProps,
   MapPolylineProps,
   MapViewProps,
+  TagLook,
 } from './MapView.types'
 import { DrawingView } from './DrawingView'
 import { inGroups, markerHub, type MarkerHub } from './markerSets'
@@ -91,7 +92,7 @@ function MapMarker(props: MapMarkerProps) {
           />
         ) : null}
         {label ? (
-          <Text testID={label.testID} style={[styles.tag, { backgroundColor: label.backgroundColor }]} numberOfLines={1}>
+          <Text testID={label.testID} style={[styles.tag, label.look && tagLook(label.look), { backgroundColor: label.backgroundColor }]} numberOfLines={1}>
             {label.text}
           </Text>
         ) : null}
@@ -99,6 +100,14 @@ function MapMarker(props: MapMarkerProps) {
     </Marker>
   )
 }
+
+const tagLook = ({ fontSize, bold, radius, borderColor, borderWidth = borderColor ? 1 : 0 }: TagLook) => ({
+  fontSize,
+  fontWeight: bold ? ('bold' as const) : ('normal' as const),
+  borderRadius: radius,
+  borderColor,
+  borderWidth,
+})
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center' },
@@ -135,9 +144,12 @@ function MapMarkerSet({ source, onPress, onImageLoad }: MapMarkerSetProps) {
   return groups.map((group, k) => <SetGroup key={k} ids={group} hub={hub} onPress={onPress} onImageLoad={onImageLoad} />)
 }
 
-function MapPolyline({ className: _web, ...props }: MapPolylineProps) {
-  return <Polyline {...props} />
+function MapPolyline({ className: _web, coordinates, ...props }: MapPolylineProps) {
+  if (isLines(coordinates)) return coordinates.map((line, i) => <Polyline key={i} {...props} coordinates={line} />)
+  return <Polyline {...props} coordinates={coordinates} />
 }
+
+const isLines = (c: LatLng[] | LatLng[][]): c is LatLng[][] => Array.isArray(c[0])
 
 function MapPolygon({ className: _web, onPress, ...props }: MapPolygonProps) {
   return <Polygon {...props} tappable={!!onPress} onPress={onPress && (() => onPress())} />

@@ -9,6 +9,8 @@ import type { Card, CardValues } from './card'
 export class CardMirrors {
   private readonly due = new Set<Card>()
   private writing = false
+  private readonly cardOf = new WeakMap<Element, Card>()
+  private listening: HTMLElement | undefined
 
   constructor(
     /** Whether the card is still on the canvas. */
@@ -29,17 +31,39 @@ export class CardMirrors {
     card.mirror.root.remove()
   }
 
+  /**
+   * A click on a card's element (a screen reader's or a keyboard's activation of the canvas's
+   * fallback content) presses the card, as a tap on its paint does.
+   */
+  private readonly onClick = (e: Event) => {
+    for (let at = e.target as Element | null; at && at !== this.listening; at = at.parentElement) {
+      const card = this.cardOf.get(at)
+      if (!card) continue
+      if (this.holds(card)) card.handlers.current.onPress?.()
+      return
+    }
+  }
+
   private readonly write = () => {
     this.writing = false
     // new elements join the page at once: one style pass for them all
     const joining = document.createDocumentFragment()
     for (const card of this.due) {
       if (!this.holds(card) || !card.values) continue
-      if (!card.mirror.root.parentNode) joining.appendChild(card.mirror.root)
+      if (!card.mirror.root.parentNode) {
+        joining.appendChild(card.mirror.root)
+        this.cardOf.set(card.mirror.root, card)
+      }
       mirror(card, card.values)
     }
     this.due.clear()
-    this.holder().appendChild(joining)
+    const holder = this.holder()
+    if (this.listening !== holder) {
+      this.listening?.removeEventListener('click', this.onClick)
+      holder.addEventListener('click', this.onClick)
+      this.listening = holder
+    }
+    holder.appendChild(joining)
   }
 }
 
@@ -65,6 +89,12 @@ function mirror(card: Card, v: CardValues) {
       if (m.pictureLoaded) m.picture.setAttribute('data-loaded', '')
       else m.picture.removeAttribute('data-loaded')
     }
+  } else if (v.shape?.drawing.kind === 'pictures') {
+    // a drawn picture (a trace's event): its element is the marker's content, without an address
+    if (!m.picture) m.root.insertBefore((m.picture = document.createElement('span')), m.root.firstChild)
+    m.picture.className = 'qbm-marker-content'
+    m.picture.removeAttribute('data-testid')
+    m.picture.removeAttribute('data-src')
   } else if (m.picture) {
     m.picture.remove()
     m.picture = undefined

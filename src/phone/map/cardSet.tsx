@@ -4,33 +4,45 @@ import { useLayoutEffect, useRef, useState } from 'react'
 import { useMap } from 'react-leaflet'
 import { webPictureUri } from './webPicture'
 import { cardCanvasOf, newCard, type Card, type CardCanvas, type CardHandlers, type CardShape, type CardValues } from './cardCanvas'
-import type { MapMarkerSetProps, MarkerSource, SetMarker } from './MapView.types'
+import { svgPictureUri, whenSvgPicture } from './svgPicture'
+import type { MapMarkerSetProps, MarkerDrawing, MarkerSource, SetMarker } from './MapView.types'
 
 /** Where a drawn shape stands on its point unless it names an anchor. */
 export const CENTRE = { x: 0.5, y: 0.5 }
 
 type SetHandlers = Pick<MapMarkerSetProps, 'onPress' | 'onImageLoad'>
-type SetEntry = { card: Card; shown?: SetMarker; values?: CardValues }
+type SetEntry = { card: Card; shown?: SetMarker; values?: CardValues; stopWaiting?: () => void }
 
 /**
  * The card values of a set's marker; the shape kept while it draws the same, so the card is not
  * repainted for it. A marker with neither picture nor drawing paints nothing, but keeps its element.
  */
-function setCardValues(m: SetMarker, was: CardValues | undefined): CardValues {
+function setCardValues(m: SetMarker, was: CardValues | undefined, svgUri: string): CardValues {
   const { latitude, longitude } = m.coordinate
   const { zIndex = 0, rotation = 0, testID, className } = m
-  if (m.drawing) {
+  const drawing = m.drawing ?? (m.svg !== undefined && m.imageSize !== undefined && !m.label ? svgDrawing(svgUri, m.imageSize) : undefined)
+  if (drawing) {
     const { x, y } = m.anchor ?? CENTRE
     const old = was?.shape
     const shape: CardShape =
-      old && old.drawing === m.drawing && old.anchor.x === x && old.anchor.y === y
+      old && old.drawing === drawing && old.anchor.x === x && old.anchor.y === y
         ? old
-        : { drawing: m.drawing, anchor: { x, y }, uri: m.drawing.kind === 'pictures' ? webPictureUri(m.drawing.source) : '' }
+        : { drawing, anchor: { x, y }, uri: drawing.kind === 'pictures' ? webPictureUri(drawing.source) : '' }
     return { latitude, longitude, uri: '', side: 0, rotation, shape, zIndex, testID, className }
   }
   if (m.imageSize === undefined) return { latitude, longitude, uri: '', side: 0, rotation, zIndex, testID, className }
+  const uri = m.svg !== undefined ? svgUri : webPictureUri(m.image)
   // the marker's own label: a set's marker stays as it is while shown
-  return { latitude, longitude, uri: webPictureUri(m.image), side: m.imageSize, rotation, label: m.label, zIndex, testID, pictureTestID: m.imageTestID, className }
+  return { latitude, longitude, uri, side: m.imageSize, rotation, label: m.label, zIndex, testID, pictureTestID: m.imageTestID, className }
+}
+
+// one drawing per vector picture and size, so markers that show it compare as the same
+const svgDrawings = new Map<string, MarkerDrawing>()
+function svgDrawing(uri: string, size: number): MarkerDrawing {
+  const key = `${size}|${uri}`
+  let drawing = svgDrawings.get(key)
+  if (!drawing) svgDrawings.set(key, (drawing = { kind: 'pictures', source: { uri }, size, count: 1 }))
+  return drawing
 }
 
 /**
@@ -77,8 +89,13 @@ class CardSet {
 
   close() {
     this.stop()
-    for (const entry of this.entries.values()) this.canvas.remove(entry.card)
+    for (const entry of this.entries.values()) this.forget(entry)
     this.entries.clear()
+  }
+
+  private forget(entry: SetEntry) {
+    entry.stopWaiting?.()
+    this.canvas.remove(entry.card)
   }
 
   private sync(changed: readonly string[] | undefined) {
@@ -91,7 +108,7 @@ class CardSet {
     const keep = new Set(ids)
     for (const [id, entry] of this.entries) {
       if (keep.has(id)) continue
-      this.canvas.remove(entry.card)
+      this.forget(entry)
       this.entries.delete(id)
     }
     this.ids = ids
@@ -103,19 +120,35 @@ class CardSet {
     let entry = this.entries.get(id)
     if (entry?.shown === m) return
     if (!m) {
-      if (entry) this.canvas.remove(entry.card)
+      if (entry) this.forget(entry)
       this.entries.delete(id)
       return
     }
-    const values = setCardValues(m, entry?.values)
     if (!entry) {
       entry = { card: newCard() }
       this.canvas.add(entry.card, { current: new SetCardHandlers(this.handlers, id) })
       this.entries.set(id, entry)
     }
+    entry.stopWaiting?.()
+    entry.stopWaiting = undefined
+    const svgUri = m.svg !== undefined && m.imageSize !== undefined ? this.svgUri(entry, id, m.svg, m.imageSize) : ''
+    const values = setCardValues(m, entry.values, svgUri)
     entry.shown = m
     entry.values = values
     this.canvas.update(entry.card, values)
+  }
+
+  /** A vector picture's address, '' until it is made: the marker is shown again then. */
+  private svgUri(entry: SetEntry, id: string, svg: string, side: number): string {
+    const uri = svgPictureUri(svg, side)
+    if (!uri)
+      entry.stopWaiting = whenSvgPicture(svg, side, () => {
+        entry.stopWaiting = undefined
+        if (this.entries.get(id) !== entry) return
+        entry.shown = undefined
+        this.show(id)
+      })
+    return uri
   }
 }
 

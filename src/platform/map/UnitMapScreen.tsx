@@ -1,10 +1,10 @@
 // The map of the signed-in user's units: all of them, or one with its trace, under the unit tree.
 import type { DrawerScreenProps } from '@react-navigation/drawer'
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react'
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react'
 import { StatusBar, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useDispatch, useSelector } from 'react-redux'
-import { MapPolyline, MapView, type MapViewHandle } from '@/phone/map'
+import { MapMarkerSet, MapPolyline, MapView, type MapViewHandle } from '@/phone/map'
 import { showToast } from '@/phone/toast'
 import { Loading, ModalBottom, type ModalBottomHandle } from '@/platform/kit'
 import { translate } from '@/platform/messages'
@@ -13,13 +13,15 @@ import { selectAppTheme, selectUser, type AppDispatch, type Unit } from '@/platf
 import { GetDevicesAction } from '@/platform/store/unitActions'
 import { useDidUpdate, useScreenFocused } from '@/platform/utils/hooks'
 import { getStatusBarStyle } from '@/platform/utils/theme'
-import { MapContext, type MapContextValue, type SelectedUnit, type TraceSegment } from './MapContext'
+import { MapContext, NO_TRACE_MARKERS, NO_UNIT_MARKERS, type MapContextValue, type SelectedUnit, type TraceMarkers, type TraceSegment, type UnitMarkers } from './MapContext'
+import { MarkerLayers } from './markerLayers'
 import { MapStyles } from './MapStyles'
 import { MapActionButtons } from '@/platform/share/MapActionButtons'
 import { Caorusel } from './Caorusel'
 import { MapTopBar } from './MapTopBar'
 import type { DrawerParamList } from './routes'
 import { TraceRenderer } from './TraceRenderer'
+import { bandLines } from './traceModel'
 import { INITIAL_REGION, markerCoordinates, MIN_ZOOM_LEVEL } from './unitMapRules'
 import { useTraceLoad } from './useTraceLoad'
 
@@ -36,9 +38,11 @@ export function UnitMapScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets()
   const mapRef = useRef<MapViewHandle>(null)
   const modalBottomRef = useRef<ModalBottomHandle>(null)
-  const [traceMarkers, setTraceMarkers] = useState<ReactElement[]>([])
+  const [traceMarkers, setTraceMarkers] = useState<TraceMarkers>(NO_TRACE_MARKERS)
   const [segments, setSegments] = useState<TraceSegment[]>([])
-  const [unitMarkers, setUnitMarkers] = useState<ReactElement[]>([])
+  const [unitMarkers, setUnitMarkers] = useState<UnitMarkers>(NO_UNIT_MARKERS)
+  const layers = useMarkerLayers(traceMarkers, unitMarkers)
+  const bands = useMemo(() => bandLines(segments), [segments])
   const [selected, setSelected] = useState<SelectedUnit>({})
   const [sheet, setSheet] = useState<ReactElement | null>(null)
   const [reloads, setReloads] = useState(0)
@@ -55,7 +59,7 @@ export function UnitMapScreen({ navigation }: Props) {
   })
 
   useDidUpdate(() => {
-    mapRef.current?.fitToCoordinates(markerCoordinates([...unitMarkers, ...traceMarkers]), { animated: true })
+    mapRef.current?.fitToCoordinates(markerCoordinates(unitMarkers.units, traceMarkers.markers), { animated: true })
   }, [unitMarkers, traceMarkers])
 
   const updateSelectedDevice = useCallback(
@@ -98,11 +102,11 @@ export function UnitMapScreen({ navigation }: Props) {
             customMapStyle={MapStyles[theme]}
             testID="unit-map-view"
           >
-            {segments.map((segment) => (
+            {bands.map((band) => (
               <MapPolyline
-                key={segment.key}
-                coordinates={segment.coordinates}
-                strokeColor={segment.color}
+                key={band.id}
+                coordinates={band.lines}
+                strokeColor={band.color}
                 strokeWidth={4}
                 lineCap="round"
                 lineJoin="round"
@@ -110,8 +114,8 @@ export function UnitMapScreen({ navigation }: Props) {
                 className="qbm-trace-line"
               />
             ))}
-            {traceMarkers}
-            {unitMarkers}
+            <MapMarkerSet source={layers.trace} onPress={layers.pressTrace} />
+            <MapMarkerSet source={layers.units} onPress={layers.pressUnit} />
           </MapView>
           <TraceRenderer />
           <MapTopBar navigation={navigation} style={{ top: insets.top || NO_INSET_TOP }} />
@@ -124,6 +128,14 @@ export function UnitMapScreen({ navigation }: Props) {
       </View>
     </MapContext.Provider>
   )
+}
+
+/** The trace's and the units' markers as marker sets, in step with the screen's state. */
+function useMarkerLayers(trace: TraceMarkers, units: UnitMarkers) {
+  const [layers] = useState(() => new MarkerLayers(trace, units))
+  useLayoutEffect(() => layers.showTrace(trace), [layers, trace])
+  useLayoutEffect(() => layers.showUnits(units), [layers, units])
+  return layers
 }
 
 const styles = StyleSheet.create({ screen: { flex: 1 } })
