@@ -6,6 +6,8 @@ import type { Card, CardValues } from './card'
  * Cards' unpainted elements are brought up to date after the changes went to the painter, in a
  * task of their own: they are for screen readers and tests, and must not hold up the paint.
  */
+const MIRRORS_PER_TASK = 2500
+
 export class CardMirrors {
   private readonly due = new Set<Card>()
   private writing = false
@@ -48,7 +50,15 @@ export class CardMirrors {
     this.writing = false
     // new elements join the page at once: one style pass for them all
     const joining = document.createDocumentFragment()
+    // a day's trace of thousands is written over a few tasks, none of them long
+    let budget = MIRRORS_PER_TASK
     for (const card of this.due) {
+      if (budget-- === 0) {
+        this.writing = true
+        setTimeout(this.write, 0)
+        break
+      }
+      this.due.delete(card)
       if (!this.holds(card) || !card.values) continue
       if (!card.mirror.root.parentNode) {
         joining.appendChild(card.mirror.root)
@@ -56,7 +66,6 @@ export class CardMirrors {
       }
       mirror(card, card.values)
     }
-    this.due.clear()
     const holder = this.holder()
     if (this.listening !== holder) {
       this.listening?.removeEventListener('click', this.onClick)

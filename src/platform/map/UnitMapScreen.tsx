@@ -1,6 +1,6 @@
 // The map of the signed-in user's units: all of them, or one with its trace, under the unit tree.
 import type { DrawerScreenProps } from '@react-navigation/drawer'
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react'
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react'
 import { StatusBar, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useDispatch, useSelector } from 'react-redux'
@@ -42,7 +42,9 @@ export function UnitMapScreen({ navigation }: Props) {
   const [segments, setSegments] = useState<TraceSegment[]>([])
   const [unitMarkers, setUnitMarkers] = useState<UnitMarkers>(NO_UNIT_MARKERS)
   const layers = useMarkerLayers(traceMarkers, unitMarkers)
-  const bands = useMemo(() => bandLines(segments), [segments])
+  // a long trace's lines are laid out in a commit of their own, after its markers'
+  const laterSegments = useDeferredValue(segments)
+  const bands = useMemo(() => bandLines(laterSegments), [laterSegments])
   const [selected, setSelected] = useState<SelectedUnit>({})
   const [sheet, setSheet] = useState<ReactElement | null>(null)
   const [reloads, setReloads] = useState(0)
