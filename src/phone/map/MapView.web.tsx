@@ -10,7 +10,7 @@ import { svgPictureUri, whenSvgPicture } from './svgPicture'
 import { tileLookOf } from './tileLook'
 import { webPictureUri } from './webPicture'
 import { cardCanvasOf, newCard, type CardHandlers, type CardShape } from './cardCanvas'
-import { CameraFits } from './cameraFit'
+import { CameraFits, type FitMap } from './cameraFit'
 import { CENTRE, MapMarkerSet } from './cardSet'
 import { boundsOf, boundsToRegion, markerTransform, regionToBounds, tileUrlFor, type Bounds } from './geometry'
 import type {
@@ -36,7 +36,8 @@ function MapBridge({ handle, props }: { handle: MapViewProps['ref']; props: MapV
   useLayoutEffect(() => {
     latest.current = props
   })
-  const [fits] = useState(() => new CameraFits(map))
+  // the fits read two of Leaflet's own members, which its types leave out
+  const [fits] = useState(() => new CameraFits(map as unknown as FitMap))
   useEffect(() => () => fits.drop(), [fits])
   useImperativeHandle(
     handle,

@@ -7,13 +7,21 @@ function animatedMap() {
   const listeners = new Map<string, Set<() => void>>()
   const map = {
     view: undefined as Box | undefined,
+    fitted: 0,
     _animatingZoom: false,
     fitBounds(bounds: Box, options?: { animate?: boolean }) {
       if (map._animatingZoom) return map
       map.view = bounds
+      map.fitted++
       map._animatingZoom = options?.animate !== false
       return map
     },
+    // a view is its box: the centre its middle, the zoom its size
+    _getBoundsCenterZoom: (b: Box) => ({ center: { lat: (b[0][0] + b[1][0]) / 2, lng: (b[0][1] + b[1][1]) / 2 }, zoom: Math.round(100 * (b[1][0] - b[0][0])) }),
+    _limitZoom: (z: number) => z,
+    getZoom: () => (map.view ? map._getBoundsCenterZoom(map.view).zoom : -1),
+    getCenter: () => (map.view ? map._getBoundsCenterZoom(map.view).center : { lat: 0, lng: 0 }),
+    project: (c: { lat: number; lng: number }) => ({ x: c.lng * 1e6, y: c.lat * 1e6 }),
     once(type: string, fn: () => void) {
       const set = listeners.get(type) ?? new Set()
       listeners.set(type, set)
@@ -58,9 +66,12 @@ describe('camera fits', () => {
     expect(map.view).toEqual(expected)
   })
 
-  it('a fit without an animation running moves at once', () => {
+  it('a fit without an animation running moves at once, and a fit to the view shown moves nothing', () => {
     const map = animatedMap()
-    new CameraFits(map as unknown as FitMap).fit({ bounds: trace, options: { animate: false } })
+    const fits = new CameraFits(map as unknown as FitMap)
+    fits.fit({ bounds: trace, options: { animate: false } })
     expect(map.view).toEqual(trace)
+    fits.fit({ bounds: [[19.3, -99.2], [19.5, -99.0]], options: { animate: true } })
+    expect([map.fitted, map._animatingZoom]).toEqual([1, false])
   })
 })

@@ -4,7 +4,11 @@
 import type L from 'leaflet'
 
 /** What the fits need of a Leaflet map. */
-export type FitMap = Pick<L.Map, 'fitBounds' | 'once' | 'off'> & { _animatingZoom?: boolean }
+export type FitMap = Pick<L.Map, 'fitBounds' | 'once' | 'off' | 'getZoom' | 'getCenter' | 'project'> & {
+  _animatingZoom?: boolean
+  _getBoundsCenterZoom(bounds: L.LatLngBoundsExpression, options: L.FitBoundsOptions): { center: L.LatLng; zoom: number }
+  _limitZoom(zoom: number): number
+}
 
 export type Fit = { bounds: L.LatLngBoundsExpression; options: L.FitBoundsOptions }
 
@@ -24,7 +28,22 @@ export class CameraFits {
       return
     }
     this.drop()
+    if (this.shows(next)) return
     this.map.fitBounds(next.bounds, next.options)
+  }
+
+  /**
+   * Whether the map already shows what the fit asks for: a reload of the same units then moves
+   * nothing, and nothing is laid out and painted again for it.
+   */
+  private shows({ bounds, options }: Fit): boolean {
+    const map = this.map
+    const target = map._getBoundsCenterZoom(bounds, options)
+    const zoom = map._limitZoom(target.zoom)
+    if (!Number.isFinite(zoom) || zoom !== map.getZoom()) return false
+    const at = map.project(map.getCenter(), zoom)
+    const to = map.project(target.center, zoom)
+    return Math.abs(at.x - to.x) < 0.5 && Math.abs(at.y - to.y) < 0.5
   }
 
   /** Forgets a waiting fit; the map's own moves go on. */
