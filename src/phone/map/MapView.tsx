@@ -159,7 +159,10 @@ function MapCircle({ className: _web, ...props }: MapCircleProps) {
   return <Circle {...props} />
 }
 
-export { MapCircle, MapMarker, MapMarkerSet, MapPolygon, MapPolyline, MapView }
+/** The phones' maps draw vector pictures as views: nothing to make ahead. */
+function preparePictures(_svgs: Iterable<string>, _side: number) {}
+
+export { MapCircle, MapMarker, MapMarkerSet, MapPolygon, MapPolyline, MapView, preparePictures }
 export default MapView
 // The twins must offer the same components.
 void ({ MapView, MapMarker, MapPolyline, MapPolygon, MapCircle, MapMarkerSet } satisfies MapComponents)

@@ -434,6 +434,11 @@ function MapCircle({ center, radius, strokeColor = '#000', strokeWidth = 1, fill
 // SVG paths carry no test ids: the id goes into the class list instead.
 const joinClass = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ')
 
-export { MapCircle, MapMarker, MapMarkerSet, MapPolygon, MapPolyline, MapView }
+/** Draws vector pictures ahead, for cards that will soon show them at `side` points. */
+function preparePictures(svgs: Iterable<string>, side: number) {
+  for (const svg of svgs) svgPictureUri(svg, side)
+}
+
+export { MapCircle, MapMarker, MapMarkerSet, MapPolygon, MapPolyline, MapView, preparePictures }
 export default MapView
 void ({ MapView, MapMarker, MapPolyline, MapPolygon, MapCircle, MapMarkerSet } satisfies MapComponents)

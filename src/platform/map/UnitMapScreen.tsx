@@ -3,18 +3,18 @@ import type { DrawerScreenProps } from '@react-navigation/drawer'
 import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react'
 import { StatusBar, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
-import { useDispatch, useSelector } from 'react-redux'
-import { MapMarkerSet, MapPolyline, MapView, type MapViewHandle } from '@/phone/map'
+import { useDispatch, useSelector, useStore } from 'react-redux'
+import { MapMarkerSet, MapPolyline, MapView, preparePictures, type MapViewHandle } from '@/phone/map'
 import { showToast } from '@/phone/toast'
 import { Loading, ModalBottom, type ModalBottomHandle } from '@/platform/kit'
 import { translate } from '@/platform/messages'
 import { useIntl } from '@/platform/shell/intl'
-import { selectAppTheme, selectUser, type AppDispatch, type Unit } from '@/platform/store'
+import { selectAppTheme, selectUnits, selectUser, type AppDispatch, type RootState, type Unit } from '@/platform/store'
 import { GetDevicesAction } from '@/platform/store/unitActions'
 import { useDidUpdate, useScreenFocused } from '@/platform/utils/hooks'
 import { getStatusBarStyle } from '@/platform/utils/theme'
 import { MapContext, NO_TRACE_MARKERS, NO_UNIT_MARKERS, type MapContextValue, type SelectedUnit, type TraceMarkers, type TraceSegment, type UnitMarkers } from './MapContext'
-import { MarkerLayers } from './markerLayers'
+import { MarkerLayers, UNIT_PICTURE_SIZE, unitPictures } from './markerLayers'
 import { MapStyles } from './MapStyles'
 import { MapActionButtons } from '@/platform/share/MapActionButtons'
 import { Caorusel } from './Caorusel'
@@ -22,7 +22,7 @@ import { MapTopBar } from './MapTopBar'
 import type { DrawerParamList } from './routes'
 import { TraceRenderer } from './TraceRenderer'
 import { bandLines } from './traceModel'
-import { INITIAL_REGION, markerCoordinates, MIN_ZOOM_LEVEL } from './unitMapRules'
+import { INITIAL_REGION, markerCoordinates, MIN_ZOOM_LEVEL, UNIT_MARKER_COLOUR } from './unitMapRules'
 import { useTraceLoad } from './useTraceLoad'
 
 type Props = DrawerScreenProps<DrawerParamList, 'Map'>
@@ -52,8 +52,11 @@ export function UnitMapScreen({ navigation }: Props) {
   const accountId = user.platform === 'NEW' ? user.id : undefined
   const { loading, trace, lastReport, setLastReport, load, cancel } = useTraceLoad(accountId, () => showToast(formatMessage(translate('commonError'))))
 
-  // every focus, the first included, loads the units again; their arrival shows all of them
+  // every focus, the first included, loads the units again; their arrival shows all of them.
+  // The pictures of the units known are drawn meanwhile, ready for the new list.
+  const store = useStore<RootState>()
   useScreenFocused(() => {
+    preparePictures(unitPictures(selectUnits(store.getState()), UNIT_MARKER_COLOUR), UNIT_PICTURE_SIZE)
     setReloads((n) => n + 1)
     dispatch(GetDevicesAction())
       .catch(() => showToast(formatMessage(translate('fetchingDevicesError'))))

@@ -98,6 +98,15 @@ export function unitMarker(device: Unit, fill: string): SetMarker {
   }
 }
 
+/** The distinct pictures of the units, as `unitMarker` draws them. */
+export function unitPictures(units: readonly Unit[], fill: string): Set<string> {
+  const svgs = new Set<string>()
+  for (const unit of units) svgs.add(getDeviceIconSvg(unit.icon, PICTURE_SIZE, fill))
+  return svgs
+}
+
+export const UNIT_PICTURE_SIZE = PICTURE_SIZE
+
 /** A reload brings every unit as a new record: a marker is made again only when what it shows changed. */
 export const unitDrawsAs = (a: Unit, b: Unit) =>
   a.id === b.id &&
