@@ -6,7 +6,7 @@ import { serveWeb, type RunningApp } from '../scripts/serveWeb'
 import { tracePoints, unitIdOf, unitRecord } from '../sim/platform/units'
 import { createTreeDevicesData } from '../src/platform/utils/tree'
 import type { Unit, UnitGroup } from '../src/platform/store/types'
-import { CHROMIUM_ARGS, flags, median, ms, openMeasuredPage, out, pageNow, QUIET_MS, readWindow, replyAndQuiet, resetCounters, settle, taskSeconds, TRACE_CATEGORIES, type TraceEvent, type Window_ } from './measure'
+import { CHROMIUM_ARGS, flags, median, ms, openMeasuredPage, out, pageNow, printTasks, QUIET_MS, readWindow, replyAndQuiet, resetCounters, settle, taskSeconds, TRACE_CATEGORIES, type TraceEvent, type Window_ } from './measure'
 
 const MOVED = 20
 const TRACE_POINTS = 10_000
@@ -263,6 +263,10 @@ async function readSplitWindow(browser: Browser, page: Page, cdp: CDPSession, st
   )
   const empty = { taskMs: 0, workerMs: 0, allMs: (after - before) * 1000, longestTask: 0, frameMs: 0, ...seen }
   if (!main) return empty
+  if (flags.showTasks) {
+    printTasks(traceEvents.filter((e) => e.pid === main.pid && e.tid === main.tid))
+    for (const t of traceEvents) if (t.name === 'thread_name' && t.pid === main.pid && /^DedicatedWorker/.test(t.args?.name ?? '')) printTasks(traceEvents.filter((e) => e.pid === t.pid && e.tid === t.tid))
+  }
   const tasks = topLevel(traceEvents, main.pid, main.tid)
   const sum = (xs: Slice[]) => xs.reduce((t, x) => t + (x.end - x.ts) / 1000, 0)
   let longestTask = 0

@@ -137,7 +137,7 @@ const SetGroup = memo(
 )
 
 /** A source's markers, each keyed by its id and drawn again only when its own object changes. */
-function MapMarkerSet({ source, onPress, onImageLoad }: MapMarkerSetProps) {
+function MapMarkerSet({ source, sliced: _web, onPress, onImageLoad }: MapMarkerSetProps) {
   const hub = useMemo(() => markerHub(source), [source])
   const ids = useSyncExternalStore(hub.subscribeIds, source.ids)
   const groups = useMemo(() => inGroups(ids, SET_GROUP), [ids])

@@ -139,6 +139,8 @@ export interface MarkerSource {
 
 export interface MapMarkerSetProps {
   source: MarkerSource
+  /** Web: a new list of thousands reaches the map a slice per task, so that no task is long. */
+  sliced?: boolean
   onPress?: (id: string) => void
   onImageLoad?: (id: string) => void
 }

@@ -11,6 +11,8 @@ import type { MapMarkerSetProps, MarkerDrawing, MarkerSource, SetMarker } from '
 export const CENTRE = { x: 0.5, y: 0.5 }
 
 type SetHandlers = Pick<MapMarkerSetProps, 'onPress' | 'onImageLoad'>
+
+const SET_SLICE = 2500
 type SetEntry = { card: Card; shown?: SetMarker; values?: CardValues; stopWaiting?: () => void }
 
 /**
@@ -74,13 +76,21 @@ class CardSet {
   private source: MarkerSource | undefined
   private ids: readonly string[] = []
   private stop = () => {}
+  /** Markers of a new list still to be shown, a slice per task. */
+  private pending: readonly string[] = []
+  private at = 0
+  private timer: ReturnType<typeof setTimeout> | undefined
+
+  /** Whether a new list is shown a slice per task. */
+  private sliced = false
 
   constructor(
     private readonly canvas: CardCanvas,
     private readonly handlers: { readonly current: SetHandlers },
   ) {}
 
-  use(source: MarkerSource) {
+  use(source: MarkerSource, sliced: boolean) {
+    this.sliced = sliced
     this.stop()
     this.source = source
     this.sync(undefined)
@@ -89,6 +99,8 @@ class CardSet {
 
   close() {
     this.stop()
+    clearTimeout(this.timer)
+    this.pending = []
     for (const entry of this.entries.values()) this.forget(entry)
     this.entries.clear()
   }
@@ -112,7 +124,22 @@ class CardSet {
       this.entries.delete(id)
     }
     this.ids = ids
-    for (const id of ids) this.show(id)
+    this.pending = ids
+    this.at = 0
+    clearTimeout(this.timer)
+    this.drain()
+  }
+
+  /**
+   * A new list of thousands (a day's trace) reaches the canvas a slice per task, so no task holds the
+   * page for all of it; a marker changed meanwhile is shown at once.
+   */
+  private readonly drain = () => {
+    this.timer = undefined
+    const end = this.sliced ? Math.min(this.pending.length, this.at + SET_SLICE) : this.pending.length
+    for (let i = this.at; i < end; i++) this.show(this.pending[i])
+    this.at = end
+    if (end < this.pending.length) this.timer = setTimeout(this.drain, 0)
   }
 
   private show(id: string) {
@@ -152,7 +179,7 @@ class CardSet {
   }
 }
 
-export function MapMarkerSet({ source, onPress, onImageLoad }: MapMarkerSetProps) {
+export function MapMarkerSet({ source, sliced = false, onPress, onImageLoad }: MapMarkerSetProps) {
   const map = useMap()
   const handlers = useRef<SetHandlers>({ onPress, onImageLoad })
   useLayoutEffect(() => {
@@ -165,7 +192,7 @@ export function MapMarkerSet({ source, onPress, onImageLoad }: MapMarkerSetProps
     return () => made.close()
   }, [map])
   useLayoutEffect(() => {
-    set?.use(source)
-  }, [set, source])
+    set?.use(source, sliced)
+  }, [set, source, sliced])
   return null
 }

@@ -119,7 +119,7 @@ export function UnitMapScreen({ navigation }: Props) {
                 className="qbm-trace-line"
               />
             ))}
-            <MapMarkerSet source={layers.trace} onPress={layers.pressTrace} />
+            <MapMarkerSet source={layers.trace} onPress={layers.pressTrace} sliced />
             <MapMarkerSet source={layers.units} onPress={layers.pressUnit} />
           </MapView>
           <TraceRenderer />

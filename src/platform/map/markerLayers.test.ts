@@ -68,23 +68,3 @@ describe('trace markers', () => {
   })
 })
 
-it('a long trace reaches the map slice by slice, and a newer trace stops an older one’s slices', () => {
-  jest.useFakeTimers()
-  try {
-    const onPress = jest.fn()
-    const layers = new MarkerLayers({ markers: [], onPress }, unitLayer([]))
-    const point = (id: number): TracePoint => ({ id, latitude: 14 + id / 1e5, longitude: -87, speed: 20, azimuth: 0, utcDate: '2027-01-04T06:00:00Z' })
-    const long = buildTrace(Array.from({ length: 6000 }, (_, k) => point(k + 1)), {}).markers
-    layers.showTrace({ markers: long, onPress })
-    expect(layers.trace.ids().length).toBeLessThan(6000)
-    jest.runAllTimers()
-    expect(layers.trace.ids()).toHaveLength(6000)
-
-    layers.showTrace({ markers: long, onPress })
-    layers.showTrace({ markers: buildTrace([point(9)], {}).markers, onPress })
-    jest.runAllTimers()
-    expect(layers.trace.ids()).toEqual(['p9'])
-  } finally {
-    jest.useRealTimers()
-  }
-})

@@ -144,9 +144,6 @@ export const traceDrawsAs = (a: TraceMarker, b: TraceMarker) =>
   a.coordinate.longitude === b.coordinate.longitude &&
   a.event?.id === b.event?.id
 
-/** Trace markers handed to the map per task. */
-export const TRACE_SLICE = 2500
-
 /**
  * The unit map's two marker sets; a press goes to the handler of the markers shown, with the latest
  * unit or trace marker it stands for.
@@ -161,23 +158,9 @@ export class MarkerLayers {
     private shownUnits: UnitMarkers,
   ) {}
 
-  private traceTicket = 0
-
-  /**
-   * A long trace reaches the map in slices, one task each, so no task holds the page for the whole
-   * trace; a newer trace stops the slices of an older one.
-   */
   showTrace(next: TraceMarkers) {
     this.shownTrace = next
-    const ticket = ++this.traceTicket
-    const { markers } = next
-    const step = (upTo: number) => {
-      if (ticket !== this.traceTicket) return
-      const end = Math.min(markers.length, upTo + TRACE_SLICE)
-      this.trace.show(end === markers.length ? markers : markers.slice(0, end))
-      if (end < markers.length) setTimeout(() => step(end), 0)
-    }
-    step(0)
+    this.trace.show(next.markers)
   }
 
   showUnits(next: UnitMarkers) {
