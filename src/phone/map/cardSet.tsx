@@ -12,7 +12,7 @@ export const CENTRE = { x: 0.5, y: 0.5 }
 
 type SetHandlers = Pick<MapMarkerSetProps, 'onPress' | 'onImageLoad'>
 
-const SET_SLICE = 2500
+const SET_SLICE = 2000
 type SetEntry = { card: Card; shown?: SetMarker; values?: CardValues; stopWaiting?: () => void }
 
 /**
@@ -127,7 +127,9 @@ class CardSet {
     this.pending = ids
     this.at = 0
     clearTimeout(this.timer)
-    this.drain()
+    // sliced, even the first slice waits for a task of its own: the list came in a long one
+    if (this.sliced && ids.length > SET_SLICE) this.timer = setTimeout(this.drain, 0)
+    else this.drain()
   }
 
   /**
