@@ -6,10 +6,11 @@ import type { Card, CardValues } from './card'
  * Cards' unpainted elements are brought up to date after the changes went to the painter, in a
  * task of their own: they are for screen readers and tests, and must not hold up the paint.
  */
-const MIRRORS_PER_TASK = 2500
+const MIRRORS_PER_TASK = 4000
 
 export class CardMirrors {
   private readonly due = new Set<Card>()
+  private readonly leaving = new Set<HTMLElement>()
   private writing = false
   private readonly cardOf = new WeakMap<Element, Card>()
   private listening: HTMLElement | undefined
@@ -23,14 +24,20 @@ export class CardMirrors {
 
   soon(card: Card) {
     this.due.add(card)
+    this.soonWrite()
+  }
+
+  /** The card's element leaves with the next write: a fleet shown as one unit drops thousands at once. */
+  forget(card: Card) {
+    this.due.delete(card)
+    this.leaving.add(card.mirror.root)
+    this.soonWrite()
+  }
+
+  private soonWrite() {
     if (this.writing) return
     this.writing = true
     setTimeout(this.write, 0)
-  }
-
-  forget(card: Card) {
-    this.due.delete(card)
-    card.mirror.root.remove()
   }
 
   /**
@@ -48,6 +55,8 @@ export class CardMirrors {
 
   private readonly write = () => {
     this.writing = false
+    for (const root of this.leaving) root.remove()
+    this.leaving.clear()
     // new elements join the page at once: one style pass for them all
     const joining = document.createDocumentFragment()
     // a day's trace of thousands is written over a few tasks, none of them long

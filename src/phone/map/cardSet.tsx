@@ -12,7 +12,7 @@ export const CENTRE = { x: 0.5, y: 0.5 }
 
 type SetHandlers = Pick<MapMarkerSetProps, 'onPress' | 'onImageLoad'>
 
-const SET_SLICE = 2000
+const SET_SLICE = 2500
 type SetEntry = { card: Card; shown?: SetMarker; values?: CardValues; stopWaiting?: () => void }
 
 /**
