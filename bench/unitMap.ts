@@ -1,12 +1,12 @@
 // The dual-platform app's unit map in the benchmark: the map opened on a large fleet, reloads on
 // focus with a few units moved, and a long trace of one unit.
-import { chromium, type Page } from 'playwright-core'
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
 import { findChromium } from '../e2e/harness'
 import { serveWeb, type RunningApp } from '../scripts/serveWeb'
 import { tracePoints, unitIdOf, unitRecord } from '../sim/platform/units'
 import { createTreeDevicesData } from '../src/platform/utils/tree'
 import type { Unit, UnitGroup } from '../src/platform/store/types'
-import { CHROMIUM_ARGS, flags, median, ms, openMeasuredPage, out, pageNow, QUIET_MS, readWindow, replyAndQuiet, resetCounters, settle, taskSeconds, TRACE_CATEGORIES, type Window_ } from './measure'
+import { CHROMIUM_ARGS, flags, median, ms, openMeasuredPage, out, pageNow, printTasks, QUIET_MS, readWindow, replyAndQuiet, resetCounters, settle, taskSeconds, TRACE_CATEGORIES, type TraceEvent, type Window_ } from './measure'
 
 const MOVED = 20
 const TRACE_POINTS = 10_000
@@ -14,11 +14,15 @@ const TRACE_POINTS = 10_000
 const PIXEL_SAMPLES = 12
 const ACCOUNT = { login: 'maria@flotas.example', password: 'Maria2024', id: 501 }
 
+/** A window's CPU time split at the units reply: what came before it (the drawer closing, the request) and what it cost. */
+export type ReplySplit = { beforeMs: number; afterMainMs: number; afterWorkerMs: number; fitFrameMs: number }
+
 export type UnitMapResult = {
   fleet: number
   drawnUnits: number
   opened: { listToDrawn: number; listToPainted: number; samples: number; window: Window_ }
   moved: Window_[]
+  movedSplit: ReplySplit[]
   unchanged: Window_
   trace: { points: number; markers: number; replyToLoaded: number; replyToDrawn: number; replyToPainted: number; samples: number; window: Window_ }
   tree: { units: number; groups: number; ms: number }
@@ -108,13 +112,14 @@ export async function runUnitMap(dist: string, rounds: number, fleet = 2000): Pr
     await replyAndQuiet(page, 'units', 0, 60_000)
 
     // the map opened the first time: its units reply to every marker drawn
-    const measured = async (act: () => Promise<void>, wait: (start: number) => Promise<{ loadend: number }>) => {
+    const measured = async (act: () => Promise<void>, wait: (start: number) => Promise<{ loadend: number }>, split?: { at?: ReplySplit }) => {
       if (!flags.noTrace) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
       const start = await resetCounters(page)
       const before = await taskSeconds(cdp)
       await act()
       const reply = await wait(start)
-      return { window: await readWindow(browser, page, cdp, start, before, reply.loadend), reply }
+      const window = split && !flags.noTrace ? await readSplitWindow(browser, page, cdp, start, before, reply.loadend, split) : await readWindow(browser, page, cdp, start, before, reply.loadend)
+      return { window, reply }
     }
     await openDrawer(page)
     let drawnAt = 0
@@ -142,20 +147,25 @@ export async function runUnitMap(dist: string, rounds: number, fleet = 2000): Pr
 
     // each focus of the map loads the units again; a few have moved, or none
     const moved: Window_[] = []
+    const movedSplit: ReplySplit[] = []
     let unchanged: Window_ | undefined
     for (let round = 0; round <= rounds; round++) {
       await toHome(page)
       if (round < rounds) app.sim.control.moveUnits({ count: MOVED })
       await openDrawer(page)
+      const split = { at: undefined as ReplySplit | undefined }
       const { window } = await measured(
         () => page.getByTestId('drawer-Map').click(),
         async (start) => {
           const reply = await replyAndQuiet(page, 'units', start, 60_000)
           return reply
         },
+        split,
       )
-      if (round < rounds) moved.push(window)
-      else unchanged = window
+      if (round < rounds) {
+        moved.push(window)
+        if (split.at) movedSplit.push(split.at)
+      } else unchanged = window
       await page.mouse.move(5, 5)
     }
 
@@ -198,6 +208,7 @@ export async function runUnitMap(dist: string, rounds: number, fleet = 2000): Pr
       drawnUnits,
       opened: { listToDrawn: drawnAt - opened.reply.loadend, listToPainted: painted.at - opened.reply.loadend, samples: painted.samples, window: opened.window },
       moved,
+      movedSplit,
       unchanged: unchanged!,
       trace: {
         points: trace.points,
@@ -214,6 +225,88 @@ export async function runUnitMap(dist: string, rounds: number, fleet = 2000): Pr
     await browser.close()
     await app.close()
   }
+}
+
+type Slice = { ts: number; end: number }
+
+/** The thread's top-level slices, nested ones left out. */
+function topLevel(events: TraceEvent[], pid: number, tid: number): (Slice & { e: TraceEvent })[] {
+  const mine = events.filter((e) => e.ph === 'X' && e.ts !== undefined && e.pid === pid && e.tid === tid).sort((a, b) => a.ts! - b.ts! || (b.dur ?? 0) - (a.dur ?? 0))
+  const out: (Slice & { e: TraceEvent })[] = []
+  let end = -Infinity
+  for (const e of mine) {
+    if (e.ts! < end) continue
+    end = e.ts! + (e.dur ?? 0)
+    out.push({ ts: e.ts!, end, e })
+  }
+  return out
+}
+
+/**
+ * One trace read twice: whole, as every other window (main thread and workers from the press to a
+ * still map), and split at the main-thread task that takes the units reply (its XHR load): the time
+ * before it (the drawer closing, the request) and after it, main thread and workers apart. Of the
+ * time after, the frames whose only script is Leaflet's camera animation (the fit) are told apart too.
+ */
+async function readSplitWindow(browser: Browser, page: Page, cdp: CDPSession, start: number, before: number, reply: number, split: { at?: ReplySplit }): Promise<Window_> {
+  const after = await taskSeconds(cdp)
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
+  const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const seen = await page.evaluate(
+    ([from, at]) => ({
+      longest: Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
+      renders: { ...(window.__qbmRenders ?? {}) },
+      domMarkers: window.__bench.changedMarkers.size,
+      replyToStill: window.__bench.lastMutation > at ? window.__bench.lastMutation - at : 0,
+    }),
+    [start, reply] as const,
+  )
+  const empty = { taskMs: 0, workerMs: 0, allMs: (after - before) * 1000, longestTask: 0, frameMs: 0, ...seen }
+  if (!main) return empty
+  if (flags.showTasks) {
+    printTasks(traceEvents.filter((e) => e.pid === main.pid && e.tid === main.tid))
+    for (const t of traceEvents) if (t.name === 'thread_name' && t.pid === main.pid && /^DedicatedWorker/.test(t.args?.name ?? '')) printTasks(traceEvents.filter((e) => e.pid === t.pid && e.tid === t.tid))
+  }
+  const tasks = topLevel(traceEvents, main.pid, main.tid)
+  const sum = (xs: Slice[]) => xs.reduce((t, x) => t + (x.end - x.ts) / 1000, 0)
+  let longestTask = 0
+  let frameMs = 0
+  for (const x of traceEvents) {
+    if (x.pid !== main.pid || x.tid !== main.tid || x.ph !== 'X') continue
+    if (x.name === 'ThreadControllerImpl::RunTask' || x.name === 'RunTask') longestTask = Math.max(longestTask, (x.dur ?? 0) / 1000)
+    if (FRAME_EVENTS.has(x.name)) frameMs += (x.dur ?? 0) / 1000
+  }
+  const workers = traceEvents.filter((t) => t.name === 'thread_name' && t.pid === main.pid && /^DedicatedWorker/.test(t.args?.name ?? '')).map((t) => topLevel(traceEvents, t.pid, t.tid))
+  const loads = traceEvents.filter((x) => x.pid === main.pid && x.tid === main.tid && x.name === 'XHRLoad' && /\/Devices\/Map\//.test(String(x.args?.data?.url ?? '')))
+  const mainMs = sum(tasks)
+  const workerMs = workers.reduce((t, w) => t + sum(w), 0)
+  const load = loads[loads.length - 1]
+  const replyTask = load && tasks.find((t) => t.ts <= load.ts! && load.ts! < t.end)
+  if (replyTask) {
+    const later = tasks.filter((t) => t.ts >= replyTask.ts)
+    // a frame of the fit: an animation frame whose script is Leaflet's zoom or pan step and nothing of the app's
+    const fitFrames = later.filter((t) => t !== replyTask && isFitFrame(traceEvents, main.pid, main.tid, t))
+    split.at = {
+      beforeMs: sum(tasks.filter((t) => t.end <= replyTask.ts)) + workers.reduce((n, w) => n + sum(w.filter((t) => t.end <= replyTask.ts)), 0),
+      afterMainMs: sum(later),
+      afterWorkerMs: workers.reduce((n, w) => n + sum(w.filter((t) => t.ts >= replyTask.ts)), 0),
+      fitFrameMs: sum(fitFrames),
+    }
+  }
+  return { ...empty, taskMs: mainMs, workerMs, longestTask, frameMs }
+}
+
+const FRAME_EVENTS = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'])
+
+/** Whether the task is an animation frame that ran only Leaflet's own animation steps. */
+function isFitFrame(events: TraceEvent[], pid: number, tid: number, t: Slice): boolean {
+  let animation = false
+  for (const x of events) {
+    if (x.pid !== pid || x.tid !== tid || x.ts === undefined || x.ts < t.ts || x.ts >= t.end) continue
+    if (x.name === 'FireAnimationFrame') animation = true
+    if (x.name === 'XHRLoad' || x.name === 'TimerFire' || x.name === 'EventDispatch' || x.name === 'HandlePostMessage') return false
+  }
+  return animation
 }
 
 export function unitMapTable(r: UnitMapResult) {
@@ -233,6 +326,10 @@ export function unitMapTable(r: UnitMapResult) {
     [`reload on focus, ${MOVED} moved: longest task (worst)`, ms(Math.max(...r.moved.map((w) => w.longestTask))), 'the longest top-level main-thread task of those reloads'],
     [`reload on focus, ${MOVED} moved: unit markers rendered`, r.moved.map(rendered).join(' / '), 'the unit marker render counter, per reload'],
     [`reload on focus, ${MOVED} moved: marker elements changed (DOM)`, r.moved.map((w) => w.domMarkers).join(' / '), 'unpainted marker elements a MutationObserver saw change, per reload'],
+    [`reload on focus, ${MOVED} moved: units reply -> still map, main + workers (median / worst)`, r.movedSplit.length ? `${ms(median(r.movedSplit.map((x) => x.afterMainMs + x.afterWorkerMs)))} / ${ms(Math.max(...r.movedSplit.map((x) => x.afterMainMs + x.afterWorkerMs)))}` : '-', 'the same trace from the main-thread task that takes the units reply (its XHR load) to the still map: main thread and workers, the drawer closing before it left out'],
+    [`reload on focus, ${MOVED} moved: units reply -> still map, main / workers (median)`, r.movedSplit.length ? `${ms(median(r.movedSplit.map((x) => x.afterMainMs)))} / ${ms(median(r.movedSplit.map((x) => x.afterWorkerMs)))}` : '-', 'the above by thread'],
+    [`reload on focus, ${MOVED} moved: of it, camera fit frames (median)`, r.movedSplit.length ? ms(median(r.movedSplit.map((x) => x.fitFrameMs))) : '-', 'main-thread animation frames after the reply that ran no timer, event, message or load of the app: the camera\'s fit animation and the drawer\'s last frames, included in the figure above'],
+    [`reload on focus, ${MOVED} moved: press -> units reply, main + workers (median)`, r.movedSplit.length ? ms(median(r.movedSplit.map((x) => x.beforeMs))) : '-', 'the same trace before that task: the drawer closing and the request'],
     ['reload on focus, none moved: main + workers / markers rendered', `${ms(both(r.unchanged))} / ${rendered(r.unchanged)}`, 'one reload in which no unit changed'],
     ['trace: points (trace markers drawn)', `${r.trace.points} (${r.trace.markers})`, `the pressed unit's trace of about ${r.trace.points} points (its markers' unpainted elements in brackets)`],
     ['trace: replies -> points painted', `${ms(r.trace.replyToPainted)} (${r.trace.samples})`, `from the later of its events and track replies to the card painter's paint after which ${PIXEL_SAMPLES} sampled trace points show on its pixels`],

@@ -135,3 +135,129 @@ describe('unit map', () => {
   })
 })
 
+
+type Spot = { x: number; y: number }
+
+/** Where each trace marker's point stands on the screen, painted on the card canvas or an element of its own. */
+const traceSpots = (page: Page) =>
+  page.evaluate(() => {
+    const cards = document.querySelector('canvas.qbm-cards') as HTMLElement & { qbmCardRect(id: string): { point: { x: number; y: number } } | undefined }
+    return [...document.querySelectorAll('[data-testid^="trace-marker-"]')].map((e) => {
+      const id = e.getAttribute('data-testid')!
+      const painted = cards.qbmCardRect(id)?.point
+      if (painted) return { id, ...painted, element: false }
+      const box = (e.querySelector('.qbm-marker-content') ?? e).getBoundingClientRect()
+      return { id, x: box.left + box.width / 2, y: box.top + box.height / 2, element: true }
+    })
+  })
+
+const unitSpot = (page: Page, id: number) =>
+  page.evaluate((unit) => {
+    const cards = document.querySelector('canvas.qbm-cards') as HTMLElement & { qbmCardRect(id: string): { x: number; y: number; width: number; height: number } | undefined }
+    const r = cards.qbmCardRect(`unit-marker-${unit}`)!
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 }
+  }, id)
+
+/** The map's box on the screen, below the top bar. */
+const mapBox = (page: Page) =>
+  page.evaluate(() => {
+    const map = document.querySelector('[data-testid="unit-map-view"] .leaflet-container')!.getBoundingClientRect()
+    const bar = document.querySelector('[data-testid="map-tree"]')?.getBoundingClientRect()
+    return { left: map.left, right: map.right, top: Math.max(map.top, bar?.bottom ?? map.top), bottom: map.bottom }
+  })
+
+/** Picks a unit among all units by its name; answers its id once its trace is drawn and the camera has settled. */
+async function pickWithTrace(page: Page, name: string) {
+  // all units first, the tree's show-all leaf
+  await page.getByTestId('map-tree').click()
+  await page.getByTestId('map-tree-item--1').click()
+  await page.getByTestId('map-tree-list').waitFor({ state: 'detached' })
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="unit-marker-"]').length > 1)
+  await pickInTree(page, name)
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="unit-marker-"]').length === 1)
+  await page.getByTestId('unit-map-busy').waitFor({ state: 'detached', timeout: 20_000 })
+  await page.locator('path.qbm-trace-line').first().waitFor({ state: 'attached', timeout: 20_000 })
+  // the camera's fits and their animations
+  await page.waitForTimeout(1500)
+  const [id] = await unitMarkers(page)
+  return id
+}
+
+async function mapAsJorge(page: Page) {
+  s.app.sim.control.reset()
+  await signIn('jorge', 'Jorge2024')
+  await page.getByRole('button', { name: /navigation menu/i }).click()
+  await page.getByTestId('drawer-Map').click()
+  await page.getByTestId('unit-map').waitFor()
+  await page.locator('[data-testid^="unit-marker-"]').first().waitFor({ state: 'attached', timeout: 20_000 })
+  await page.getByTestId('unit-map-busy').waitFor({ state: 'detached', timeout: 20_000 })
+}
+
+describe('unit map camera and taps', () => {
+  test('a unit picked from all units has its whole trace in view', async () => {
+    const page = s.page
+    await mapAsJorge(page)
+    await pickWithTrace(page, 'Camión 01')
+    const spots = await traceSpots(page)
+    const box = await mapBox(page)
+    assert.ok(spots.length > 1, 'no trace drawn')
+    const outside = spots.filter((p) => p.x < box.left || p.x > box.right || p.y < box.top || p.y > box.bottom)
+    assert.deepEqual(outside.map((p) => p.id), [], 'trace markers outside the view')
+    await s.shot('unit-map-trace-fitted')
+  })
+
+  test('a tap on a unit parked where its day began opens the unit, not its first point', async () => {
+    const page = s.page
+    await mapAsJorge(page)
+    // the unit whose day's first report lies under its picture
+    const names = await page.evaluate(async () => {
+      const token = sessionStorage.getItem('accessToken') ?? ''
+      const units = (await (await fetch('/platform/Devices/Map/502', { headers: { Authorization: token } })).json()) as { description: string; utcDate: string | null }[]
+      return units.filter((u) => u.utcDate).map((u) => u.description)
+    })
+    let parked: { id: number; at: Spot } | undefined
+    for (const name of names) {
+      const id = await pickWithTrace(page, name)
+      const at = await unitSpot(page, id)
+      const firstId = await page.evaluate(() => {
+        const flag = document.querySelector('.qbm-trace-first')
+        return flag?.getAttribute('data-testid') ?? flag?.querySelector('[data-testid]')?.getAttribute('data-testid')
+      })
+      const first = (await traceSpots(page)).find((p) => p.id === firstId)
+      if (first && Math.abs(first.x - at.x) < 20 && Math.abs(first.y - at.y) < 20) {
+        parked = { id, at }
+        break
+      }
+    }
+    assert.ok(parked, 'no unit parked where its day began')
+    // the unit's own details, opened through its marker's press
+    await page.evaluate((id) => (document.querySelector('canvas.qbm-cards') as HTMLElement & { qbmPressCard(id: string): void }).qbmPressCard(`unit-marker-${id}`), parked.id)
+    await page.getByTestId('point-detail').waitFor({ timeout: 10_000 })
+    const own = await page.getByTestId('point-detail-time').textContent()
+    await page.getByTestId('modal-bottom-mask').click({ position: { x: 20, y: 20 } })
+    await page.getByTestId('point-detail').waitFor({ state: 'detached' })
+    // a tap on its picture
+    await page.mouse.click(parked.at.x, parked.at.y)
+    await page.getByTestId('point-detail').waitFor({ timeout: 10_000 })
+    assert.equal(await page.getByTestId('point-detail-time').textContent(), own)
+    await s.shot('unit-map-parked-unit-details')
+    await page.getByTestId('modal-bottom-mask').click({ position: { x: 20, y: 20 } })
+    await page.getByTestId('point-detail').waitFor({ state: 'detached' })
+  })
+
+  test('in the dark style the ground where tiles are missing is the style’s', async () => {
+    const page = s.page
+    await mapAsJorge(page)
+    await page.getByTestId('map-menu').click()
+    await page.getByTestId('drawer-Home').click()
+    await page.getByTestId('home-theme').click()
+    await page.getByRole('button', { name: /navigation menu/i }).click()
+    await page.getByTestId('drawer-Map').click()
+    await page.locator('[data-tile-look="dark"]').waitFor({ timeout: 10_000 })
+    const ground = await page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="unit-map-view"] .leaflet-container')!).backgroundColor)
+    assert.equal(ground, 'rgb(45, 59, 78)')
+    await page.getByTestId('unit-map-busy').waitFor({ state: 'detached', timeout: 20_000 })
+    await pickWithTrace(page, 'Camión 01')
+    await s.shot('unit-map-trace-dark')
+  })
+})

@@ -12,6 +12,7 @@ import type {
   MapPolygonProps,
   MapPolylineProps,
   MapViewProps,
+  TagLook,
 } from './MapView.types'
 import { DrawingView } from './DrawingView'
 import { inGroups, markerHub, type MarkerHub } from './markerSets'
@@ -91,7 +92,7 @@ function MapMarker(props: MapMarkerProps) {
           />
         ) : null}
         {label ? (
-          <Text testID={label.testID} style={[styles.tag, { backgroundColor: label.backgroundColor }]} numberOfLines={1}>
+          <Text testID={label.testID} style={[styles.tag, label.look && tagLook(label.look), { backgroundColor: label.backgroundColor }]} numberOfLines={1}>
             {label.text}
           </Text>
         ) : null}
@@ -99,6 +100,14 @@ function MapMarker(props: MapMarkerProps) {
     </Marker>
   )
 }
+
+const tagLook = ({ fontSize, bold, radius, borderColor, borderWidth = borderColor ? 1 : 0 }: TagLook) => ({
+  fontSize,
+  fontWeight: bold ? ('bold' as const) : ('normal' as const),
+  borderRadius: radius,
+  borderColor,
+  borderWidth,
+})
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center' },
@@ -128,16 +137,19 @@ const SetGroup = memo(
 )
 
 /** A source's markers, each keyed by its id and drawn again only when its own object changes. */
-function MapMarkerSet({ source, onPress, onImageLoad }: MapMarkerSetProps) {
+function MapMarkerSet({ source, sliced: _web, onPress, onImageLoad }: MapMarkerSetProps) {
   const hub = useMemo(() => markerHub(source), [source])
   const ids = useSyncExternalStore(hub.subscribeIds, source.ids)
   const groups = useMemo(() => inGroups(ids, SET_GROUP), [ids])
   return groups.map((group, k) => <SetGroup key={k} ids={group} hub={hub} onPress={onPress} onImageLoad={onImageLoad} />)
 }
 
-function MapPolyline({ className: _web, ...props }: MapPolylineProps) {
-  return <Polyline {...props} />
+function MapPolyline({ className: _web, coordinates, ...props }: MapPolylineProps) {
+  if (isLines(coordinates)) return coordinates.map((line, i) => <Polyline key={i} {...props} coordinates={line} />)
+  return <Polyline {...props} coordinates={coordinates} />
 }
+
+const isLines = (c: LatLng[] | LatLng[][]): c is LatLng[][] => Array.isArray(c[0])
 
 function MapPolygon({ className: _web, onPress, ...props }: MapPolygonProps) {
   return <Polygon {...props} tappable={!!onPress} onPress={onPress && (() => onPress())} />
@@ -147,7 +159,10 @@ function MapCircle({ className: _web, ...props }: MapCircleProps) {
   return <Circle {...props} />
 }
 
-export { MapCircle, MapMarker, MapMarkerSet, MapPolygon, MapPolyline, MapView }
+/** The phones' maps draw vector pictures as views: nothing to make ahead. */
+function preparePictures(_svgs: Iterable<string>, _side: number) {}
+
+export { MapCircle, MapMarker, MapMarkerSet, MapPolygon, MapPolyline, MapView, preparePictures }
 export default MapView
 // The twins must offer the same components.
 void ({ MapView, MapMarker, MapPolyline, MapPolygon, MapCircle, MapMarkerSet } satisfies MapComponents)

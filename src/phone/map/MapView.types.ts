@@ -113,10 +113,11 @@ export interface MapMarkerProps {
 }
 
 /**
- * One marker of a set: a picture card (`imageSize`, a bundled `image`) or a drawing, without children,
- * handlers or a picture drawn from SVG text of its own.
+ * One marker of a set: a picture card (`imageSize`, a bundled `image` or a vector `svg`) or a drawing,
+ * without children or handlers. An `svg` picture without a label stands on the map by its `anchor`,
+ * as a marker of children would; with one it is a picture card, centred.
  */
-export type SetMarker = Omit<MapMarkerProps, 'children' | 'svg' | 'onPress' | 'onImageLoad' | 'draggable' | 'onDragStart' | 'onDragEnd' | 'overCards'>
+export type SetMarker = Omit<MapMarkerProps, 'children' | 'onPress' | 'onImageLoad' | 'draggable' | 'onDragStart' | 'onDragEnd' | 'overCards' | 'webElement'>
 
 /**
  * A layer's markers kept outside React, for layers of thousands (a fleet, a day's trail): the map
@@ -138,6 +139,8 @@ export interface MarkerSource {
 
 export interface MapMarkerSetProps {
   source: MarkerSource
+  /** Web: a new list of thousands reaches the map a slice per task, so that no task is long. */
+  sliced?: boolean
   onPress?: (id: string) => void
   onImageLoad?: (id: string) => void
 }
@@ -149,14 +152,17 @@ export type MarkerDrawing =
   /** `count` copies of a picture, one above the other. */
   | { kind: 'pictures'; source: ImageURISource | ImageRequireSource; size: number; count: number }
 
-/** A one-line name tag under a picture card. */
-export type MarkerLabel = { text: string; backgroundColor?: string; testID?: string }
+/** A one-line name tag under a picture card; `look` changes the plain tag (11-point regular, corner radius 3, no border). */
+export type MarkerLabel = { text: string; backgroundColor?: string; testID?: string; look?: TagLook }
+
+export type TagLook = { fontSize: number; bold: boolean; radius: number; borderColor?: string; borderWidth?: number }
 
 export type LineCap = 'butt' | 'round' | 'square'
 export type LineJoin = 'miter' | 'round' | 'bevel'
 
 export interface MapPolylineProps {
-  coordinates: LatLng[]
+  /** A line, or several in the same look: the web map draws those as one layer. */
+  coordinates: LatLng[] | LatLng[][]
   strokeColor?: string
   strokeWidth?: number
   lineCap?: LineCap

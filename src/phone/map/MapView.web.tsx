@@ -10,6 +10,7 @@ import { svgPictureUri, whenSvgPicture } from './svgPicture'
 import { tileLookOf } from './tileLook'
 import { webPictureUri } from './webPicture'
 import { cardCanvasOf, newCard, type CardHandlers, type CardShape } from './cardCanvas'
+import { CameraFits, type FitMap } from './cameraFit'
 import { CENTRE, MapMarkerSet } from './cardSet'
 import { boundsOf, boundsToRegion, markerTransform, regionToBounds, tileUrlFor, type Bounds } from './geometry'
 import type {
@@ -35,26 +36,32 @@ function MapBridge({ handle, props }: { handle: MapViewProps['ref']; props: MapV
   useLayoutEffect(() => {
     latest.current = props
   })
+  // the fits read two of Leaflet's own members, which its types leave out
+  const [fits] = useState(() => new CameraFits(map as unknown as FitMap))
+  useEffect(() => () => fits.drop(), [fits])
   useImperativeHandle(
     handle,
     (): MapViewHandle => ({
       animateToRegion(region, durationMs) {
         const duration = durationMs === undefined ? undefined : durationMs / 1000
-        map.fitBounds(toLeaflet(regionToBounds(region)), { animate: true, duration })
+        fits.fit({ bounds: toLeaflet(regionToBounds(region)), options: { animate: true, duration } })
       },
       fitToCoordinates(coordinates, options) {
         const box = boundsOf(coordinates)
         if (!box) return
         const pad = options?.edgePadding
-        map.fitBounds(toLeaflet(box), {
-          animate: options?.animated ?? true,
-          maxZoom: MAX_FIT_ZOOM,
-          paddingTopLeft: pad ? [pad.left, pad.top] : [40, 40],
-          paddingBottomRight: pad ? [pad.right, pad.bottom] : [40, 40],
+        fits.fit({
+          bounds: toLeaflet(box),
+          options: {
+            animate: options?.animated ?? true,
+            maxZoom: MAX_FIT_ZOOM,
+            paddingTopLeft: pad ? [pad.left, pad.top] : [40, 40],
+            paddingBottomRight: pad ? [pad.right, pad.bottom] : [40, 40],
+          },
         })
       },
     }),
-    [map],
+    [fits],
   )
   useGestureSwitches(map, props.scrollEnabled ?? true, props.zoomEnabled ?? true)
   usePanDrag(map, latest, !!props.onPanDrag)
@@ -143,7 +150,7 @@ function MapView(props: MapViewProps) {
         >
           {/* offline the tiles fail and the map draws on its plain background */}
           {url ? <TileLayer key={url} url={url} /> : null}
-          <TileFilter filter={look.filter} opacity={look.opacity} />
+          <TileFilter filter={look.filter} opacity={look.opacity} background={look.background} />
           <MapBridge handle={ref} props={props} />
           {children}
         </MapContainer>
@@ -154,9 +161,16 @@ function MapView(props: MapViewProps) {
 
 const containerStyle: CSSProperties = { width: '100%', height: '100%', background: '#e5e3df' }
 
-/** Recolours the tile pane for a custom style; markers and lines keep their own colours. */
-function TileFilter({ filter, opacity }: { filter?: string; opacity?: number }) {
+/**
+ * Recolours the tile pane for a custom style; markers and lines keep their own colours. The ground
+ * goes on the map's own element too: the container takes its style once, when it is made, and would
+ * show the first style's ground where tiles are missing or still loading.
+ */
+function TileFilter({ filter, opacity, background }: { filter?: string; opacity?: number; background: string }) {
   const map = useMap()
+  useLayoutEffect(() => {
+    map.getContainer().style.background = background
+  }, [map, background])
   useLayoutEffect(() => {
     const pane = map.getPane('tilePane')
     if (!pane) return
@@ -368,11 +382,14 @@ function useIconClass(marker: L.Marker, content: HTMLElement, className: string 
 }
 
 const positions = (coordinates: LatLng[]) => coordinates.map((c) => [c.latitude, c.longitude] as [number, number])
+const linePositions = (c: LatLng[] | LatLng[][]) => (Array.isArray(c[0]) ? (c as LatLng[][]).map(positions) : positions(c as LatLng[]))
 
 function MapPolyline({ coordinates, strokeColor = '#000', strokeWidth = 1, lineCap, lineJoin, className, testID }: MapPolylineProps) {
+  // a trace's line of thousands of positions is projected again whenever they change
+  const at = useMemo(() => linePositions(coordinates), [coordinates])
   return (
     <Polyline
-      positions={positions(coordinates)}
+      positions={at}
       className={joinClass('qbm-line', className, testID)}
       pathOptions={{ color: strokeColor, weight: strokeWidth, lineCap, lineJoin }}
     />
@@ -417,6 +434,11 @@ function MapCircle({ center, radius, strokeColor = '#000', strokeWidth = 1, fill
 // SVG paths carry no test ids: the id goes into the class list instead.
 const joinClass = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ')
 
-export { MapCircle, MapMarker, MapMarkerSet, MapPolygon, MapPolyline, MapView }
+/** Draws vector pictures ahead, for cards that will soon show them at `side` points. */
+function preparePictures(svgs: Iterable<string>, side: number) {
+  for (const svg of svgs) svgPictureUri(svg, side)
+}
+
+export { MapCircle, MapMarker, MapMarkerSet, MapPolygon, MapPolyline, MapView, preparePictures }
 export default MapView
 void ({ MapView, MapMarker, MapPolyline, MapPolygon, MapCircle, MapMarkerSet } satisfies MapComponents)

@@ -2,7 +2,7 @@
 // canvas keeps of it for paints and presses.
 import type L from 'leaflet'
 import type { CardLayout } from './cardGeometry'
-import type { MarkerDrawing, Point } from './MapView.types'
+import type { MarkerDrawing, Point, TagLook } from './MapView.types'
 
 /** A shape drawn instead of a picture, its `anchor` on the point; `uri` the address of a pictures drawing. */
 export type CardShape = { drawing: MarkerDrawing; anchor: Point; uri: string }
@@ -14,7 +14,7 @@ export type CardValues = {
   uri: string
   side: number
   rotation: number
-  label?: { text: string; backgroundColor?: string; testID?: string }
+  label?: { text: string; backgroundColor?: string; testID?: string; look?: TagLook }
   /** Turned by `rotation`; the same object while it draws the same. */
   shape?: CardShape
   zIndex: number

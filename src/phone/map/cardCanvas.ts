@@ -15,14 +15,16 @@ import { workerOf } from '@/phone/worker/workerOf'
 import { cardPainter, type FromPainter, type PainterPort, type PaintRecord, type PaintShape, type ToPainter } from './cardPainter'
 import { drawingSize, glyphPicture } from './drawnShapes'
 import { packShapes } from './paintPacking'
-import type { MarkerDrawing } from './MapView.types'
+import type { MarkerDrawing, TagLook } from './MapView.types'
 
 export { newCard, type Card, type CardHandlers, type CardShape, type CardValues } from './card'
 
 const PANE = 'qbmCards'
 // above the marker pane (600), where trail points lie, and below tooltips and popups
 const PANE_Z = '610'
-const FONT = '11px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif'
+const FAMILY = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif'
+const FONT = `11px ${FAMILY}`
+const tagFont = (look: TagLook) => `${look.bold ? 'bold ' : ''}${look.fontSize}px ${FAMILY}`
 
 type Host = L.Layer & { _container?: HTMLCanvasElement; _bounds?: L.Bounds; _map: L.Map & { _animatingZoom?: boolean } }
 
@@ -69,6 +71,7 @@ export class CardCanvas {
   canvas = document.createElement('canvas')
   private host?: Host
   private measurer: CanvasRenderingContext2D | undefined
+  private measuring = ''
   private readonly cards = new Set<Card>()
   /** Cards by test id, for the hooks of browser tests and the benchmark. */
   private readonly byTestID = new Map<string, Card>()
@@ -200,15 +203,21 @@ export class CardCanvas {
    * A tag's text width. The measuring context lives for one task: its font keeps the shape of every
    * text it measured, about a kilobyte for each of a fleet's names, for as long as it lives.
    */
-  private readonly measure = (text: string) => {
-    if (!this.measurer) {
-      this.measurer = document.createElement('canvas').getContext('2d') ?? undefined
-      if (!this.measurer) return text.length * 6
-      this.measurer.font = FONT
-      setTimeout(() => (this.measurer = undefined), 0)
+  private measureIn(font: string) {
+    return (text: string) => {
+      if (!this.measurer) {
+        this.measurer = document.createElement('canvas').getContext('2d') ?? undefined
+        if (!this.measurer) return text.length * 6
+        this.measuring = ''
+        setTimeout(() => (this.measurer = undefined), 0)
+      }
+      // the font as given: the context answers it spelled its own way
+      if (this.measuring !== font) this.measurer.font = this.measuring = font
+      return this.measurer.measureText(text).width
     }
-    return this.measurer.measureText(text).width
   }
+
+  private readonly measure = this.measureIn(FONT)
 
   /** A card joins, pressed and told of its picture through the latest handlers it is given. */
   add(card: Card, handlers: { readonly current: CardHandlers }) {
@@ -240,7 +249,9 @@ export class CardCanvas {
     }
     const moved = !was || was.latitude !== v.latitude || was.longitude !== v.longitude
     if (moved && this.map && this.bounds) card.point = this.map.latLngToLayerPoint([v.latitude, v.longitude])
-    if (!was || was.label?.text !== v.label?.text) card.tag = v.label ? fitTag(v.label.text, this.measure) : undefined
+    const look = v.label?.look
+    const relook = was?.label?.look !== look
+    if (!was || was.label?.text !== v.label?.text || relook) card.tag = v.label ? fitTag(v.label.text, look ? this.measureIn(tagFont(look)) : this.measure) : undefined
     if (v.uri && v.uri !== was?.uri) {
       card.loadPending = true
       card.mirror.pictureLoaded = false
@@ -258,6 +269,7 @@ export class CardCanvas {
       was.rotation !== v.rotation ||
       was.label?.text !== v.label?.text ||
       was.label?.backgroundColor !== v.label?.backgroundColor ||
+      relook ||
       was.shape !== v.shape ||
       was.zIndex !== v.zIndex
     if (!paints || !this.lay(card)) return
@@ -331,9 +343,17 @@ export class CardCanvas {
       order: card.order,
       painted,
       picture: picture && { left: picture.left, top: picture.top, side: v.side, rotation: v.rotation, uri: this.absoluteUri(v.uri) },
-      tag: tag && card.tag && { left: tag.left, top: tag.top, width: tag.right - tag.left, text: card.tag.text, colour: v.label?.backgroundColor },
+      tag: tag && card.tag && this.tagRecord(tag.left, tag.top, tag.right - tag.left, card.tag.text, v.label),
       shape: v.shape && card.point && this.shapeRecord(v.shape, card.point, v.rotation),
     }
+  }
+
+  private tagRecord(left: number, top: number, width: number, text: string, label: CardValues['label']): NonNullable<PaintRecord['tag']> {
+    const look = label?.look
+    const colour = label?.backgroundColor
+    if (!look) return { left, top, width, text, colour }
+    const border = look.borderColor ? { colour: look.borderColor, width: look.borderWidth ?? 1 } : undefined
+    return { left, top, width, text, colour, font: tagFont(look), radius: look.radius, border }
   }
 
   private shapeRecord({ drawing: d, anchor, uri }: CardShape, point: L.Point, rotation: number): PaintShape {

@@ -6,9 +6,14 @@ import type { Card, CardValues } from './card'
  * Cards' unpainted elements are brought up to date after the changes went to the painter, in a
  * task of their own: they are for screen readers and tests, and must not hold up the paint.
  */
+const MIRRORS_PER_TASK = 4000
+
 export class CardMirrors {
   private readonly due = new Set<Card>()
+  private readonly leaving = new Set<HTMLElement>()
   private writing = false
+  private readonly cardOf = new WeakMap<Element, Card>()
+  private listening: HTMLElement | undefined
 
   constructor(
     /** Whether the card is still on the canvas. */
@@ -19,27 +24,64 @@ export class CardMirrors {
 
   soon(card: Card) {
     this.due.add(card)
+    this.soonWrite()
+  }
+
+  /** The card's element leaves with the next write: a fleet shown as one unit drops thousands at once. */
+  forget(card: Card) {
+    this.due.delete(card)
+    this.leaving.add(card.mirror.root)
+    this.soonWrite()
+  }
+
+  private soonWrite() {
     if (this.writing) return
     this.writing = true
     setTimeout(this.write, 0)
   }
 
-  forget(card: Card) {
-    this.due.delete(card)
-    card.mirror.root.remove()
+  /**
+   * A click on a card's element (a screen reader's or a keyboard's activation of the canvas's
+   * fallback content) presses the card, as a tap on its paint does.
+   */
+  private readonly onClick = (e: Event) => {
+    for (let at = e.target as Element | null; at && at !== this.listening; at = at.parentElement) {
+      const card = this.cardOf.get(at)
+      if (!card) continue
+      if (this.holds(card)) card.handlers.current.onPress?.()
+      return
+    }
   }
 
   private readonly write = () => {
     this.writing = false
+    for (const root of this.leaving) root.remove()
+    this.leaving.clear()
     // new elements join the page at once: one style pass for them all
     const joining = document.createDocumentFragment()
+    // a day's trace of thousands is written over a few tasks, none of them long
+    let budget = MIRRORS_PER_TASK
     for (const card of this.due) {
+      if (budget-- === 0) {
+        this.writing = true
+        setTimeout(this.write, 0)
+        break
+      }
+      this.due.delete(card)
       if (!this.holds(card) || !card.values) continue
-      if (!card.mirror.root.parentNode) joining.appendChild(card.mirror.root)
+      if (!card.mirror.root.parentNode) {
+        joining.appendChild(card.mirror.root)
+        this.cardOf.set(card.mirror.root, card)
+      }
       mirror(card, card.values)
     }
-    this.due.clear()
-    this.holder().appendChild(joining)
+    const holder = this.holder()
+    if (this.listening !== holder) {
+      this.listening?.removeEventListener('click', this.onClick)
+      holder.addEventListener('click', this.onClick)
+      this.listening = holder
+    }
+    holder.appendChild(joining)
   }
 }
 
@@ -65,6 +107,12 @@ function mirror(card: Card, v: CardValues) {
       if (m.pictureLoaded) m.picture.setAttribute('data-loaded', '')
       else m.picture.removeAttribute('data-loaded')
     }
+  } else if (v.shape?.drawing.kind === 'pictures') {
+    // a drawn picture (a trace's event): its element is the marker's content, without an address
+    if (!m.picture) m.root.insertBefore((m.picture = document.createElement('span')), m.root.firstChild)
+    m.picture.className = 'qbm-marker-content'
+    m.picture.removeAttribute('data-testid')
+    m.picture.removeAttribute('data-src')
   } else if (m.picture) {
     m.picture.remove()
     m.picture = undefined

@@ -20,7 +20,8 @@ export type PaintRecord = {
   order: number
   painted: PaintBox
   picture?: { left: number; top: number; side: number; rotation: number; uri: string }
-  tag?: { left: number; top: number; width: number; text: string; colour?: string }
+  /** `font`, `radius` and `border` only where the tag is not the plain one (the painter's font, radius 3, no border). */
+  tag?: { left: number; top: number; width: number; text: string; colour?: string; font?: string; radius?: number; border?: { colour: string; width: number } }
   shape?: PaintShape
 }
 

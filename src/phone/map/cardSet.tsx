@@ -4,33 +4,47 @@ import { useLayoutEffect, useRef, useState } from 'react'
 import { useMap } from 'react-leaflet'
 import { webPictureUri } from './webPicture'
 import { cardCanvasOf, newCard, type Card, type CardCanvas, type CardHandlers, type CardShape, type CardValues } from './cardCanvas'
-import type { MapMarkerSetProps, MarkerSource, SetMarker } from './MapView.types'
+import { svgPictureUri, whenSvgPicture } from './svgPicture'
+import type { MapMarkerSetProps, MarkerDrawing, MarkerSource, SetMarker } from './MapView.types'
 
 /** Where a drawn shape stands on its point unless it names an anchor. */
 export const CENTRE = { x: 0.5, y: 0.5 }
 
 type SetHandlers = Pick<MapMarkerSetProps, 'onPress' | 'onImageLoad'>
-type SetEntry = { card: Card; shown?: SetMarker; values?: CardValues }
+
+const SET_SLICE = 2500
+type SetEntry = { card: Card; shown?: SetMarker; values?: CardValues; stopWaiting?: () => void }
 
 /**
  * The card values of a set's marker; the shape kept while it draws the same, so the card is not
  * repainted for it. A marker with neither picture nor drawing paints nothing, but keeps its element.
  */
-function setCardValues(m: SetMarker, was: CardValues | undefined): CardValues {
+function setCardValues(m: SetMarker, was: CardValues | undefined, svgUri: string): CardValues {
   const { latitude, longitude } = m.coordinate
   const { zIndex = 0, rotation = 0, testID, className } = m
-  if (m.drawing) {
+  const drawing = m.drawing ?? (m.svg !== undefined && m.imageSize !== undefined && !m.label ? svgDrawing(svgUri, m.imageSize) : undefined)
+  if (drawing) {
     const { x, y } = m.anchor ?? CENTRE
     const old = was?.shape
     const shape: CardShape =
-      old && old.drawing === m.drawing && old.anchor.x === x && old.anchor.y === y
+      old && old.drawing === drawing && old.anchor.x === x && old.anchor.y === y
         ? old
-        : { drawing: m.drawing, anchor: { x, y }, uri: m.drawing.kind === 'pictures' ? webPictureUri(m.drawing.source) : '' }
+        : { drawing, anchor: { x, y }, uri: drawing.kind === 'pictures' ? webPictureUri(drawing.source) : '' }
     return { latitude, longitude, uri: '', side: 0, rotation, shape, zIndex, testID, className }
   }
   if (m.imageSize === undefined) return { latitude, longitude, uri: '', side: 0, rotation, zIndex, testID, className }
+  const uri = m.svg !== undefined ? svgUri : webPictureUri(m.image)
   // the marker's own label: a set's marker stays as it is while shown
-  return { latitude, longitude, uri: webPictureUri(m.image), side: m.imageSize, rotation, label: m.label, zIndex, testID, pictureTestID: m.imageTestID, className }
+  return { latitude, longitude, uri, side: m.imageSize, rotation, label: m.label, zIndex, testID, pictureTestID: m.imageTestID, className }
+}
+
+// one drawing per vector picture and size, so markers that show it compare as the same
+const svgDrawings = new Map<string, MarkerDrawing>()
+function svgDrawing(uri: string, size: number): MarkerDrawing {
+  const key = `${size}|${uri}`
+  let drawing = svgDrawings.get(key)
+  if (!drawing) svgDrawings.set(key, (drawing = { kind: 'pictures', source: { uri }, size, count: 1 }))
+  return drawing
 }
 
 /**
@@ -62,13 +76,21 @@ class CardSet {
   private source: MarkerSource | undefined
   private ids: readonly string[] = []
   private stop = () => {}
+  /** Markers of a new list still to be shown, a slice per task. */
+  private pending: readonly string[] = []
+  private at = 0
+  private timer: ReturnType<typeof setTimeout> | undefined
+
+  /** Whether a new list is shown a slice per task. */
+  private sliced = false
 
   constructor(
     private readonly canvas: CardCanvas,
     private readonly handlers: { readonly current: SetHandlers },
   ) {}
 
-  use(source: MarkerSource) {
+  use(source: MarkerSource, sliced: boolean) {
+    this.sliced = sliced
     this.stop()
     this.source = source
     this.sync(undefined)
@@ -77,8 +99,15 @@ class CardSet {
 
   close() {
     this.stop()
-    for (const entry of this.entries.values()) this.canvas.remove(entry.card)
+    clearTimeout(this.timer)
+    this.pending = []
+    for (const entry of this.entries.values()) this.forget(entry)
     this.entries.clear()
+  }
+
+  private forget(entry: SetEntry) {
+    entry.stopWaiting?.()
+    this.canvas.remove(entry.card)
   }
 
   private sync(changed: readonly string[] | undefined) {
@@ -91,11 +120,28 @@ class CardSet {
     const keep = new Set(ids)
     for (const [id, entry] of this.entries) {
       if (keep.has(id)) continue
-      this.canvas.remove(entry.card)
+      this.forget(entry)
       this.entries.delete(id)
     }
     this.ids = ids
-    for (const id of ids) this.show(id)
+    this.pending = ids
+    this.at = 0
+    clearTimeout(this.timer)
+    // sliced, even the first slice waits for a task of its own: the list came in a long one
+    if (this.sliced && ids.length > SET_SLICE) this.timer = setTimeout(this.drain, 0)
+    else this.drain()
+  }
+
+  /**
+   * A new list of thousands (a day's trace) reaches the canvas a slice per task, so no task holds the
+   * page for all of it; a marker changed meanwhile is shown at once.
+   */
+  private readonly drain = () => {
+    this.timer = undefined
+    const end = this.sliced ? Math.min(this.pending.length, this.at + SET_SLICE) : this.pending.length
+    for (let i = this.at; i < end; i++) this.show(this.pending[i])
+    this.at = end
+    if (end < this.pending.length) this.timer = setTimeout(this.drain, 0)
   }
 
   private show(id: string) {
@@ -103,23 +149,39 @@ class CardSet {
     let entry = this.entries.get(id)
     if (entry?.shown === m) return
     if (!m) {
-      if (entry) this.canvas.remove(entry.card)
+      if (entry) this.forget(entry)
       this.entries.delete(id)
       return
     }
-    const values = setCardValues(m, entry?.values)
     if (!entry) {
       entry = { card: newCard() }
       this.canvas.add(entry.card, { current: new SetCardHandlers(this.handlers, id) })
       this.entries.set(id, entry)
     }
+    entry.stopWaiting?.()
+    entry.stopWaiting = undefined
+    const svgUri = m.svg !== undefined && m.imageSize !== undefined ? this.svgUri(entry, id, m.svg, m.imageSize) : ''
+    const values = setCardValues(m, entry.values, svgUri)
     entry.shown = m
     entry.values = values
     this.canvas.update(entry.card, values)
   }
+
+  /** A vector picture's address, '' until it is made: the marker is shown again then. */
+  private svgUri(entry: SetEntry, id: string, svg: string, side: number): string {
+    const uri = svgPictureUri(svg, side)
+    if (!uri)
+      entry.stopWaiting = whenSvgPicture(svg, side, () => {
+        entry.stopWaiting = undefined
+        if (this.entries.get(id) !== entry) return
+        entry.shown = undefined
+        this.show(id)
+      })
+    return uri
+  }
 }
 
-export function MapMarkerSet({ source, onPress, onImageLoad }: MapMarkerSetProps) {
+export function MapMarkerSet({ source, sliced = false, onPress, onImageLoad }: MapMarkerSetProps) {
   const map = useMap()
   const handlers = useRef<SetHandlers>({ onPress, onImageLoad })
   useLayoutEffect(() => {
@@ -132,7 +194,7 @@ export function MapMarkerSet({ source, onPress, onImageLoad }: MapMarkerSetProps
     return () => made.close()
   }, [map])
   useLayoutEffect(() => {
-    set?.use(source)
-  }, [set, source])
+    set?.use(source, sliced)
+  }, [set, source, sliced])
   return null
 }

@@ -90,14 +90,31 @@ export function cardShapes(pictures: Map<string, { bitmap?: ImageBitmap }>, glyp
   }
 
   function drawTag(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, t: NonNullable<PaintRecord['tag']>, left: number, top: number) {
+    const radius = t.radius ?? 3
     if (t.colour) {
       c.fillStyle = t.colour
       c.beginPath()
-      c.roundRect(left, top, t.width, TAG_HEIGHT, 3)
+      c.roundRect(left, top, t.width, TAG_HEIGHT, radius)
       c.fill()
     }
+    if (t.border) {
+      // inside the tag's box, on whole pixels
+      const w = t.border.width
+      c.strokeStyle = t.border.colour
+      c.lineWidth = w
+      c.beginPath()
+      c.roundRect(left + w / 2, top + w / 2, t.width - w, TAG_HEIGHT - w, radius)
+      c.stroke()
+    }
     c.fillStyle = TEXT_COLOUR
+    if (!t.font) {
+      c.fillText(t.text, left + t.width / 2, top + TAG_HEIGHT / 2)
+      return
+    }
+    const plain = c.font
+    c.font = t.font
     c.fillText(t.text, left + t.width / 2, top + TAG_HEIGHT / 2)
+    c.font = plain
   }
 
   return {

@@ -1,3 +1,3 @@
-export { MapCircle, MapMarker, MapMarkerSet, MapPolygon, MapPolyline, MapView } from './MapView'
+export { MapCircle, MapMarker, MapMarkerSet, MapPolygon, MapPolyline, MapView, preparePictures } from './MapView'
 export type * from './MapView.types'
 export { boundsOf } from './geometry'

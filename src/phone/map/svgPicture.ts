@@ -4,9 +4,9 @@ import { logger } from '@/legacy/core/logger'
 
 type Entry = { uri: string; listeners: Set<() => void> }
 
-const made = new Map<string, Entry>()
-
-const keyOf = (svg: string, side: number) => `${side}\u0000${svg}`
+// by the markup itself and then the side: a key made of both would be a new long string to hash at
+// every look-up, and a fleet's thousands of cards look their pictures up one by one
+const made = new Map<string, Map<number, Entry>>()
 
 async function rasterise(svg: string, side: number): Promise<string> {
   const ratio = Math.max(1, Math.ceil(window.devicePixelRatio || 1))
@@ -20,11 +20,12 @@ async function rasterise(svg: string, side: number): Promise<string> {
 }
 
 function entryOf(svg: string, side: number): Entry {
-  const key = keyOf(svg, side)
-  let entry = made.get(key)
+  let sides = made.get(svg)
+  if (!sides) made.set(svg, (sides = new Map()))
+  let entry = sides.get(side)
   if (!entry) {
     const fresh: Entry = { uri: '', listeners: new Set() }
-    made.set(key, fresh)
+    sides.set(side, fresh)
     rasterise(svg, side).then(
       (uri) => {
         fresh.uri = uri

@@ -4,6 +4,7 @@ import { View } from 'react-native'
 import { EVENTS } from '@/platform/events'
 
 import { eventDrawings, navigationArrow, type EventPicture } from './eventDrawings'
+import { drawingToSvg } from './drawingSvg'
 import { renderDrawing } from './renderDrawing'
 
 const STOPPED = '#EF0022'
@@ -78,6 +79,19 @@ export function getEventIcon(eventId: number | null | undefined, width = 20, hei
 /** The green flag at the first point of a trace. */
 export function getFirstReportIcon(width = 20, height = 20): ReactElement {
   return renderDrawing(eventDrawings.firstReport, width, height, '', 'event-icon-firstReport')
+}
+
+const svgs = new Map<string, string>()
+
+/**
+ * The picture of an event that is no dot, or of the first report's flag (`'firstReport'`), as SVG
+ * markup for pictures a map paints; one text per picture and size.
+ */
+export function getTracePictureSvg(picture: EventPicture, size: number): string {
+  const key = `${picture} ${size}`
+  let svg = svgs.get(key)
+  if (svg === undefined) svgs.set(key, (svg = drawingToSvg(eventDrawings[picture], size, size)))
+  return svg
 }
 
 /** The heading arrow of a moving trace point, pointing up; the caller turns it by the heading. */

@@ -3,9 +3,20 @@ import { createContext, createRef, type ReactElement, type RefObject } from 'rea
 import type { MapViewHandle } from '@/phone/map'
 import type { ModalBottomHandle } from '@/platform/kit'
 import type { LastReport, TraceEvent, TracePoint, Unit } from '@/platform/store'
-import type { TraceSegment } from './traceModel'
+import type { TraceMarker, TraceSegment } from './traceModel'
 
 export type { TraceSegment } from './traceModel'
+
+/** The trace's markers and what a press on one of them does. */
+export type TraceMarkers = { markers: readonly TraceMarker[]; onPress: (marker: TraceMarker) => void }
+
+/** The units drawn, all in one colour, and what a press on one of them does (with the unit pressed). */
+export type UnitMarkers = { units: readonly Unit[]; fill: string; onPress: (unit: Unit) => void }
+
+const nothing = () => undefined
+
+export const NO_TRACE_MARKERS: TraceMarkers = Object.freeze({ markers: [], onPress: nothing })
+export const NO_UNIT_MARKERS: UnitMarkers = Object.freeze({ units: [], fill: '', onPress: nothing })
 
 /** The selected unit, or an empty record while none was ever selected. */
 export type SelectedUnit = Unit | Record<string, never>
@@ -17,10 +28,10 @@ export interface MapContextValue {
   selectedDevice: SelectedUnit
   mapRef: RefObject<MapViewHandle | null>
   modalBottomRef: RefObject<ModalBottomHandle | null>
-  updateDbMapMarkers(markers: ReactElement[]): void
+  updateDbMapMarkers(markers: TraceMarkers): void
   updateDbMapPolylines(segments: TraceSegment[]): void
   /** Replaces the unit markers; the camera then fits the map's markers. */
-  updateDevicesMapMarkers(markers: ReactElement[]): void
+  updateDevicesMapMarkers(markers: UnitMarkers): void
   /** Selects a unit, which loads its trace, also when it was selected already. */
   updateSelectedDevice(unit: Unit): void
   /** Cancels the trace load still running, if any: showing all units draws no trace. */
@@ -28,8 +39,6 @@ export interface MapContextValue {
   updateLastReport(report: LastReport | Record<string, never>): void
   updateModalBottomChild(content: ReactElement | null): void
 }
-
-const nothing = () => undefined
 
 export const MapContext = createContext<MapContextValue>({
   dbPositionsPoints: [],

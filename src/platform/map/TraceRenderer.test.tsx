@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native'
 import { createRef, isValidElement, type ReactElement } from 'react'
 import type { ModalBottomHandle } from '@/platform/kit'
 import type { TraceEvent, TracePoint, Unit } from '@/platform/store'
-import { MapContext, type MapContextValue } from './MapContext'
+import { MapContext, type MapContextValue, type TraceMarkers } from './MapContext'
 import { PointDetailSheet } from './PointDetailSheet'
 import { TraceRenderer } from './TraceRenderer'
 
@@ -41,7 +41,7 @@ describe('trace renderer', () => {
         <TraceRenderer />
       </MapContext.Provider>,
     )
-    const [markers] = first.updateDbMapMarkers.mock.calls[0] as [ReactElement<{ onPress(m: unknown): void; marker: unknown }>[]]
+    const [{ markers, onPress }] = first.updateDbMapMarkers.mock.calls[0] as [TraceMarkers]
     expect(markers.map((m) => m.key)).toEqual(['p1', 'p2-e0'])
     expect((first.updateDbMapPolylines.mock.calls[0][0] as { id: number }[]).map((s) => s.id)).toEqual([319, 323])
 
@@ -53,7 +53,7 @@ describe('trace renderer', () => {
     )
     expect(first.updateDbMapMarkers).toHaveBeenCalledTimes(1)
 
-    markers[1].props.onPress(markers[1].props.marker)
+    onPress(markers[1])
     const [content] = first.updateModalBottomChild.mock.calls[0] as [ReactElement<{ position: TracePoint; device: Unit }>]
     expect(isValidElement(content) && content.type).toBe(PointDetailSheet)
     expect(content.props.position.events).toEqual(events[2])

@@ -4,7 +4,6 @@ import { useCallback, useContext, useLayoutEffect, useRef } from 'react'
 import { useDidUpdate } from '@/platform/utils/hooks'
 import { MapContext } from './MapContext'
 import { PointDetailSheet } from './PointDetailSheet'
-import { TraceMarkerView } from './TraceMarkerView'
 import { buildTrace, type TraceMarker } from './traceModel'
 
 export function TraceRenderer() {
@@ -22,7 +21,7 @@ export function TraceRenderer() {
   }, [])
   useDidUpdate(() => {
     const { segments, markers } = buildTrace(dbPositionsPoints, dbPositionEventsPoints)
-    updateDbMapMarkers(markers.map((m) => <TraceMarkerView key={m.key} marker={m} onPress={press} />))
+    updateDbMapMarkers({ markers, onPress: press })
     updateDbMapPolylines(segments)
   }, [dbPositionsPoints])
   return null

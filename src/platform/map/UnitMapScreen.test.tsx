@@ -71,6 +71,7 @@ describe('all units', () => {
     expect(rotationOf(west.id)).toEqual([{ rotate: '270deg' }])
     expect(rotationOf(north.id)).toEqual([{ rotate: '0deg' }])
     expect(screen.getByTestId(`unit-name-${west.id}`)).toHaveTextContent(west.description)
+    expect(screen.getByTestId(`unit-name-${west.id}`)).toHaveStyle({ fontSize: 10, fontWeight: 'bold', borderRadius: 2, borderWidth: 1, borderColor: '#000' })
     expect(treeText()).toHaveTextContent('Show all')
     expect(store.getState().map.showCarouselActionButtons).toBe(false)
   })

@@ -1,27 +1,29 @@
 // The map of the signed-in user's units: all of them, or one with its trace, under the unit tree.
 import type { DrawerScreenProps } from '@react-navigation/drawer'
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react'
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react'
 import { StatusBar, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
-import { useDispatch, useSelector } from 'react-redux'
-import { MapPolyline, MapView, type MapViewHandle } from '@/phone/map'
+import { useDispatch, useSelector, useStore } from 'react-redux'
+import { MapMarkerSet, MapPolyline, MapView, preparePictures, type MapViewHandle } from '@/phone/map'
 import { showToast } from '@/phone/toast'
 import { Loading, ModalBottom, type ModalBottomHandle } from '@/platform/kit'
 import { translate } from '@/platform/messages'
 import { isTokenRefusal } from '@/platform/shell/httpClient'
 import { useIntl } from '@/platform/shell/intl'
-import { selectAppTheme, selectUser, type AppDispatch, type Unit } from '@/platform/store'
+import { selectAppTheme, selectUnits, selectUser, type AppDispatch, type RootState, type Unit } from '@/platform/store'
 import { GetDevicesAction } from '@/platform/store/unitActions'
 import { useDidUpdate, useScreenFocused } from '@/platform/utils/hooks'
 import { getStatusBarStyle } from '@/platform/utils/theme'
-import { MapContext, type MapContextValue, type SelectedUnit, type TraceSegment } from './MapContext'
+import { MapContext, NO_TRACE_MARKERS, NO_UNIT_MARKERS, type MapContextValue, type SelectedUnit, type TraceMarkers, type TraceSegment, type UnitMarkers } from './MapContext'
+import { MarkerLayers, UNIT_PICTURE_SIZE, unitPictures } from './markerLayers'
 import { MapStyles } from './MapStyles'
 import { MapActionButtons } from '@/platform/share/MapActionButtons'
 import { Caorusel } from './Caorusel'
 import { MapTopBar } from './MapTopBar'
 import type { DrawerParamList } from './routes'
 import { TraceRenderer } from './TraceRenderer'
-import { INITIAL_REGION, markerCoordinates, MIN_ZOOM_LEVEL } from './unitMapRules'
+import { bandLines } from './traceModel'
+import { INITIAL_REGION, markerCoordinates, MIN_ZOOM_LEVEL, UNIT_MARKER_COLOUR } from './unitMapRules'
 import { useTraceLoad } from './useTraceLoad'
 
 type Props = DrawerScreenProps<DrawerParamList, 'Map'>
@@ -37,9 +39,13 @@ export function UnitMapScreen({ navigation }: Props) {
   const insets = useSafeAreaInsets()
   const mapRef = useRef<MapViewHandle>(null)
   const modalBottomRef = useRef<ModalBottomHandle>(null)
-  const [traceMarkers, setTraceMarkers] = useState<ReactElement[]>([])
+  const [traceMarkers, setTraceMarkers] = useState<TraceMarkers>(NO_TRACE_MARKERS)
   const [segments, setSegments] = useState<TraceSegment[]>([])
-  const [unitMarkers, setUnitMarkers] = useState<ReactElement[]>([])
+  const [unitMarkers, setUnitMarkers] = useState<UnitMarkers>(NO_UNIT_MARKERS)
+  const layers = useMarkerLayers(traceMarkers, unitMarkers)
+  // a long trace's lines are laid out in a commit of their own, after its markers'
+  const laterSegments = useDeferredValue(segments)
+  const bands = useMemo(() => bandLines(laterSegments), [laterSegments])
   const [selected, setSelected] = useState<SelectedUnit>({})
   const [sheet, setSheet] = useState<ReactElement | null>(null)
   const [reloads, setReloads] = useState(0)
@@ -51,8 +57,11 @@ export function UnitMapScreen({ navigation }: Props) {
   }
   const { loading, trace, lastReport, setLastReport, load, cancel } = useTraceLoad(accountId, tell('commonError'))
 
-  // every focus, the first included, loads the units again; their arrival shows all of them
+  // every focus, the first included, loads the units again; their arrival shows all of them.
+  // The pictures of the units known are drawn meanwhile, ready for the new list.
+  const store = useStore<RootState>()
   useScreenFocused(() => {
+    preparePictures(unitPictures(selectUnits(store.getState()), UNIT_MARKER_COLOUR), UNIT_PICTURE_SIZE)
     setReloads((n) => n + 1)
     dispatch(GetDevicesAction())
       .catch(tell('fetchingDevicesError'))
@@ -60,7 +69,7 @@ export function UnitMapScreen({ navigation }: Props) {
   })
 
   useDidUpdate(() => {
-    mapRef.current?.fitToCoordinates(markerCoordinates([...unitMarkers, ...traceMarkers]), { animated: true })
+    mapRef.current?.fitToCoordinates(markerCoordinates(unitMarkers.units, traceMarkers.markers), { animated: true })
   }, [unitMarkers, traceMarkers])
 
   const updateSelectedDevice = useCallback(
@@ -103,11 +112,11 @@ export function UnitMapScreen({ navigation }: Props) {
             customMapStyle={MapStyles[theme]}
             testID="unit-map-view"
           >
-            {segments.map((segment) => (
+            {bands.map((band) => (
               <MapPolyline
-                key={segment.key}
-                coordinates={segment.coordinates}
-                strokeColor={segment.color}
+                key={band.id}
+                coordinates={band.lines}
+                strokeColor={band.color}
                 strokeWidth={4}
                 lineCap="round"
                 lineJoin="round"
@@ -115,8 +124,8 @@ export function UnitMapScreen({ navigation }: Props) {
                 className="qbm-trace-line"
               />
             ))}
-            {traceMarkers}
-            {unitMarkers}
+            <MapMarkerSet source={layers.trace} onPress={layers.pressTrace} sliced />
+            <MapMarkerSet source={layers.units} onPress={layers.pressUnit} />
           </MapView>
           <TraceRenderer />
           <MapTopBar navigation={navigation} style={{ top: insets.top || NO_INSET_TOP }} />
@@ -129,6 +138,14 @@ export function UnitMapScreen({ navigation }: Props) {
       </View>
     </MapContext.Provider>
   )
+}
+
+/** The trace's and the units' markers as marker sets, in step with the screen's state. */
+function useMarkerLayers(trace: TraceMarkers, units: UnitMarkers) {
+  const [layers] = useState(() => new MarkerLayers(trace, units))
+  useLayoutEffect(() => layers.showTrace(trace), [layers, trace])
+  useLayoutEffect(() => layers.showUnits(units), [layers, units])
+  return layers
 }
 
 const styles = StyleSheet.create({ screen: { flex: 1 } })

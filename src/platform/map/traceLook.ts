@@ -2,7 +2,7 @@
 // dots are drawings the map paints itself, cheap for a trace of thousands of points.
 import type { MarkerDrawing, Point } from '@/phone/map'
 import { MovementEvents } from '@/platform/events'
-import { EVENT_DOT_COLOURS, eventIconChoice } from '@/platform/icons'
+import { EVENT_DOT_COLOURS, eventIconChoice, getTracePictureSvg, type EventPicture } from '@/platform/icons'
 import type { TraceMarker } from './traceModel'
 
 /** Point markers lie under the event markers. */
@@ -15,17 +15,18 @@ export type TraceLook = {
   anchor: Point
   centerOffset?: Point
   zIndex: number
-  /** Drawn by the map; otherwise `picture` says which picture the marker holds. */
+  /** Drawn by the map; otherwise `picture` says which picture the marker holds, `svg` its markup. */
   drawing?: MarkerDrawing
-  picture?: { kind: 'first'; size: number } | { kind: 'event'; id: number; size: number }
+  picture?: { kind: 'first'; size: number; svg: string } | { kind: 'event'; id: number; size: number; svg: string }
 }
 
 const CENTRE: Point = { x: 0.5, y: 0.5 }
 
-const FIRST: TraceLook = { anchor: CENTRE, zIndex: POINT_Z, picture: { kind: 'first', size: 60 } }
+const FIRST: TraceLook = { anchor: CENTRE, zIndex: POINT_Z, picture: { kind: 'first', size: 60, svg: getTracePictureSvg('firstReport', 60) } }
 const ZERO: TraceLook = { anchor: CENTRE, zIndex: POINT_Z, drawing: { kind: 'disc', size: 20, borderColor: EVENT_DOT_COLOURS.speedZero, borderWidth: 3 } }
 const ARROW: TraceLook = { anchor: CENTRE, zIndex: POINT_Z, drawing: { kind: 'glyph', glyph: 'navigation', size: 20, color: ARROW_COLOUR } }
 const dots = new Map<string, TraceLook>()
+const pictures = new Map<number, TraceLook>()
 
 function dot(colour: string): TraceLook {
   let look = dots.get(colour)
@@ -51,8 +52,14 @@ export function traceLook(marker: Pick<TraceMarker, 'kind' | 'event'>): TraceLoo
         const choice = eventIconChoice(id)
         return dot(choice === 'movingDot' ? EVENT_DOT_COLOURS.movingDot : EVENT_DOT_COLOURS.stoppedDot)
       }
-      // above and to the right of its point
-      return { anchor: { x: 0, y: 0.9 }, centerOffset: { x: 20, y: -15 }, zIndex: EVENT_Z, picture: { kind: 'event', id, size: 35 } }
+      let look = pictures.get(id)
+      if (!look) {
+        const svg = getTracePictureSvg(eventIconChoice(id) as EventPicture, 35)
+        // above and to the right of its point
+        look = { anchor: { x: 0, y: 0.9 }, centerOffset: { x: 20, y: -15 }, zIndex: EVENT_Z, picture: { kind: 'event', id, size: 35, svg } }
+        pictures.set(id, look)
+      }
+      return look
     }
   }
 }

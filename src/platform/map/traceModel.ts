@@ -119,3 +119,17 @@ export function buildTrace(points: readonly TracePoint[], eventsByPoint: Readonl
   if (open) segments.push(open)
   return { segments, markers }
 }
+
+/** The lines of one band, drawn as one layer. */
+export type BandLines = { id: number; color: string; lines: Position[][] }
+
+/** The segments gathered by band, bands in the order they first appear. */
+export function bandLines(segments: readonly TraceSegment[]): BandLines[] {
+  const byId = new Map<number, BandLines>()
+  for (const segment of segments) {
+    let band = byId.get(segment.id)
+    if (!band) byId.set(segment.id, (band = { id: segment.id, color: segment.color, lines: [] }))
+    band.lines.push(segment.coordinates)
+  }
+  return [...byId.values()]
+}

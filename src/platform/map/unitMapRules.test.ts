@@ -1,8 +1,6 @@
-import { createElement } from 'react'
 import type { TracePoint, Unit } from '@/platform/store'
 import { drawerRoutesFor } from './drawerRoutes'
 import { MapStyles } from './MapStyles'
-import { TraceMarkerView } from './TraceMarkerView'
 import { headingRotation, isDrawable, markerCoordinates, treePick } from './unitMapRules'
 
 jest.mock('./UnitMapScreen', () => ({ UnitMapScreen: () => null }))
@@ -46,15 +44,12 @@ it.each([
   expect(treePick(ids)).toEqual(pick)
 })
 
-it('finds where unit markers, map markers and trace markers stand', () => {
+it('finds where the units and the trace markers stand', () => {
   const point = { id: 7, latitude: 5, longitude: 6 } as TracePoint
-  const markers = [
-    createElement('a', { device: unit({ latitude: 1, longitude: 2 }) } as object),
-    createElement('b', { coordinate: { latitude: 3, longitude: 4 } } as object),
-    // the trace's markers, which the camera must take in as well, or the trace runs off the screen
-    createElement(TraceMarkerView, { marker: { key: 'p7', kind: 'arrow', coordinate: { latitude: 5, longitude: 6 }, rotation: 0, point }, onPress: () => {} }),
-  ]
-  expect(markerCoordinates(markers)).toEqual([
+  const units = [unit({ latitude: 1, longitude: 2 }), unit({ id: 2, latitude: 3, longitude: 4 })]
+  // the trace's markers, which the camera must take in as well, or the trace runs off the screen
+  const trace = [{ key: 'p7', kind: 'arrow' as const, coordinate: { latitude: 5, longitude: 6 }, rotation: 0, point }]
+  expect(markerCoordinates(units, trace)).toEqual([
     { latitude: 1, longitude: 2 },
     { latitude: 3, longitude: 4 },
     { latitude: 5, longitude: 6 },

@@ -1,5 +1,4 @@
 // What the unit map shows, apart from how it draws it.
-import type { ReactElement } from 'react'
 import type { LatLng, Region } from '@/phone/map'
 import type { Unit } from '@/platform/store'
 
@@ -31,15 +30,13 @@ export function treePick(ids: readonly number[]): { kind: 'all'; id: number } | 
   return id <= 0 ? { kind: 'all', id } : { kind: 'unit', id }
 }
 
-type Placed = { coordinate?: LatLng; device?: Pick<Unit, 'latitude' | 'longitude'>; marker?: { coordinate?: LatLng } }
-
-/** Where markers stand: a map marker's coordinate, a unit marker's unit, or a trace marker's point. */
-export function markerCoordinates(markers: readonly ReactElement[]): LatLng[] {
+/** Where the map's markers stand: the units' places and the trace markers' points. */
+export function markerCoordinates(units: readonly Pick<Unit, 'latitude' | 'longitude'>[], trace: readonly { coordinate: LatLng }[]): LatLng[] {
   const found: LatLng[] = []
-  for (const marker of markers) {
-    const props = marker.props as Placed
-    const at = props.coordinate ?? props.marker?.coordinate ?? (props.device && { latitude: props.device.latitude, longitude: props.device.longitude })
-    if (at && Number.isFinite(at.latitude) && Number.isFinite(at.longitude)) found.push(at)
+  const take = (latitude: number, longitude: number) => {
+    if (Number.isFinite(latitude) && Number.isFinite(longitude)) found.push({ latitude, longitude })
   }
+  for (const unit of units) take(unit.latitude, unit.longitude)
+  for (const marker of trace) take(marker.coordinate.latitude, marker.coordinate.longitude)
   return found
 }

@@ -1,15 +1,14 @@
 // The unit map's picks: all units, one unit from the tree or from its marker, and the tree itself,
 // rebuilt with every new unit or group list.
-import { useCallback, useContext, useMemo, useRef, useState, type ReactElement } from 'react'
+import { useCallback, useContext, useMemo, useRef, useState } from 'react'
 import { useDispatch } from 'react-redux'
 import { useIntl } from '@/platform/shell/intl'
 import type { AppDispatch, Unit, UnitGroup } from '@/platform/store'
 import { ShowCarouselAndActionButtonsAction } from '@/platform/store/unitActions'
 import { useDidMount, useDidUpdate } from '@/platform/utils/hooks'
 import { createTreeDevicesData, SHOW_ALL_LEAF_ID, type TreeNode } from '@/platform/utils/tree'
-import { MapContext } from './MapContext'
+import { MapContext, NO_TRACE_MARKERS, NO_UNIT_MARKERS } from './MapContext'
 import { PointDetailSheet } from './PointDetailSheet'
-import { UnitMarker } from './UnitMarker'
 import { isDrawable, treePick, UNIT_MARKER_COLOUR } from './unitMapRules'
 
 export function useMapPicks(units: Unit[], groups: UnitGroup[]) {
@@ -27,9 +26,9 @@ export function useMapPicks(units: Unit[], groups: UnitGroup[]) {
 
   const clear = useCallback(() => {
     const { map: m } = latest.current
-    m.updateDbMapMarkers([])
+    m.updateDbMapMarkers(NO_TRACE_MARKERS)
     m.updateDbMapPolylines([])
-    m.updateDevicesMapMarkers([])
+    m.updateDevicesMapMarkers(NO_UNIT_MARKERS)
     m.updateLastReport({})
   }, [])
 
@@ -43,7 +42,7 @@ export function useMapPicks(units: Unit[], groups: UnitGroup[]) {
     (unit: Unit) => {
       const { map: m } = latest.current
       m.updateSelectedDevice(unit)
-      m.updateDevicesMapMarkers([<UnitMarker key={unit.id} device={unit} fill={UNIT_MARKER_COLOUR} onPress={openDetails} />])
+      m.updateDevicesMapMarkers({ units: [unit], fill: UNIT_MARKER_COLOUR, onPress: openDetails })
       dispatch(ShowCarouselAndActionButtonsAction(true))
     },
     [dispatch, openDetails],
@@ -62,9 +61,7 @@ export function useMapPicks(units: Unit[], groups: UnitGroup[]) {
   const showAll = useCallback(
     (list: Unit[]) => {
       clear()
-      const markers: ReactElement[] = []
-      for (const unit of list) if (isDrawable(unit)) markers.push(<UnitMarker key={unit.id} device={unit} fill={UNIT_MARKER_COLOUR} onPress={pickFromMarker} />)
-      latest.current.map.updateDevicesMapMarkers(markers)
+      latest.current.map.updateDevicesMapMarkers({ units: list.filter(isDrawable), fill: UNIT_MARKER_COLOUR, onPress: pickFromMarker })
       dispatch(ShowCarouselAndActionButtonsAction(false))
       latest.current.map.cancelTraceLoad()
     },
