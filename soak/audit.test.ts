@@ -1,4 +1,15 @@
-import { assignmentDifferences, fleetDifferences, geofenceDifferences, geofenceListDifferences, pointDifferences, type AssignmentVisit, type GeofenceRedraw } from './audit'
+import {
+  assignmentDifferences,
+  finalAssignmentDifferences,
+  finalGeofenceDifferences,
+  fleetDifferences,
+  geofenceDifferences,
+  geofenceListDifferences,
+  pointDifferences,
+  type AssignmentVisit,
+  type GeofenceRedraw,
+  type Receiving,
+} from './audit'
 import type { PointMade } from './report'
 
 describe('the fleet on the map', () => {
@@ -68,6 +79,21 @@ describe('an alert assignment after its updates were answered', () => {
   })
 })
 
+describe('alert assignments at the end', () => {
+  const visit = (wanted: Receiving, failureTold = false): AssignmentVisit => ({ at: 1, alert: '_all_|speeding', wanted, shown: {}, server: {}, failureTold })
+  const held = (state: Receiving) => () => state
+
+  it.each<{ name: string; visits: AssignmentVisit[]; server: Receiving; shown: Receiving | undefined; found: RegExp[] }>([
+    { name: 'the last switch held and shown', visits: [visit({ 'emails-100': true }), visit({ 'emails-100': false })], server: { 'emails-100': false }, shown: { 'emails-100': false }, found: [] },
+    { name: 'a last switch whose failure was told', visits: [visit({ 'emails-100': true }, true)], server: { 'emails-100': false }, shown: { 'emails-100': false }, found: [] },
+    { name: 'an earlier switch winning over the last', visits: [visit({ 'emails-100': true }), visit({ 'emails-100': false })], server: { 'emails-100': true }, shown: { 'emails-100': true }, found: [/last switched emails-100 off, the server holds on/] },
+    { name: 'switches showing another state', visits: [visit({ 'emails-100': true })], server: { 'emails-100': true }, shown: { 'emails-100': false }, found: [/switch emails-100 shows off, the server holds on/] },
+    { name: 'recipients that do not load', visits: [visit({ 'emails-100': true })], server: { 'emails-100': true }, shown: undefined, found: [/did not load/] },
+  ])('$name', ({ visits, server, shown, found }) => {
+    expect(finalAssignmentDifferences(visits, held(server), shown)).toEqual(found.map((f) => expect.stringMatching(f)))
+  })
+})
+
 describe('a geofence redraw', () => {
   const redraw = (more: Partial<GeofenceRedraw>): GeofenceRedraw => ({ at: 40, id: '501', toast: 'Saved Successfully', sent: 'new', confirmed: 'new', before: 'old', after: 'new', ...more })
 
@@ -79,6 +105,14 @@ describe('a geofence redraw', () => {
     { name: 'a failure told after the server answered 2xx', more: { toast: 'Oops! something bad happened' }, found: [/although the server took the outline and answered it/] },
   ])('$name', ({ more, found }) => {
     expect(geofenceDifferences(redraw(more))).toEqual(found.map((f) => expect.stringMatching(f)))
+  })
+
+  it('at the end: the last redraw called saved holds, a failed one leaves what was there after it', () => {
+    const outlines: Record<string, string> = { '501': 'second', '502': 'old' }
+    const redraws = [redraw({ sent: 'first', after: 'first' }), redraw({ sent: 'second', after: 'second' }), redraw({ id: '502', toast: 'Oops! something bad happened', sent: 'x', after: 'old' })]
+    expect(finalGeofenceDifferences(redraws, (id) => outlines[id])).toEqual([])
+    outlines['501'] = 'first'
+    expect(finalGeofenceDifferences(redraws, (id) => outlines[id])).toEqual([expect.stringMatching(/geofence 501 at the end/)])
   })
 
   it('list at the end: the server\'s geofences by id, in any order', () => {

@@ -133,3 +133,37 @@ export function geofenceListDifferences(serverIds: string[], shownIds: string[] 
   const shown = [...shownIds].sort()
   return server.join('\n') === shown.join('\n') ? [] : [`the geofence list shows ${shown.join(', ') || 'nothing'}, the server holds ${server.join(', ')}`]
 }
+
+/**
+ * Alert assignments at the end: the switches of the alert edited last show the server's state, and
+ * each recipient holds what the user last switched it to, unless that visit told a failure.
+ */
+export function finalAssignmentDifferences(visits: AssignmentVisit[], server: (alert: string) => Receiving, shownLast: Receiving | undefined): string[] {
+  const out: string[] = []
+  const last = visits.at(-1)
+  if (!last) return out
+  if (shownLast === undefined) out.push(`alert ${last.alert} at the end: its recipients did not load`)
+  else {
+    const held = server(last.alert)
+    for (const key of Object.keys(held)) if (shownLast[key] !== held[key]) out.push(`alert ${last.alert} at the end: switch ${key} shows ${shownLast[key] ? 'on' : 'off'}, the server holds ${held[key] ? 'on' : 'off'}`)
+  }
+  const wanted = new Map<string, { on: boolean; told: boolean }>()
+  for (const v of visits) for (const [key, on] of Object.entries(v.wanted)) wanted.set(`${v.alert} ${key}`, { on, told: v.failureTold })
+  for (const [both, { on, told }] of wanted) {
+    const [alert, key] = both.split(' ')
+    if (!told && server(alert)[key] !== on) out.push(`alert ${alert} at the end: the user last switched ${key} ${on ? 'on' : 'off'}, the server holds ${server(alert)[key] ? 'on' : 'off'}`)
+  }
+  return out
+}
+
+/** Geofences at the end: each redrawn one holds the outline of its last redraw the app called saved, or else what it held after its last redraw. */
+export function finalGeofenceDifferences(redraws: GeofenceRedraw[], outline: (id: string) => string | undefined): string[] {
+  const last = new Map<string, GeofenceRedraw>()
+  for (const r of redraws) last.set(r.id, r)
+  const out: string[] = []
+  for (const [id, r] of last) {
+    const wanted = SAVED.test(r.toast) ? r.sent : r.after
+    if (outline(id) !== wanted) out.push(`geofence ${id} at the end: the server's outline is not the one of its last redraw at ${r.at} s ("${r.toast}")`)
+  }
+  return out
+}

@@ -148,9 +148,10 @@ export type AssignmentEdit = { presses: number; wanted: Record<string, boolean> 
  * Switches two recipients (or one twice) of an alert that is on, switching one on first when none
  * is, and stays on the assignment screen. `changing` is told just before each press that sends an
  * update; `readFailed`, whether the list's read failed in a way the screen does not try again (the
- * screen then must have said so). Answers the state the user wanted for each recipient pressed.
+ * screen then must have said so). Answers the state the user wanted for each recipient pressed;
+ * with `look`, only opens the recipients of the alert it would edit.
  */
-export async function editAssignment(page: Page, changing: () => void, readFailed: () => boolean): Promise<AssignmentEdit | undefined> {
+export async function editAssignment(page: Page, changing: () => void, readFailed: () => boolean, options: { look?: boolean } = {}): Promise<AssignmentEdit | undefined> {
   await pressSideMenuEntry(page, 'alert_configuration')
   const alerts = page.getByTestId('scene-alerts')
   await alerts.waitFor({ timeout: 10_000 })
@@ -176,6 +177,7 @@ export async function editAssignment(page: Page, changing: () => void, readFaile
   }
   const wanted: Record<string, boolean> = {}
   let presses = 0
+  if (options.look) return { presses, wanted }
   for (const k of [0, Math.min(1, (await switches.count()) - 1)]) {
     const key = (await switches.nth(k).getAttribute('data-testid'))!.slice('assign-'.length, -'-switch'.length)
     const was = (await shownSwitches(page))[key]

@@ -11,7 +11,20 @@ import { reportOf } from '../sim/legacyKit'
 import { pointsOf } from '../sim/points'
 import { serveWeb, type RunningApp } from '../scripts/serveWeb'
 import { buildWeb, variantDir } from '../scripts/webBuild'
-import { assignmentDifferences, fleetDifferences, geofenceDifferences, geofenceListDifferences, pointDifferences, type FleetCheck, type GeofenceRedraw, type Receiving, type ServerPosition } from './audit'
+import {
+  assignmentDifferences,
+  finalAssignmentDifferences,
+  finalGeofenceDifferences,
+  fleetDifferences,
+  geofenceDifferences,
+  geofenceListDifferences,
+  pointDifferences,
+  type AssignmentVisit,
+  type FleetCheck,
+  type GeofenceRedraw,
+  type Receiving,
+  type ServerPosition,
+} from './audit'
 import { secretIn } from './consoleSecrets'
 import { dualSoak, type DualRecord } from './dual'
 import {
@@ -211,6 +224,8 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
   const stepFailures: string[] = []
   const fleetChecks: FleetCheck[] = []
   const checkedWindows = new Set<number>()
+  const visits: AssignmentVisit[] = []
+  const redrawn: GeofenceRedraw[] = []
   let selected = false
   let redraws = 0
   const toldSince = (at: number) => messages.some((m) => m.at >= at && /bad happened|not saved|expired|could not|failed|connection|refused/i.test(m.text))
@@ -325,6 +340,7 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
     const [gpsId, eventId] = (read?.rawPath.slice(`${SCOPE}/api/Alert/Recipients/`.length) ?? '').split('/').map(decodeURIComponent)
     const key = `${gpsId}|${eventId}`
     const visit = { at: secondsIn(), alert: key, wanted: edit.wanted, shown: await shownSwitches(p), server: receiving(key), failureTold: toldSince(at) || (await onSignIn(p)) }
+    visits.push(visit)
     differences.push(...assignmentDifferences(visit))
     return `alert assignment: ${edit.presses} changes${visit.failureTold ? ', a failure told' : ''}`
   }
@@ -351,6 +367,7 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
     const puts = since(from).filter((r) => r.method === 'PUT' && r.rawPath === `${SCOPE}/api/Geofence/${done.id}`)
     const confirmed = puts.filter((r) => r.status !== undefined && r.status >= 200 && r.status < 300 && (r.fault === undefined || r.fault === 'slow') && !r.gone).at(-1)
     const redraw: GeofenceRedraw = { at, id: done.id, toast: done.toast, sent: puts.length ? coordinatesIn(puts.at(-1)!.rawBody) : undefined, confirmed: confirmed && coordinatesIn(confirmed.rawBody), before, after: outlineOf(done.id) }
+    redrawn.push(redraw)
     differences.push(...geofenceDifferences(redraw))
     return `geofence ${done.id} redrawn: ${done.toast}`
   }
@@ -436,6 +453,10 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
     differences.push(...pointDifferences(points, pointsOf(company, LOGIN.userName).map((p) => String(p.name)), await shownPointNames(page), queuedAtEnd))
     await settle('the points at the end')
     differences.push(...geofenceListDifferences(geofencesOf(company, LOGIN.userName).map((g) => String(g.geofenceID)), await shownGeofences(page)))
+    differences.push(...finalGeofenceDifferences(redrawn, outlineOf))
+    await settle('the geofences at the end')
+    const last = visits.length ? await editAssignment(page, () => undefined, () => false, { look: true }) : undefined
+    differences.push(...finalAssignmentDifferences(visits, receiving, last ? await shownSwitches(page) : undefined))
   } catch (error) {
     await brokeOff('the final comparison', error)
   }
