@@ -139,17 +139,26 @@ export async function dualSoak(app: RunningApp, browser: Browser, options: SoakO
     }
   }
 
+  /** Picks the next unit in the tree: a good reply to its trace request draws its trace, a failed one is told. */
   const trace = async () => {
     const at = Date.now()
-    await page.getByTestId('map-tree').click()
+    const from = seq()
     const ids = unitIds()
-    await page.getByTestId(`map-tree-item-${ids[(traces.shown + traces.failed) % ids.length]}`).click({ timeout: 10_000 })
+    const id = ids[(traces.shown + traces.failed) % ids.length]
+    await page.getByTestId('map-tree').click()
+    await page.getByTestId(`map-tree-item-${id}`).click({ timeout: 10_000 })
     await page.getByTestId('unit-map-busy').waitFor({ state: 'detached', timeout: REPLY_WAIT_MS })
+    const path = `/platform/TrackingHistories/${id}/track/`
+    const asked = () => since(from).filter((r) => r.rawPath === path && r.method === 'POST').at(-1)
+    for (let waited = 0; waited < REPLY_WAIT_MS && (asked()?.status === undefined && asked()?.fault !== 'dropped'); waited += 250) await sleep(250)
+    const reply = asked()
+    if (reply === undefined) throw new Error(`no trace asked for unit ${id}`)
     const line = page.locator('path.qbm-trace-line').first()
-    for (let waited = 0; waited < 5_000 && !(await line.count()) && !toldSince(at); waited += 250) await sleep(250)
-    if (await line.count()) traces.shown++
-    else if (toldSince(at)) traces.failed++
-    else if (!(await onSignIn())) throw new Error('the trace neither showed nor failed')
+    const good = reply.status === 200 && (!reply.fault || reply.fault === 'slow')
+    for (let waited = 0; waited < 5_000 && !(good ? await line.count() : toldSince(at)); waited += 250) await sleep(250)
+    if (good && (await line.count())) traces.shown++
+    else if (!good && toldSince(at)) traces.failed++
+    else if (!(await onSignIn())) differences.push(`trace of unit ${id} at ${secondsIn()} s: ${good ? 'a good reply drew no trace' : `the request failed (${reply.status ?? reply.fault}) and the screen did not say so`}`)
     await dismiss()
   }
 

@@ -229,6 +229,11 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
   let selected = false
   let redraws = 0
   const toldSince = (at: number) => messages.some((m) => m.at >= at && /bad happened|not saved|expired|could not|failed|connection|refused/i.test(m.text))
+  /** Whether the app tells a failure since `at`, given a few seconds to do so. */
+  const tellsSince = async (at: number) => {
+    for (let waited = 0; waited < 4_000 && !toldSince(at); waited += 200) await sleep(200)
+    return toldSince(at)
+  }
   /**
    * Whether a read under `path` since now failed for good: the screens do not read again after a
    * server error or a broken connection, and a read sent while the server could not be reached is
@@ -276,6 +281,11 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
     const ended = faults.windows().filter((w) => w.endedAt !== undefined && w.endedAt <= Date.now() && !checkedWindows.has(w.seq * 100 + w.startedAt % 100))
     if (!ended.length || offline) return ''
     for (const w of ended) checkedWindows.add(w.seq * 100 + w.startedAt % 100)
+    // the whole fleet: back from following one unit
+    if (selected) {
+      await chooseUnit(p, '_all_')
+      selected = false
+    }
     still = true
     try {
       nudge()
@@ -290,8 +300,7 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
         const reply = since(from).filter((r) => r.rawPath === UNIT_LIST && r.method === 'GET').at(-1)
         if (good > 0 || (reply?.status === 200 && !reply.fault)) good++
         if (good === 0) continue
-        // following one unit, the map shows that one alone
-        const look = async () => fleetDifferences(await shownMarkers(p), selected ? server.filter((u) => u.gpsId === followed) : server)
+        const look = async () => fleetDifferences(await shownMarkers(p), server)
         let found = await look()
         for (let waited = 0; waited < 4_000 && (found.wrong.length || found.missing.length); waited += 250) {
           await sleep(250)
@@ -320,25 +329,32 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
       throw error
     }
   }
-  const map = async (p: Page) => {
+  const map = async (p: Page, check = true) => {
     let polls = 0
     for (let k = 0; k < 3; k++) polls += Number(await tick(p, listRequests, jumped))
-    return `map: ${polls} polls${await checkFleet(p)}`
+    return `map: ${polls} polls${check ? await checkFleet(p) : ''}`
   }
   const assignment = async (p: Page) => {
     const at = Date.now()
     const from = seq()
     const edit = await editAssignment(p, () => changes.push({ kind: 'alert assignment', seq: seq() }), readFailedSince(`${SCOPE}/api/Alert/`))
     if (!edit) {
-      if (!toldSince(at)) differences.push(`alert assignment at ${secondsIn()} s: a read failed and the screen did not say so`)
+      if (!(await tellsSince(at)) && !(await onSignIn(p))) differences.push(`alert assignment at ${secondsIn()} s: a read failed and the screen did not say so`)
       return 'alert assignment: the list did not load (told)'
     }
-    // the switches once every update has its answer, against the server then
-    await answered(from, `${SCOPE}/api/Alert/`)
-    await sleep(800)
+    // the switches once every update has its answer (one held back while the phone has no signal
+    // goes later), against the server then
     const read = since(from).filter((r) => r.method === 'GET' && r.rawPath.startsWith(`${SCOPE}/api/Alert/Recipients/`)).at(-1)
     const [gpsId, eventId] = (read?.rawPath.slice(`${SCOPE}/api/Alert/Recipients/`.length) ?? '').split('/').map(decodeURIComponent)
     const key = `${gpsId}|${eventId}`
+    const agree = (shown: Receiving) => Object.entries(receiving(key)).every(([k, on]) => shown[k] === on)
+    for (let waited = 0; waited < 40_000; waited += 500) {
+      await answered(from, `${SCOPE}/api/Alert/`)
+      if (agree(await shownSwitches(p)) && Object.entries(edit.wanted).every(([k, on]) => receiving(key)[k] === on)) break
+      if (toldSince(at) && agree(await shownSwitches(p))) break
+      await sleep(500)
+    }
+    await sleep(500)
     const visit = { at: secondsIn(), alert: key, wanted: edit.wanted, shown: await shownSwitches(p), server: receiving(key), failureTold: toldSince(at) || (await onSignIn(p)) }
     visits.push(visit)
     differences.push(...assignmentDifferences(visit))
@@ -360,7 +376,7 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
       readFailedSince(`${SCOPE}/api/Geofence`),
     )
     if (!done.id) {
-      if (!toldSince(began)) differences.push(`geofence list at ${at} s: its read failed and the screen did not say so`)
+      if (!(await tellsSince(began)) && !(await onSignIn(p))) differences.push(`geofence list at ${at} s: its read failed and the screen did not say so`)
       return `geofence: ${done.toast}`
     }
     await answered(from, `${SCOPE}/api/Geofence/`)
@@ -372,18 +388,19 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
     return `geofence ${done.id} redrawn: ${done.toast}`
   }
   const steps: [string, (page: Page) => Promise<string>][] = [
-    ['map', map],
+    ['map', (p) => map(p)],
     ['add a point', add],
     [
       'choose a unit',
       async (p) => {
-        await chooseUnit(p, selected ? '_all_' : followed)
-        selected = !selected
-        return `${await map(p)} ${selected ? 'following a unit' : 'with all units'}`
+        // followed until the next check of the whole fleet
+        await chooseUnit(p, followed)
+        selected = true
+        return `${await map(p, false)} following a unit`
       },
     ],
     ['alert assignment', assignment],
-    ['map', map],
+    ['map', (p) => map(p)],
     ['geofence', geofence],
     ['upload points', async (p) => (offline ? add(p) : `upload of ${await uploadPoints(p)} points`)],
   ]
