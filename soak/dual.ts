@@ -122,7 +122,7 @@ export async function dualSoak(app: RunningApp, browser: Browser, options: SoakO
     await page.getByTestId('unit-map').waitFor({ timeout: 10_000 })
     await page.getByTestId('unit-map-busy').waitFor({ state: 'detached', timeout: REPLY_WAIT_MS })
     const load = since(from).filter((r) => r.method === 'GET' && r.rawPath.startsWith('/platform/Devices/Map/')).at(-1)
-    if (load && load.status === 200 && (!load.fault || load.fault === 'slow')) {
+    if (load && load.status === 200 && (!load.fault || load.fault === 'slow') && !load.gone) {
       reloads.good++
       const server = unitIds().sort()
       let shown = (await shownIds()).sort()
@@ -154,11 +154,12 @@ export async function dualSoak(app: RunningApp, browser: Browser, options: SoakO
     const reply = asked()
     if (reply === undefined) throw new Error(`no trace asked for unit ${id}`)
     const line = page.locator('path.qbm-trace-line').first()
-    const good = reply.status === 200 && (!reply.fault || reply.fault === 'slow')
-    for (let waited = 0; waited < 5_000 && !(good ? await line.count() : toldSince(at)); waited += 250) await sleep(250)
+    const good = reply.status === 200 && (!reply.fault || reply.fault === 'slow') && !reply.gone
+    // a trace comes with its events: their failure is told as well
+    for (let waited = 0; waited < 5_000 && !((good && (await line.count())) || toldSince(at)); waited += 250) await sleep(250)
     if (good && (await line.count())) traces.shown++
-    else if (!good && toldSince(at)) traces.failed++
-    else if (!(await onSignIn())) differences.push(`trace of unit ${id} at ${secondsIn()} s: ${good ? 'a good reply drew no trace' : `the request failed (${reply.status ?? reply.fault}) and the screen did not say so`}`)
+    else if (toldSince(at)) traces.failed++
+    else if (!(await onSignIn())) differences.push(`trace of unit ${id} at ${secondsIn()} s: ${good ? `a good reply${reply.fault ? ` (${reply.fault})` : ''} drew no trace` : `the request failed (${reply.status ?? reply.fault}) and the screen did not say so`}`)
     await dismiss()
   }
 

@@ -15,6 +15,16 @@ const REPLY_WAIT_MS = 60_000
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+/**
+ * Whether a read failed for good while `shown` found nothing: asked again a few seconds later, as
+ * the browser sends a read again by itself after a connection broke before any reply.
+ */
+async function failedForGood(readFailed: () => boolean, shown: () => Promise<number>): Promise<boolean> {
+  if (!readFailed()) return false
+  await sleep(3_000)
+  return readFailed() && (await shown()) === 0
+}
+
 export async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-user').waitFor({ timeout: 30_000 })
   await page.getByTestId('login-user').fill(LOGIN.userName)
@@ -157,7 +167,7 @@ export async function editAssignment(page: Page, changing: () => void, readFaile
   await alerts.waitFor({ timeout: 10_000 })
   const checks = alerts.locator('[data-testid^="alert-"][data-testid$="-check"]')
   for (let waited = 0; (await checks.count()) === 0; waited += 200) {
-    if (readFailed()) return undefined
+    if (await failedForGood(readFailed, () => checks.count())) return undefined
     if (waited > REPLY_WAIT_MS) throw new Error('the alert list never loaded')
     await sleep(200)
   }
@@ -171,7 +181,7 @@ export async function editAssignment(page: Page, changing: () => void, readFaile
   await assign.waitFor({ timeout: REPLY_WAIT_MS })
   const switches = assign.locator('[data-testid^="assign-"][data-testid$="-switch"]')
   for (let waited = 0; (await switches.count()) === 0; waited += 200) {
-    if (readFailed()) return undefined
+    if (await failedForGood(readFailed, () => switches.count())) return undefined
     if (waited > REPLY_WAIT_MS) throw new Error('the recipients never loaded')
     await sleep(200)
   }
@@ -206,7 +216,7 @@ export async function redrawGeofence(page: Page, which: number, changing: (id: s
   await openGeofences(page)
   const headers = page.locator('[data-testid^="geofence-header-"]')
   for (let waited = 0; (await headers.count()) === 0; waited += 200) {
-    if (readFailed()) return { toast: 'the list did not load' }
+    if (await failedForGood(readFailed, () => headers.count())) return { toast: 'the list did not load' }
     if (waited > REPLY_WAIT_MS) throw new Error('the geofence list never loaded')
     await sleep(200)
   }

@@ -93,7 +93,8 @@ export async function runSoak(options: SoakOptions): Promise<SoakResult> {
   try {
     const legacyApp = dists.legacy ? await serveWeb(dists.legacy, { simulator: { now, frozenClock: true, fleetSize: options.fleetSize ?? 2000, seed: options.seed } }) : undefined
     if (legacyApp) served.push(legacyApp)
-    const dualApp = dists.dual ? await serveWeb(dists.dual, { simulator: { now, frozenClock: true, seed: options.seed } }) : undefined
+    // the dual app's fleet late in its city's day (UTC-6), so each unit has a day's trace
+    const dualApp = dists.dual ? await serveWeb(dists.dual, { simulator: { now: now + 6 * 3_600_000, frozenClock: true, seed: options.seed } }) : undefined
     if (dualApp) served.push(dualApp)
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -278,9 +279,11 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
    * list every unit on the map shows where the server has it.
    */
   const checkFleet = async (p: Page): Promise<string> => {
-    const ended = faults.windows().filter((w) => w.endedAt !== undefined && w.endedAt <= Date.now() && !checkedWindows.has(w.seq * 100 + w.startedAt % 100))
-    if (!ended.length || offline) return ''
-    for (const w of ended) checkedWindows.add(w.seq * 100 + w.startedAt % 100)
+    // windows in the order they began: an index names one
+    const fresh = faults.windows().flatMap((w, k) => (w.endedAt !== undefined && w.endedAt <= Date.now() && !checkedWindows.has(k) ? [k] : []))
+    if (!fresh.length || offline) return ''
+    const ended = fresh.map((k) => faults.windows()[k])
+    for (const k of fresh) checkedWindows.add(k)
     // the whole fleet: back from following one unit
     if (selected) {
       await chooseUnit(p, '_all_')
@@ -289,8 +292,9 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
     still = true
     try {
       nudge()
-      const server = serverPositions()
-      const check: FleetCheck = { at: secondsIn(), after: [...new Set(ended.map((w) => w.kind))], polls: 0, units: server.length, wrong: [], missing: [] }
+      const check: FleetCheck = { at: secondsIn(), after: [...new Set(ended.map((w) => w.kind))], polls: 0, units: withFix.length, wrong: [], missing: [] }
+      // the server's positions as of the newest good reply: an expiry moves the server's clock on
+      let expected: ServerPosition[] | undefined
       let good = 0
       for (let k = 0; k < 8 && good < 2; k++) {
         const from = seq()
@@ -298,9 +302,10 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
         check.polls++
         await answered(from, UNIT_LIST)
         const reply = since(from).filter((r) => r.rawPath === UNIT_LIST && r.method === 'GET').at(-1)
-        if (good > 0 || (reply?.status === 200 && !reply.fault)) good++
-        if (good === 0) continue
-        const look = async () => fleetDifferences(await shownMarkers(p), server)
+        if (reply?.status === 200 && (!reply.fault || reply.fault === 'slow')) expected = serverPositions()
+        if (good > 0 || expected) good++
+        if (!expected) continue
+        const look = async () => fleetDifferences(await shownMarkers(p), expected!)
         let found = await look()
         for (let waited = 0; waited < 4_000 && (found.wrong.length || found.missing.length); waited += 250) {
           await sleep(250)
