@@ -21,7 +21,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
  */
 async function failedForGood(readFailed: () => boolean, shown: () => Promise<number>): Promise<boolean> {
   if (!readFailed()) return false
-  await sleep(3_000)
+  await sleep(5_000)
   return readFailed() && (await shown()) === 0
 }
 

@@ -237,15 +237,15 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
   }
   /**
    * Whether a read under `path` since now failed for good: the screens do not read again after a
-   * server error or a broken connection, and a read sent while the server could not be reached is
-   * not in the log at all.
+   * server error or a broken connection (the app waits and sends a throttled one again), and a read
+   * sent while the server could not be reached is not in the log at all.
    */
   const readFailedSince = (path: string) => {
     const from = seq()
     const began = Date.now()
     return () => {
       const last = since(from).filter((r) => r.method === 'GET' && r.rawPath.startsWith(path)).at(-1)
-      if (last !== undefined && (last.fault === 'dropped' || last.status === 429 || (last.status ?? 0) >= 500)) return true
+      if (last !== undefined && (last.fault === 'dropped' || (last.status ?? 0) >= 500)) return true
       return offlineSpans.some((o) => o.to !== undefined && o.to > began && Date.now() - o.to > 3_000)
     }
   }
