@@ -204,11 +204,12 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
   say(`faults planned: ${events.length}, the last at ${Math.round((events.at(-1)?.atMs ?? 0) / 1000)} s; ${withFix.length} units with a fix on the map`)
   let offline = false
   let offlineWindows = 0
-  const offlineSpans: { from: number; to?: number }[] = []
+  /** Offline windows: wall times, and the log's last `seq` when each ended. */
+  const offlineSpans: { from: number; to?: number; toSeq?: number }[] = []
   faults.onOfflineChange((now) => {
     offline = now
     if (now) offlineSpans.push({ from: Date.now() })
-    else if (offlineSpans.length) offlineSpans[offlineSpans.length - 1].to = Date.now()
+    else if (offlineSpans.length) Object.assign(offlineSpans[offlineSpans.length - 1], { to: Date.now(), toSeq: seq() })
     // every second window the phone itself knows it has no signal
     if (now && offlineWindows++ % 2 === 1) void context.setOffline(true)
     if (!now) void context.setOffline(false)
@@ -245,8 +246,10 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
     const began = Date.now()
     return () => {
       const last = since(from).filter((r) => r.method === 'GET' && r.rawPath.startsWith(path)).at(-1)
-      if (last !== undefined && (last.fault === 'dropped' || (last.status ?? 0) >= 500)) return true
-      return offlineSpans.some((o) => o.to !== undefined && o.to > began && Date.now() - o.to > 3_000)
+      const ended = offlineSpans.filter((o) => o.to !== undefined && o.to > began).at(-1)
+      // a read since the window closed tells; none at all a while after it, that it was lost in it
+      if (last !== undefined && (ended === undefined || last.seq > ended.toSeq!)) return last.fault === 'dropped' || (last.status ?? 0) >= 500
+      return ended !== undefined && Date.now() - ended.to! > 3_000
     }
   }
   /** Waits until every request under `path` since `from` has its answer (a slow one comes after 25 s). */
