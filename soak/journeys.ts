@@ -27,6 +27,9 @@ async function failedForGood(readFailed: () => boolean, shown: () => Promise<num
 
 export async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-user').waitFor({ timeout: 30_000 })
+  // the message of a session's end stands over the sign-in
+  const alert = page.getByTestId('alert')
+  if (await alert.isVisible()) await alert.locator('[data-testid^="alert-button-"]').last().click({ timeout: 5_000 })
   await page.getByTestId('login-user').fill(LOGIN.userName)
   await page.getByTestId('login-password').fill(LOGIN.password)
   await page.getByTestId('login-button').click()
