@@ -27,6 +27,12 @@ describe('the plan of faults', () => {
     }
     expect(events.filter((e) => e.kind === 'slow').every((e) => e.lengthMs! > 20_000)).toBe(true)
   })
+
+  it('keeps to the kinds asked for', () => {
+    const kinds = ['unauthorized', 'server-error', 'dropped', 'slow'] as const
+    const events = planFaults({ seed: 24, durationMs: 90_000, kinds })
+    expect(new Set(events.map((e) => e.kind))).toEqual(new Set(kinds))
+  })
 })
 
 describe('a run of faults against the server', () => {
@@ -119,6 +125,19 @@ describe('a run of faults against the server', () => {
     const renewed = await fetch(`${sim.legacyBase()}/token`, { method: 'POST', headers: FORM, body })
     expect(renewed.status).toBe(200)
     expect((await call(((await renewed.json()) as { access_token: string }).access_token, '/api/Routes')).status).toBe(200)
+  })
+
+  it('refuses the new platform\'s calls that carry a token in a burst of 401, and leaves the company servers alone', async () => {
+    const login = await fetch(`${sim.platformBase()}/Accounts/login?include=User`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'jorge', password: 'Jorge2024' }) })
+    const { id: token, userId } = (await login.json()) as { id: string; userId: number }
+    const { access_token: legacyToken } = await signIn()
+    sim.control.startFaults({ seed: 1, durationMs: 5_000, calmMs: 0, platform: true, events: [{ atMs: 0, kind: 'unauthorized', lengthMs: 200, status: 401 }] })
+    await sleep(20)
+    const read = (path: string) => fetch(`${sim.platformBase()}${path}`, { headers: { Authorization: token } })
+    const [units, groups, legacy] = await Promise.all([read(`/Devices/Map/${userId}`), read(`/Groups/Account/${userId}`), call(legacyToken, '/api/Routes')])
+    expect(legacy.status).toBe(200)
+    expect([units.status, groups.status]).toEqual([401, 401])
+    expect(((await units.json()) as { error: { statusCode: number } }).error.statusCode).toBe(401)
   })
 
   it('lets held calls go when stopped, and leaves faults not met by then unused', async () => {

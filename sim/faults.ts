@@ -24,6 +24,8 @@ export type FaultPlanOptions = {
   durationMs: number
   /** The fault-free end of the run, in which the app must recover. */
   calmMs?: number
+  /** Only these kinds (default all); the same seed then gives another plan. */
+  kinds?: readonly FaultKind[]
 }
 
 /** A fault not met by any request within this time goes unused. */
@@ -78,9 +80,10 @@ export function planFaults(options: FaultPlanOptions): FaultEvent[] {
   const random = createRandom(options.seed)
   const end = faultPhaseMs(options)
   const events: FaultEvent[] = []
-  for (let at = between(random, 8_000, 20_000); at < end; at += between(random, ...EXPIRY_EVERY_MS)) events.push({ atMs: Math.round(at), kind: 'expiry' })
+  const kinds = options.kinds ?? FAULT_KINDS
+  if (kinds.includes('expiry')) for (let at = between(random, 8_000, 20_000); at < end; at += between(random, ...EXPIRY_EVERY_MS)) events.push({ atMs: Math.round(at), kind: 'expiry' })
 
-  const others = FAULT_KINDS.filter((k): k is Exclude<FaultKind, 'expiry'> => k !== 'expiry')
+  const others = FAULT_KINDS.filter((k): k is Exclude<FaultKind, 'expiry'> => k !== 'expiry' && kinds.includes(k))
   const firstRound = shuffled(random, others)
   for (let at = 3_000 + random() * 2_000; at < end; at += between(random, ...GAP_MS)) {
     // a fault that may still be going on at the calm end gives way to one that is over by then
@@ -112,11 +115,13 @@ export type FaultWindow = {
   met: number
 }
 
+const PLATFORM_REFUSAL = { error: { statusCode: 401, name: 'Error', code: 'INVALID_TOKEN', message: 'Invalid Access Token' } }
+
 type Armed = { window: FaultWindow; event: FaultEvent; left: number; until: number; name?: string }
 
 
 /**
- * Runs a plan against one company's server (`/legacy/<PIN>`): each fault is armed at its time and
+ * Runs a plan against one server (`/legacy/<PIN>`, or `/platform`): each fault is armed at its time and
  * meets the next requests that fit it, until it is used up or `ARMED_MS` has passed.
  */
 export class FaultRun {
@@ -253,10 +258,15 @@ export class FaultRun {
     this.armed = this.armed.filter((a) => !which(a))
   }
 
+  private get legacy(): boolean {
+    return this.scope.startsWith('/legacy/')
+  }
+
   private fits(kind: FaultKind, request: LoggedRequest): boolean {
     const path = request.rawPath
     if (!path.startsWith(`${this.scope}/`)) return false
-    if (kind === 'unauthorized') return path.startsWith(`${this.scope}/api/`)
+    // the new platform's calls carry their token at any path; a legacy server's under /api/
+    if (kind === 'unauthorized') return this.legacy ? path.startsWith(`${this.scope}/api/`) : request.headers.authorization !== undefined
     // a write whose reply has a body to break off: a browser sends a bodiless one again by itself
     if (kind === 'lost-reply') return request.method === 'POST' && path === `${this.scope}/api/PointsOfInterests/`
     return true
@@ -275,7 +285,7 @@ export class FaultRun {
     const fault = event.kind
     switch (fault) {
       case 'unauthorized':
-        return { fault, status: 401, body: { Message: 'Authorization has been denied for this request.' }, hold: armed.name }
+        return { fault, status: 401, body: this.legacy ? { Message: 'Authorization has been denied for this request.' } : PLATFORM_REFUSAL, hold: armed.name }
       case 'throttled':
       case 'server-error':
         if (used) this.close(window)

@@ -51,7 +51,9 @@ export type SimulatorControl = {
    * Starts a seeded plan of faults against one company server (default 6071), ending any plan still
    * running; token expiry moves the clock on by a token's lifetime.
    */
-  startFaults(options: FaultPlanOptions & { pin?: string; /** Instead of the seeded plan. */ events?: FaultEvent[] }): { run: FaultRun; events: FaultEvent[] }
+  startFaults(
+    options: FaultPlanOptions & { pin?: string; /** The new platform (`/platform`) instead of a company server. */ platform?: boolean; /** Instead of the seeded plan. */ events?: FaultEvent[] },
+  ): { run: FaultRun; events: FaultEvent[] }
   stopFaults(): void
 }
 
@@ -138,12 +140,12 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     },
     platform: () => world.platform,
     setOffline: (offline) => controls.setOffline(offline),
-    startFaults({ pin = DEFAULT_PIN, events: given, ...plan }) {
+    startFaults({ pin = DEFAULT_PIN, platform = false, events: given, ...plan }) {
       if (!world.companies.has(pin)) throw new Error(`no company with PIN ${pin}`)
       if (!Number.isFinite(plan.seed) || !(plan.durationMs > 0)) throw new Error('faults need a seed and a duration')
       control.stopFaults()
       const events = given ?? planFaults(plan)
-      faults = new FaultRun(controls, () => clockFacade.advance(ACCESS_TOKEN_MS), `/legacy/${pin}`)
+      faults = new FaultRun(controls, () => clockFacade.advance(ACCESS_TOKEN_MS), platform ? PLATFORM_PREFIX : `/legacy/${pin}`)
       faults.start(events, faultPhaseMs(plan))
       return { run: faults, events }
     },

@@ -1,6 +1,7 @@
 // What the soak's user does in the app: signs in, follows the live map on a fast clock, adds and
 // uploads points of interest, edits alert assignments and redraws a geofence. Each step waits long
-// enough for a reply later than 20 s, and reports what the app did instead of failing on it.
+// enough for a reply later than 20 s and takes a failure the app tells as an answer; a screen that
+// never comes throws.
 import type { Locator, Page } from 'playwright-core'
 import { traceRing } from '../e2e/geofenceRing'
 import { pressSideMenuEntry } from '../e2e/sideMenu'
@@ -14,8 +15,21 @@ const REPLY_WAIT_MS = 60_000
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+/**
+ * Whether a read failed for good while `shown` found nothing: asked again a few seconds later, as
+ * the browser sends a read again by itself after a connection broke before any reply.
+ */
+async function failedForGood(readFailed: () => boolean, shown: () => Promise<number>): Promise<boolean> {
+  if (!readFailed()) return false
+  await sleep(5_000)
+  return readFailed() && (await shown()) === 0
+}
+
 export async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-user').waitFor({ timeout: 30_000 })
+  // the message of a session's end stands over the sign-in
+  const alert = page.getByTestId('alert')
+  if (await alert.isVisible()) await alert.locator('[data-testid^="alert-button-"]').last().click({ timeout: 5_000 })
   await page.getByTestId('login-user').fill(LOGIN.userName)
   await page.getByTestId('login-password').fill(LOGIN.password)
   await page.getByTestId('login-button').click()
@@ -81,7 +95,7 @@ async function openPoints(page: Page): Promise<void> {
   const list = page.getByTestId('scene-pointsofinterest')
   if (!(await list.count())) {
     await pressSideMenuEntry(page, 'points_of_interest')
-    await list.waitFor({ timeout: 10_000 })
+    await list.waitFor({ timeout: REPLY_WAIT_MS })
   }
   // the server's points, or the phone's queue alone while the server fails
   await listed(page).first().waitFor({ timeout: 15_000 }).catch(() => undefined)
@@ -129,19 +143,35 @@ export const queuedPoints = async (page: Page): Promise<number> => {
   return page.locator('[data-testid^="point-queued-"]').count()
 }
 
+/** The assignment screen's switches, by `emails-100` or `phoneNumbers-7`: on or off. */
+export const shownSwitches = (page: Page): Promise<Record<string, boolean>> =>
+  page.evaluate(() => {
+    const out: Record<string, boolean> = {}
+    for (const el of document.querySelectorAll('[data-testid^="assign-"][data-testid$="-switch"]')) {
+      const key = el.getAttribute('data-testid')!.slice('assign-'.length, -'-switch'.length)
+      const box = el.querySelector('input') as HTMLInputElement | null
+      out[key] = box?.checked ?? el.getAttribute('aria-checked') === 'true'
+    }
+    return out
+  })
+
+export type AssignmentEdit = { presses: number; wanted: Record<string, boolean> }
+
 /**
  * Switches two recipients (or one twice) of an alert that is on, switching one on first when none
- * is. `changing` is told just before each press that sends an update; `readFailed`, whether the
- * server's answer to the list's read was a failure the screen does not try again.
+ * is, and stays on the assignment screen. `changing` is told just before each press that sends an
+ * update; `readFailed`, whether the list's read failed in a way the screen does not try again (the
+ * screen then must have said so). Answers the state the user wanted for each recipient pressed;
+ * with `look`, only opens the recipients of the alert it would edit.
  */
-export async function editAssignment(page: Page, changing: () => void, readFailed: () => boolean): Promise<number> {
+export async function editAssignment(page: Page, changing: () => void, readFailed: () => boolean, options: { look?: boolean } = {}): Promise<AssignmentEdit | undefined> {
   await pressSideMenuEntry(page, 'alert_configuration')
   const alerts = page.getByTestId('scene-alerts')
   await alerts.waitFor({ timeout: 10_000 })
   const checks = alerts.locator('[data-testid^="alert-"][data-testid$="-check"]')
-  // a list that did not load stays empty: the user leaves and comes back later
   for (let waited = 0; (await checks.count()) === 0; waited += 200) {
-    if (readFailed() || waited > REPLY_WAIT_MS) return 0
+    if (await failedForGood(readFailed, () => checks.count())) return undefined
+    if (waited > REPLY_WAIT_MS) throw new Error('the alert list never loaded')
     await sleep(200)
   }
   const edit = alerts.locator('[data-testid^="alert-"][data-testid$="-edit"]')
@@ -154,17 +184,23 @@ export async function editAssignment(page: Page, changing: () => void, readFaile
   await assign.waitFor({ timeout: REPLY_WAIT_MS })
   const switches = assign.locator('[data-testid^="assign-"][data-testid$="-switch"]')
   for (let waited = 0; (await switches.count()) === 0; waited += 200) {
-    if (readFailed() || waited > REPLY_WAIT_MS) return 0
+    if (await failedForGood(readFailed, () => switches.count())) return undefined
+    if (waited > REPLY_WAIT_MS) throw new Error('the recipients never loaded')
     await sleep(200)
   }
+  const wanted: Record<string, boolean> = {}
   let presses = 0
+  if (options.look) return { presses, wanted }
   for (const k of [0, Math.min(1, (await switches.count()) - 1)]) {
+    const key = (await switches.nth(k).getAttribute('data-testid'))!.slice('assign-'.length, -'-switch'.length)
+    const was = (await shownSwitches(page))[key]
     changing()
     await switches.nth(k).click()
+    wanted[key] = !was
     presses++
     await sleep(600)
   }
-  return presses
+  return { presses, wanted }
 }
 
 /** Draws a rough ring with the pressed mouse across the drawing map, between the main button's presses. */
@@ -179,17 +215,17 @@ async function drawRing(page: Page, radius: number): Promise<void> {
  * Redraws the outline of one of the user's geofences and saves it. `changing` is told just before
  * the confirmation that sends the update; answers the toast the list showed after it.
  */
-export async function redrawGeofence(page: Page, which: number, changing: () => void, readFailed: () => boolean): Promise<string> {
-  await pressSideMenuEntry(page, 'geofence')
-  await page.getByTestId('scene-geofence').waitFor({ timeout: 10_000 })
-  // the press on the menu entry leaves the page scrolled: the live map's page is taller than the window
-  await page.evaluate(() => window.scrollTo(0, 0))
+export async function redrawGeofence(page: Page, which: number, changing: (id: string) => void, readFailed: () => boolean): Promise<{ id?: string; toast: string }> {
+  await openGeofences(page)
   const headers = page.locator('[data-testid^="geofence-header-"]')
   for (let waited = 0; (await headers.count()) === 0; waited += 200) {
-    if (readFailed() || waited > REPLY_WAIT_MS) return 'the list did not load'
+    if (await failedForGood(readFailed, () => headers.count())) return { toast: 'the list did not load' }
+    if (waited > REPLY_WAIT_MS) throw new Error('the geofence list never loaded')
     await sleep(200)
   }
-  await headers.nth(which % (await headers.count())).click()
+  const header = headers.nth(which % (await headers.count()))
+  const id = (await header.getAttribute('data-testid'))!.slice('geofence-header-'.length)
+  await header.click()
   await page.getByTestId('geofence-action-edit').first().click({ timeout: 5_000 })
   await page.getByTestId('scene-geofenceEditor').waitFor({ timeout: 10_000 })
   // the outline shows, and the camera fits it a second later
@@ -197,13 +233,91 @@ export async function redrawGeofence(page: Page, which: number, changing: () => 
   await drawRing(page, 40 + (which % 4) * 15)
   await page.locator('.geofence-drawn-outline').waitFor({ timeout: 5_000 })
   await page.getByTestId('geofence-save').click()
-  changing()
+  changing(id)
   await page.getByTestId('confirm-dialog-ok').click()
-  await page.getByTestId('scene-geofence').waitFor({ timeout: 10_000 })
+  await page.getByTestId('scene-geofence').waitFor({ timeout: REPLY_WAIT_MS })
   const toast = page.getByTestId('toast').filter({ hasText: /Saved Successfully|something bad happened/ })
   await toast.waitFor({ timeout: REPLY_WAIT_MS })
-  return (await toast.textContent()) ?? ''
+  return { id, toast: (await toast.textContent()) ?? '' }
 }
+
+async function openGeofences(page: Page): Promise<void> {
+  await pressSideMenuEntry(page, 'geofence')
+  await page.getByTestId('scene-geofence').waitFor({ timeout: 10_000 })
+  // the press on the menu entry leaves the page scrolled: the live map's page is taller than the window
+  await page.evaluate(() => window.scrollTo(0, 0))
+}
+
+/** The geofence ids the list shows, once it has loaded; undefined when it did not within a reply's wait. */
+export async function shownGeofences(page: Page): Promise<string[] | undefined> {
+  await openGeofences(page)
+  const headers = page.locator('[data-testid^="geofence-header-"]')
+  for (let waited = 0; (await headers.count()) === 0; waited += 200) {
+    if (waited > REPLY_WAIT_MS) return undefined
+    await sleep(200)
+  }
+  await sleep(500)
+  return page.evaluate(() => [...document.querySelectorAll('[data-testid^="geofence-header-"]')].map((e) => e.getAttribute('data-testid')!.slice('geofence-header-'.length)))
+}
+
+/** The names in the points list, scrolled through to its end (the list draws only what is near the window). */
+export async function shownPointNames(page: Page): Promise<string[]> {
+  await openPoints(page)
+  await sleep(500)
+  // a text, not a function: the page gets none of the helpers the runner's own build adds to functions
+  return page.evaluate(POINT_NAMES) as Promise<string[]>
+}
+
+const POINT_NAMES = `(async () => {
+  const names = new Map()
+  const read = () => {
+    for (const el of document.querySelectorAll('[data-testid^="point-item-"]')) {
+      const text = el.querySelector('div[dir="auto"]')?.textContent ?? ''
+      names.set(el.getAttribute('data-testid'), text)
+    }
+  }
+  const first = document.querySelector('[data-testid^="point-item-"]')
+  let box = first ? first.parentElement : null
+  while (box && !(box.scrollHeight > box.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement
+  read()
+  if (box) {
+    box.scrollTop = 0
+    for (let k = 0; k < 200; k++) {
+      await new Promise((r) => setTimeout(r, 60))
+      read()
+      if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) break
+      box.scrollTop += box.clientHeight / 2
+    }
+    await new Promise((r) => setTimeout(r, 100))
+    read()
+    box.scrollTop = 0
+  }
+  return [...names.values()]
+})()`
+
+/** Every marker of the map: its gpsId and the place it shows (`latitude,longitude`). */
+export const shownMarkers = (page: Page): Promise<Record<string, string>> =>
+  page.evaluate(() => {
+    const out: Record<string, string> = {}
+    for (const el of document.querySelectorAll('[data-testid^="unit-marker-"]')) {
+      const at = el.getAttribute('data-coordinate')
+      if (at) out[el.getAttribute('data-testid')!.slice('unit-marker-'.length)] = at
+    }
+    return out
+  })
+
+/** Reports every toast and alert text the app shows, in the page, from the start. */
+export const messageWatch = () => `(() => {
+  const seen = new WeakMap()
+  const look = () => {
+    for (const el of document.querySelectorAll('[data-testid="toast"], [data-testid="alert-message"]')) {
+      const text = el.textContent || ''
+      if (text && seen.get(el) !== text) { seen.set(el, text); window.qbmSoakMessage(text) }
+    }
+  }
+  const start = () => new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true })
+  if (document.body) start(); else addEventListener('DOMContentLoaded', start)
+})()`
 
 /** Listens for every change of a unit's marker on the map, in the page, from the start. */
 export const markerWatch = (gpsId: string) => `(() => {

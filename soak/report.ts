@@ -1,6 +1,8 @@
 // What a soak run comes to: figures read from the simulator's request log, the faults it met and
 // what the runner saw in the browser, and the conditions that fail the run.
 import type { FaultKind, FaultWindow, LoggedRequest } from '../sim'
+import type { FleetCheck } from './audit'
+import type { DualRecord } from './dual'
 
 /** A point the runner asked the app to add, and what the app made of it. */
 export type PointMade = { name: string; outcome: 'delivered' | 'kept' | 'discarded' | 'unknown' }
@@ -38,6 +40,12 @@ export type SoakRecord = {
   jumps: { at: number; ms: number }[]
   recovery: { ok: boolean; detail: string }
   heap: { start: number; end: number }
+  /** The whole fleet on the map against the server's positions after fault windows. */
+  fleetChecks: FleetCheck[]
+  /** Where the server, the screen and the user's actions differ (points, alert assignments, geofences). */
+  differences: string[]
+  /** Steps that broke off with an error, or whose screen never loaded: what, and the screenshot. */
+  stepFailures: string[]
 }
 
 const isRefreshGrant = (r: LoggedRequest, scope: string) => r.method === 'POST' && r.rawPath === `${scope}/token` && /(^|&)grant_type=refresh_token(&|$)/.test(r.rawBody)
@@ -82,7 +90,7 @@ export function grantFigures(record: Pick<SoakRecord, 'requests' | 'windows' | '
   }
 }
 
-export type Duplicates = { kind: WriteKind; count: number; afterLostReply: number }
+export type Duplicates = { kind: WriteKind; count: number }
 
 function writeKindOf(r: LoggedRequest, scope: string): WriteKind | undefined {
   if (r.method === 'POST' && r.rawPath === `${scope}/api/PointsOfInterests/`) return 'point'
@@ -91,40 +99,18 @@ function writeKindOf(r: LoggedRequest, scope: string): WriteKind | undefined {
   return undefined
 }
 
-const pointName = (r: LoggedRequest): string | undefined => {
-  try {
-    const body = JSON.parse(r.rawBody) as { name?: unknown }
-    return typeof body.name === 'string' ? body.name : undefined
-  } catch {
-    return undefined
-  }
-}
-
 /**
  * Writes that took effect twice. A point counts by its name on the server (the runner names each
- * one once); those whose first reply was lost may be there twice, as the app could not know it
- * arrived. An update counts when the server took the same body for the same record twice with no
- * change by the user in between.
+ * one once), whatever happened to its replies: the app looks a point up before it sends it again.
+ * An update counts when the server took the same body for the same record twice with no change by
+ * the user in between.
  */
 export function duplicateWrites(record: Pick<SoakRecord, 'requests' | 'serverPoints' | 'changes' | 'scope'>): Duplicates[] {
-  const lostNames = new Map<string, number>()
-  for (const r of record.requests) {
-    if (writeKindOf(r, record.scope) === 'point' && r.fault === 'lost-reply' && applied(r)) {
-      const name = pointName(r)
-      if (name) lostNames.set(name, (lostNames.get(name) ?? 0) + 1)
-    }
-  }
   const byName = new Map<string, number>()
   for (const name of record.serverPoints) byName.set(name, (byName.get(name) ?? 0) + 1)
   let points = 0
-  let pointsAfterLoss = 0
-  for (const [name, count] of byName) {
-    if (count < 2) continue
-    const excused = Math.min(count - 1, lostNames.get(name) ?? 0)
-    pointsAfterLoss += excused
-    points += count - 1 - excused
-  }
-  const out: Duplicates[] = [{ kind: 'point', count: points, afterLostReply: pointsAfterLoss }]
+  for (const count of byName.values()) points += Math.max(0, count - 1)
+  const out: Duplicates[] = [{ kind: 'point', count: points }]
   for (const kind of ['alert assignment', 'geofence'] as const) {
     const marks = record.changes.filter((c) => c.kind === kind).map((c) => c.seq)
     const last = new Map<string, LoggedRequest>()
@@ -136,7 +122,7 @@ export function duplicateWrites(record: Pick<SoakRecord, 'requests' | 'serverPoi
       if (before && before.rawBody === r.rawBody && !marks.some((m) => m >= before.seq && m < r.seq)) count++
       last.set(key, r)
     }
-    out.push({ kind, count, afterLostReply: 0 })
+    out.push({ kind, count })
   }
   return out
 }
@@ -158,25 +144,45 @@ export function pointFigures(record: Pick<SoakRecord, 'points' | 'serverPoints'>
 
 export type Logout = { seq: number; due: boolean; why: string }
 
+/** Replies in a row the app must see fail before it ends a session by itself. */
+export const FAILURES_TO_LOGOUT = 10
+
+const isPasswordGrant = (r: LoggedRequest, scope: string) => r.method === 'POST' && r.rawPath === `${scope}/token` && /(^|&)grant_type=password(&|$)/.test(r.rawBody)
+const isLogout = (r: LoggedRequest, scope: string) => r.method === 'GET' && r.rawPath === `${scope}/logout`
+/** A reply the app received and examined: answered, not cut off, its client still there. */
+const examined = (r: LoggedRequest) => r.method !== 'OPTIONS' && r.status !== undefined && r.status > 0 && r.fault !== 'lost-reply' && r.fault !== 'dropped' && !r.gone
+
 /**
- * The sessions the app ended by itself (the runner found the sign-in screen again). One is due only when the server refused a refresh token the
- * app presented for the first time; any other (a spent token presented again, failures counted up
- * while the server was busy) is the app's own doing.
+ * The sessions the app ended by itself (the runner found the sign-in screen again), each at the GET
+ * `/logout` before it, if any. One is due when the ten replies the app examined before it, since
+ * the session began, all failed (the app's failure counter), or when the server refused a refresh
+ * token the app presented for the first time; any other is the app's own doing.
  */
 export function forcedLogouts(record: Pick<SoakRecord, 'requests' | 'signInsAgain' | 'scope'>): Logout[] {
+  const scope = record.scope
   const presented = new Map<string, number>()
   const firstPresented = new Map<number, boolean>()
   for (const r of record.requests) {
-    if (!isRefreshGrant(r, record.scope) || !reachedServer(r)) continue
+    if (!isRefreshGrant(r, scope) || !reachedServer(r)) continue
     const token = formValue(r.rawBody, 'refresh_token') ?? ''
     firstPresented.set(r.seq, !presented.has(token))
     presented.set(token, r.seq)
   }
-  return record.signInsAgain.map((seq) => {
-    const grant = [...record.requests].reverse().find((r) => r.seq <= seq && isRefreshGrant(r, record.scope) && reachedServer(r))
+  let previous = 0
+  return record.signInsAgain.map((found) => {
+    const since = previous
+    previous = found
+    const logout = [...record.requests].reverse().find((r) => r.seq <= found && r.seq > since && isLogout(r, scope))
+    const seq = logout?.seq ?? found
+    const began = [...record.requests].reverse().find((r) => r.seq < seq && isPasswordGrant(r, scope) && r.status === 200)?.seq ?? 0
+    const replies = record.requests.filter((r) => r.seq > began && r.seq < seq && r.rawPath.startsWith(`${scope}/`) && !isLogout(r, scope) && examined(r))
+    const last = replies.slice(-FAILURES_TO_LOGOUT)
+    if (last.length === FAILURES_TO_LOGOUT && last.every((r) => r.status! < 200 || r.status! >= 300)) return { seq, due: true, why: `${FAILURES_TO_LOGOUT} failed replies in a row` }
+    const grant = [...record.requests].reverse().find((r) => r.seq <= seq && r.seq > began && isRefreshGrant(r, scope) && reachedServer(r))
     if (grant && grant.status === 400 && firstPresented.get(grant.seq)) return { seq, due: true, why: 'the server refused the refresh token' }
     if (grant && grant.status === 400) return { seq, due: false, why: 'a spent refresh token was presented again' }
-    return { seq, due: false, why: 'the server never refused the session' }
+    const failedInRow = replies.length - 1 - replies.findLastIndex((r) => r.status! >= 200 && r.status! < 300)
+    return { seq, due: false, why: `${logout ? 'GET /logout' : 'back at the sign-in'} after ${failedInRow} failed replies in a row` }
   })
 }
 
@@ -249,7 +255,7 @@ export function soakReport(record: SoakRecord): SoakReport {
       kind === 'expiry' ? `${times} times` : kind === 'offline' ? `${times} windows` : `${times} times, ${requests} requests`,
     ]),
     ['refresh grants', `${grants.grants} for ${grants.expiries} expiries and ${grants.bursts} bursts of 401; most in one episode ${grants.mostPerEpisode}, most with one refresh token ${grants.mostPerToken}; refused ${grants.refused}`],
-    ...duplicates.map(({ kind, count, afterLostReply }): [string, string] => [`writes sent twice: ${kind}`, kind === 'point' ? `${count} (after a lost reply: ${afterLostReply})` : String(count)]),
+    ...duplicates.map(({ kind, count }): [string, string] => [`writes taken twice: ${kind}`, String(count)]),
     ['points', `${points.made} added: ${points.delivered} delivered at once, ${points.kept} kept on the phone; ${points.onServer} of ${points.delivered + points.kept} on the server, ${points.missing.length} missing; ${record.queuedAtEnd} still queued`],
     ['forced logouts', logouts.length === 0 ? '0' : logouts.map((l) => `${l.due ? 'due' : 'undue'} (${l.why})`).join('; ')],
     ['console lines with a secret', `${record.secretLines.length} of ${record.consoleLines.length}`],
@@ -258,6 +264,9 @@ export function soakReport(record: SoakRecord): SoakReport {
       'longest stale map after a fault',
       `${seconds(stale.longestMs)} on the phone's clock, ${(stale.longestMs / POLL_PERIOD_MS).toFixed(1)} polls${stale.after ? ` (after ${stale.after})` : ''}${stale.unseen ? `; ${stale.unseen} fault ends never followed by fresh units` : ''}`,
     ],
+    ['whole fleet after fault windows', fleetRow(record.fleetChecks)],
+    ['server, screen and user agree', record.differences.length === 0 ? 'yes' : `no: ${record.differences.length} differences`],
+    ['steps that broke off', String(record.stepFailures.length)],
     ['recovered after the faults', `${record.recovery.ok ? 'yes' : 'no'}: ${record.recovery.detail}`],
     ['page heap', `${mb(record.heap.start)} at start, ${mb(record.heap.end)} at the end`],
   ]
@@ -269,10 +278,77 @@ export function soakReport(record: SoakRecord): SoakReport {
   for (const l of logouts) if (!l.due) failures.push(`undue forced logout: ${l.why}`)
   if (record.pageErrors.length) failures.push(`page errors: ${record.pageErrors.slice(0, 3).join(' | ')}`)
   if (!record.recovery.ok) failures.push(`not recovered after the faults: ${record.recovery.detail}`)
+  for (const c of record.fleetChecks) {
+    if (c.wrong.length || c.missing.length)
+      failures.push(
+        `stale units at ${c.at} s (after ${c.after.join(', ')}), ${c.polls} polls after the faults: ${c.wrong.length} of ${c.units} shown elsewhere than the server has them${c.wrong.length ? ` (${c.wrong.slice(0, 2).join('; ')})` : ''}, ${c.missing.length} not shown${c.missing.length ? ` (${c.missing.slice(0, 3).join(', ')})` : ''}`,
+      )
+  }
+  failures.push(...record.differences.map((d) => `server, screen and user differ: ${d}`))
+  failures.push(...record.stepFailures.map((f) => `step broke off: ${f}`))
   return { rows, failures }
+}
+
+function fleetRow(checks: FleetCheck[]): string {
+  const made = checks.filter((c) => !c.skipped)
+  const bad = made.filter((c) => c.wrong.length || c.missing.length)
+  const units = Math.max(0, ...made.map((c) => c.units))
+  return `${made.length} checks of ${units} units, ${bad.length} with stale units${checks.length > made.length ? `; ${checks.length - made.length} skipped (no good reply in time)` : ''}`
 }
 
 export function formatTable(rows: [string, string][]): string {
   const width = Math.max(...rows.map(([k]) => k.length))
   return rows.map(([k, v]) => `${k.padEnd(width)}  ${v}`).join('\n')
+}
+
+/** Sessions the dual app ended: due when a token was refused (401) since the previous sign-in. */
+export function dualSessionEnds(record: Pick<DualRecord, 'requests' | 'signInsAgain'>): Logout[] {
+  let previous = 0
+  return record.signInsAgain.map((seq) => {
+    const from = previous
+    previous = seq
+    const refused = record.requests.some((r) => r.seq > from && r.seq <= seq && r.status === 401 && r.headers.authorization !== undefined)
+    return refused ? { seq, due: true, why: 'a token refused' } : { seq, due: false, why: 'no token refused since the sign-in before' }
+  })
+}
+
+const SAVE_SHARE = '/platform/SharedExternals/SaveSharedExternalDevices'
+
+/** Each share the app called delivered is saved once and sent to its address; no wizard run saved two. */
+export function shareDifferences(record: Pick<DualRecord, 'requests' | 'shares' | 'savedLinks' | 'sent'>): string[] {
+  const out: string[] = []
+  for (const share of record.shares) {
+    const saves = record.requests.filter((r) => r.seq > share.from && r.seq <= share.to && r.method === 'POST' && r.rawPath === SAVE_SHARE && applied(r) && !r.gone)
+    if (saves.length > 1) out.push(`share at ${share.at} s: saved ${saves.length} times in one run of the wizard`)
+    if (share.outcome !== 'delivered') continue
+    const saved = record.savedLinks.find((l) => share.link?.endsWith(`/${l.token}`))
+    if (!saved) out.push(`share at ${share.at} s: "link send successfully", but the server holds no share of ${share.link}`)
+    else if (!record.sent.some((s) => s.shareId === saved.id && s.emails.length > 0)) out.push(`share at ${share.at} s: "link send successfully", but the server sent it to nobody`)
+  }
+  return out
+}
+
+export function dualReport(record: DualRecord): SoakReport {
+  const ends = dualSessionEnds(record)
+  const shares = shareDifferences(record)
+  const faults = faultCounts(record.windows).filter((f) => f.times > 0)
+  const rows: [string, string][] = [
+    ['requests made', String(record.requests.length)],
+    ...faults.map(({ kind, times, requests }): [string, string] => [`fault: ${kind}`, `${times} times, ${requests} requests`]),
+    ['sessions ended', ends.length === 0 ? '0' : ends.map((e) => `${e.due ? 'due' : 'undue'} (${e.why})`).join('; ')],
+    ['unit map reloads', `${record.reloads.good} good, ${record.reloads.failed} failed`],
+    ['traces', `${record.traces.shown} shown, ${record.traces.failed} failed (told)`],
+    ['shares', `${record.shares.length} begun, ${record.shares.filter((s) => s.outcome === 'delivered').length} saved and delivered; ${record.savedLinks.length} on the server, ${record.sent.length} sent`],
+    ['server, screen and user agree', record.differences.length + shares.length === 0 ? 'yes' : `no: ${record.differences.length + shares.length} differences`],
+    ['steps that broke off', String(record.stepFailures.length)],
+    ['console lines with a secret', String(record.secretLines.length)],
+    ['page errors', String(record.pageErrors.length)],
+  ]
+  const failures: string[] = []
+  for (const e of ends) if (!e.due) failures.push(`undue session end: ${e.why}`)
+  failures.push(...[...record.differences, ...shares].map((d) => `server, screen and user differ: ${d}`))
+  failures.push(...record.stepFailures.map((f) => `step broke off: ${f}`))
+  if (record.secretLines.length) failures.push(`secrets on the console: ${record.secretLines.slice(0, 3).join(' | ')}`)
+  if (record.pageErrors.length) failures.push(`page errors: ${record.pageErrors.slice(0, 3).join(' | ')}`)
+  return { rows, failures }
 }
