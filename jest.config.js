@@ -11,7 +11,7 @@ const [first, ...rest] = preset.transformIgnorePatterns
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.cleanup.ts', '<rootDir>/jest.afterEnv.ts'],
   // screen tests against the simulator run over real HTTP; a busy machine must slow them, not fail them
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],

@@ -7,6 +7,9 @@ import { AppEntry } from '@/AppEntry'
 import { overrideSettingsForTests } from '@/config/settings'
 import { LegacyAppRoot } from '@/legacy/core/root/LegacyAppRoot'
 
+// the roots reach the push service; under jest its library believes it runs in the store's preview app and warns
+jest.mock('@/phone/push', () => jest.requireActual('@/phone/push/fake'))
+
 const root = path.resolve(__dirname, '..')
 const SRC = path.join(root, 'src')
 type Platform = 'web' | 'android' | 'ios'

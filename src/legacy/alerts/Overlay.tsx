@@ -17,9 +17,12 @@ export function Overlay(props: { visible: boolean; onBackdropPress: () => void; 
   }
 
   useEffect(() => {
-    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: FADE_MS, useNativeDriver: false }).start(({ finished }) => {
+    const fade = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: FADE_MS, useNativeDriver: false })
+    fade.start(({ finished }) => {
       if (finished && !visible) setFadingOut(false)
     })
+    // a fade left running after the screen is gone would keep asking for frames
+    return () => fade.stop()
   }, [visible, opacity])
 
   if (!visible && !fadingOut) return null

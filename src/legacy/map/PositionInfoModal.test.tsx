@@ -3,6 +3,9 @@ import { createRef } from 'react'
 import { addressText } from './popupInputs'
 import { PositionInfoModal } from './PositionInfoModal'
 
+// the icon font loads after the first draw, and these tests end at once: glyphs are drawn as names
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/phone/glyph/glyphTestDouble'))
+
 const base = { speedInfo: '12 mph', timeInfo: '03:00 pm', latlngCoordinates: { latitude: 1, longitude: 2 } }
 
 describe('position popup', () => {

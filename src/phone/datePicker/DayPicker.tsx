@@ -1,5 +1,5 @@
 // Native date picker (web twin: DayPicker.web.tsx): a dialog on Android, a bottom sheet on iOS.
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker'
+import DateTimePicker from '@react-native-community/datetimepicker'
 import { useState } from 'react'
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native'
 import type { DayPickerProps } from './DayPicker.types'
@@ -13,7 +13,9 @@ export function DayPicker({ visible, value, onConfirm, onCancel, cancelText, con
         testID="day-picker"
         value={value}
         mode="date"
-        onChange={(event: DateTimePickerEvent, date?: Date) => (event.type === 'set' && date ? onConfirm(date) : onCancel())}
+        onValueChange={(_event, date) => onConfirm(date)}
+        onDismiss={onCancel}
+        onNeutralButtonPress={onCancel}
       />
     )
   }
@@ -29,7 +31,7 @@ export function DayPicker({ visible, value, onConfirm, onCancel, cancelText, con
               <Text style={styles.button}>{confirmText}</Text>
             </Pressable>
           </View>
-          <DateTimePicker testID="day-picker" value={picked} mode="date" display="spinner" onChange={(_e, date) => date && setPicked(date)} />
+          <DateTimePicker testID="day-picker" value={picked} mode="date" display="spinner" onValueChange={(_e, date) => setPicked(date)} />
         </View>
       </View>
     </Modal>

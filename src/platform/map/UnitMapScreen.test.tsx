@@ -106,6 +106,8 @@ describe('one unit', () => {
     // the unit's own last report: its readings, no events
     expect(await screen.findByTestId('point-detail')).toHaveTextContent(new RegExp(`Speed: ${Math.round(west.speed)} Km/h`))
     expect(screen.queryByTestId('point-detail-events')).toBeNull()
+    // its address follows in a reply of its own
+    await waitFor(() => expect(screen.getByTestId('point-detail-address')).toHaveTextContent(/\S/))
   })
 
   it('a trace that fails is told, and leaves the unit drawn', async () => {

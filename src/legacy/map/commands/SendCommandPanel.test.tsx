@@ -4,6 +4,9 @@ import { Platform } from 'react-native'
 import { SlideToConfirm } from '../confirm/SlideToConfirm'
 import { SendCommandPanel } from './SendCommandPanel'
 
+// the icon font loads after the first draw, and these tests end at once: glyphs are drawn as names
+jest.mock('@expo/vector-icons', () => jest.requireActual('@/phone/glyph/glyphTestDouble'))
+
 const COMMANDS = [
   { id: 1, description: 'Poll (Solicitar Posición)' },
   { id: 2, description: 'Apagar Motor', queuedCommand: true },
