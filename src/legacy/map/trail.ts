@@ -1,8 +1,7 @@
 import { trailMarker, type TrailMarker } from '@/legacy/core/icons/markerIcons'
 import type { LatLng, Point } from '@/phone/map'
+import type { TrailOption } from '@/legacy/core/prefs/defaultTrail'
 import type { TrailPoint } from './records'
-
-export type TrailOption = 'all' | 'last' | 'none'
 
 const TRIP_START = new Set(['engine_on', 'vehicle_moving'])
 const MOVEMENT = new Set(['engine_on', 'vehicle_moving', 'engine_off', 'vehicle_parked'])
