@@ -1,9 +1,8 @@
 // The confirmation popup the recipient lists share: the question, then "Cancel" and "OK".
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native'
 
+import { FadingLayer } from '@/legacy/core/widgets/FadingLayer'
 import { legacyColours } from '@/legacy/core/widgets/legacyLook'
-
-import { Overlay } from './Overlay'
 
 /** What a list asks to confirm; `ok.callback` runs only after "OK". */
 export interface ConfirmRequest {
@@ -17,7 +16,7 @@ export function ConfirmDialog({ request, onClose }: { request: ConfirmRequest | 
     if (confirmed) request?.ok.callback()
   }
   return (
-    <Overlay visible={!!request} onBackdropPress={onClose} testID="confirm-dialog">
+    <FadingLayer visible={!!request} onBackdropPress={onClose} testID="confirm-dialog">
       <View style={styles.box}>
         <Text style={styles.content} testID="confirm-dialog-content">
           {request?.content ?? ''}
@@ -32,7 +31,7 @@ export function ConfirmDialog({ request, onClose }: { request: ConfirmRequest | 
           </TouchableOpacity>
         </View>
       </View>
-    </Overlay>
+    </FadingLayer>
   )
 }
 

@@ -4,9 +4,9 @@ import { useMemo, useState } from 'react'
 import { ActivityIndicator, PanResponder, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native'
 
 import { t } from '@/legacy/core/LegacyTranslations'
+import { FadingLayer } from '@/legacy/core/widgets/FadingLayer'
 import { legacyColours } from '@/legacy/core/widgets/legacyLook'
 
-import { Overlay } from './Overlay'
 import type { FieldErrors } from './recipientForms'
 
 export interface FormField<F> {
@@ -50,7 +50,7 @@ export function RecipientFormBox<F>(props: Props<F>) {
   )
 
   return (
-    <Overlay visible={props.visible} onBackdropPress={() => undefined} testID="recipient-form">
+    <FadingLayer visible={props.visible} onBackdropPress={() => undefined} testID="recipient-form">
       <View style={[styles.box, { transform: [{ translateY: drag }] }]} {...swipe.panHandlers} testID="recipient-form-box">
         {fields.map((field) => (
           <View key={field.name} style={styles.field}>
@@ -90,7 +90,7 @@ export function RecipientFormBox<F>(props: Props<F>) {
           </TouchableOpacity>
         </View>
       </View>
-    </Overlay>
+    </FadingLayer>
   )
 }
 

@@ -1,7 +1,8 @@
 import { encodeForm } from '@/legacy/core/api/encoding'
 import type { DeviceList } from '@/legacy/map/records'
+import { unitPickerItems } from '@/legacy/map/reports/unitChoice'
 
-import { alertDeviceOnEdit, alertDeviceOnSwitch, onlyUnit, parseAlertSettings, selectionPath, switchLimit, switchUpdate, unitPickerItems } from './alertSettings'
+import { alertDeviceOnEdit, alertDeviceOnSwitch, onlyUnit, parseAlertSettings, selectionPath, switchLimit, switchUpdate } from './alertSettings'
 import { recipientUpdate, SPEED_STEPS, speedLimitUpdate, shownStep, speedOptions, startSpeed } from './assignment'
 import { createSerialQueue } from './serialQueue'
 
@@ -50,6 +51,14 @@ describe('the unit picker', () => {
       { label: 'Truck b', value: 'b' },
       { label: 'Truck a', value: 'a' },
     ])
+  })
+
+  // a whole-number id comes before `_all_` in the parsed reply; the report screens list no all-units entry
+  it.each([
+    { allUnits: 'All units', items: [{ label: 'Truck 12', value: '12' }, { label: 'All units', value: '_all_' }] },
+    { allUnits: undefined, items: [{ label: 'Truck 12', value: '12' }] },
+  ])('knows the all-units entry after a unit, labelled $allUnits', ({ allUnits, items }) => {
+    expect(unitPickerItems({ _all_: ALL_ENTRY, '12': unit('12') }, allUnits)).toEqual(items)
   })
 
   it.each<{ case: string; devices: DeviceList | undefined; opens: string | undefined }>([

@@ -2,7 +2,7 @@
 import type { FormValue } from '@/legacy/core/api/encoding'
 import { isRecord } from '@/legacy/core/jsonText'
 import { loneUnitName } from '@/legacy/map/deviceList'
-import { ALL, SEE_ALL_DESCRIPTION, type Device, type DeviceList } from '@/legacy/map/records'
+import { ALL, type DeviceList } from '@/legacy/map/records'
 
 import { textOf } from './recipients'
 
@@ -74,15 +74,6 @@ export const alertDeviceOnEdit = (selection: string, entry: AlertSetting): Alert
   isenable: entry.isEnable,
   speedlimit: entry.speedLimit,
 })
-
-export type PickerEntry = { label: string; value: string }
-
-/** The unit picker's items in list order; the all-units entry reads as `allUnits` and stands for `_all_`. */
-export function unitPickerItems(devices: DeviceList | undefined, allUnits: string): PickerEntry[] {
-  return Object.entries(devices ?? {}).map(([key, entry]) =>
-    entry.description === SEE_ALL_DESCRIPTION ? { label: allUnits, value: ALL } : { label: entry.description, value: (entry as Device).gpsId ?? key },
-  )
-}
 
 /** With the all-units entry and one unit, the screen opens on that unit. */
 export function onlyUnit(devices: DeviceList | undefined): string | undefined {

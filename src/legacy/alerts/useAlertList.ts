@@ -8,7 +8,9 @@ import { t } from '@/legacy/core/LegacyTranslations'
 import { logger } from '@/legacy/core/logger'
 import type { SceneRoute } from '@/legacy/core/navigation/types'
 import { readSession, type Session } from '@/legacy/core/session/sessionStore'
+import type { PickerEntry } from '@/legacy/core/widgets/SelectPicker.types'
 import type { DeviceList } from '@/legacy/map/records'
+import { unitPickerItems } from '@/legacy/map/reports/unitChoice'
 
 import {
   ALL,
@@ -18,10 +20,8 @@ import {
   parseAlertSettings,
   selectionPath,
   switchUpdate,
-  unitPickerItems,
   type AlertDevice,
   type AlertSetting,
-  type PickerEntry,
 } from './alertSettings'
 import { tellFailure, type SessionHolder } from './failureNotice'
 import { judgedCall } from './judgedCall'

@@ -1,6 +1,6 @@
 import { memo, useState, type ReactNode } from 'react'
-import { Animated, Pressable, StyleSheet } from 'react-native'
-import { Glyph, type GlyphName } from '@/phone/glyph/Glyph'
+import { Animated, StyleSheet } from 'react-native'
+import { RoundButton, type RoundLook } from '@/legacy/core/widgets/RoundButton'
 
 export const SLIDE_IN_MS = 800
 const BOUNCE_MS = 300
@@ -14,14 +14,13 @@ export function bounce(value: Animated.Value, then?: () => void) {
   then?.()
 }
 
-export function RoundButton({ icon, onPress, testID, scale }: { icon: GlyphName; onPress: () => void; testID: string; scale?: Animated.Value }) {
-  return (
-    <Animated.View style={scale ? { transform: [{ scale }] } : undefined}>
-      <Pressable testID={testID} accessibilityRole="button" style={styles.button} onPress={onPress}>
-        <Glyph name={icon} size={24} color="#E1F5FE" />
-      </Pressable>
-    </Animated.View>
-  )
+/** The look of the buttons over a map. */
+export const MAP_BUTTON: RoundLook = {
+  diameter: 40,
+  colour: '#00B0FF',
+  glyphSize: 24,
+  glyphColour: '#E1F5FE',
+  face: { opacity: 0.8, borderWidth: 1, borderColor: '#E1F5FE' },
 }
 
 type Props = {
@@ -43,11 +42,12 @@ export const ActionColumn = memo(function ActionColumn({ slide, calendarScale, o
       <RoundButton
         testID="map-type-button"
         icon="layers"
-        scale={layersScale}
+        look={MAP_BUTTON}
+        motion={{ transform: [{ scale: layersScale }] }}
         onPress={() => requestAnimationFrame(() => bounce(layersScale, onToggleMapType))}
       />
-      <RoundButton testID="reload-button" icon="autorenew" onPress={onReload} />
-      <RoundButton testID="calendar-button" icon="event" scale={calendarScale} onPress={onCalendar} />
+      <RoundButton testID="reload-button" icon="autorenew" look={MAP_BUTTON} onPress={onReload} />
+      <RoundButton testID="calendar-button" icon="event" look={MAP_BUTTON} motion={{ transform: [{ scale: calendarScale }] }} onPress={onCalendar} />
       {shareButton}
     </Animated.View>
   )
@@ -55,15 +55,4 @@ export const ActionColumn = memo(function ActionColumn({ slide, calendarScale, o
 
 const styles = StyleSheet.create({
   column: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center', gap: 10 },
-  button: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#00B0FF',
-    opacity: 0.8,
-    borderWidth: 1,
-    borderColor: '#E1F5FE',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 })

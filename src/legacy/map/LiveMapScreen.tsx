@@ -1,8 +1,9 @@
 import { Component, createRef } from 'react'
 import { Animated, Platform } from 'react-native'
 import { t } from '@/legacy/core/LegacyTranslations'
+import { RoundButton } from '@/legacy/core/widgets/RoundButton'
 import type { MapViewHandle } from '@/phone/map'
-import { bounce, RoundButton, SLIDE_IN_MS } from './ActionColumn'
+import { bounce, MAP_BUTTON, SLIDE_IN_MS } from './ActionColumn'
 import { getToolbarItems } from './deviceList'
 import { mapLayers, renderLiveMapLayout, type DrawnParts, type LayoutParts } from './LiveMapLayout'
 import { defaultLiveMapApi } from './liveMapApi'
@@ -74,7 +75,7 @@ export class LiveMapScreen extends Component<LiveMapProps> {
   // one element for the screen's life, so the action column's memo holds while a unit stays selected
   private shareButton = (
     <EditionGate>
-      <RoundButton testID="share-button" icon="share" onPress={() => this.model.setShareModal(true)} />
+      <RoundButton testID="share-button" icon="share" look={MAP_BUTTON} onPress={() => this.model.setShareModal(true)} />
     </EditionGate>
   )
 

@@ -1,11 +1,12 @@
 import { LegacyTranslations, t } from '@/legacy/core/LegacyTranslations'
+import type { TrailOption } from '@/legacy/core/prefs/defaultTrail'
 import type { MapType } from '@/legacy/core/prefs/mapType'
 import type { Command } from './commands/commandRules'
 import type { CarouselEntry, PickerItem } from './deviceList'
 import type { LiveMapApi } from './liveMapApi'
 import { NO_POPUP, type PopupInputs } from './popupInputs'
 import { ALL, getTodayDate, type DeviceList, type TrailPoint } from './records'
-import { NO_TRAIL, type TrailOption, type TrailViews } from './trail'
+import { NO_TRAIL, type TrailViews } from './trail'
 
 /** Route fields of the `map` scene, plus the client the screen talks to (tests hand in a fake). */
 export type LiveMapProps = {

@@ -1,5 +1,6 @@
+import type { TrailOption } from '@/legacy/core/prefs/defaultTrail'
 import type { TrailPoint } from './records'
-import { getTrailMarkersAndLines, type TrailOption } from './trail'
+import { getTrailMarkersAndLines } from './trail'
 
 const p = (eventId: string, latitude: number, extra: Partial<TrailPoint> = {}): TrailPoint => ({
   eventId,

@@ -1,13 +1,34 @@
 import { trailMarker, type TrailMarker } from '@/legacy/core/icons/markerIcons'
 import type { LatLng, Point } from '@/phone/map'
+import type { TrailOption } from '@/legacy/core/prefs/defaultTrail'
 import type { TrailPoint } from './records'
-
-export type TrailOption = 'all' | 'last' | 'none'
 
 const TRIP_START = new Set(['engine_on', 'vehicle_moving'])
 const MOVEMENT = new Set(['engine_on', 'vehicle_moving', 'engine_off', 'vehicle_parked'])
 // stacked start and stop markers on one spot are pulled this far apart
 const ASIDE = 0.00001
+const CENTRE: Point = { x: 0.5, y: 0.5 }
+
+const at = (p: TrailPoint): LatLng => ({ latitude: p.latitude, longitude: p.longitude })
+
+/** The shift of a picture where the map shifts pictures: for a plain position and for any other non-movement event. */
+export type PictureShift = { position: Point; other: Point }
+const LIVE_SHIFT: PictureShift = { position: CENTRE, other: { x: 0, y: 0.9 } }
+
+/** Where a point's picture sits on its position, and how far it is shifted, by its event; movement is centred. */
+export function placementOf(eventId: string | undefined, shift: PictureShift): { anchor: Point; centerOffset: Point } {
+  if (MOVEMENT.has(eventId ?? '')) return { anchor: CENTRE, centerOffset: CENTRE }
+  if (eventId === 'position') return { anchor: CENTRE, centerOffset: shift.position }
+  return { anchor: { x: 0, y: 0.9 }, centerOffset: shift.other }
+}
+
+/** The drawn position of point `i`: pulled north-east when it is a start or stop lying on the next point. */
+export function markerCoordinate(points: readonly TrailPoint[], i: number): LatLng {
+  const point = points[i]
+  const next = points[i + 1]
+  const stacked = !!next && next.latitude === point.latitude && next.longitude === point.longitude && MOVEMENT.has(point.eventId ?? '')
+  return stacked ? { latitude: point.latitude + ASIDE, longitude: point.longitude + ASIDE } : at(point)
+}
 
 export type TrailMarkerModel = {
   /** Stable across replies for the same report, so an unchanged marker is not redrawn. */
@@ -44,7 +65,6 @@ export function lastTrailMarkers(trail: TrailPoint[], option: TrailOption): Trai
   return trip
 }
 
-const at = (p: TrailPoint): LatLng => ({ latitude: p.latitude, longitude: p.longitude })
 
 /** The line's points; null when no line is drawn (fewer than two points draw nothing visible). */
 export function getTrailLines(option: TrailOption, trail: TrailPoint[], lastTrail: TrailPoint[]): LatLng[] | null {
@@ -58,17 +78,11 @@ export function getTrailMarkers(option: TrailOption, trail: TrailPoint[], lastTr
   const ordinalOf = option === 'last' ? (i: number) => trail.length - lastTrail.length + i : (i: number) => list.length - 1 - i
   const seen = new Map<string, number>()
   return list.map((point, index) => {
-    const next = list[index + 1]
     const event = point.eventId ?? ''
-    const stacked = !!next && next.latitude === point.latitude && next.longitude === point.longitude && MOVEMENT.has(event)
-    const coordinate = stacked
-      ? { latitude: point.latitude + ASIDE, longitude: point.longitude + ASIDE }
-      : at(point)
     const base = `${point.reportDate ?? ''}|${event}`
     const repeat = seen.get(base) ?? 0
     seen.set(base, repeat + 1)
     const plain = event === 'position'
-    const centred = plain || MOVEMENT.has(event)
     return {
       key: repeat ? `${base}|${repeat}` : base,
       index,
@@ -77,11 +91,10 @@ export function getTrailMarkers(option: TrailOption, trail: TrailPoint[], lastTr
       marker: trailMarker(option, index, list.length, point),
       option,
       point,
-      coordinate,
+      coordinate: markerCoordinate(list, index),
       flat: plain,
       rotation: plain ? (point.azimuth ?? 0) : 0,
-      anchor: centred ? { x: 0.5, y: 0.5 } : { x: 0, y: 0.9 },
-      centerOffset: centred ? { x: 0.5, y: 0.5 } : { x: 0, y: 0.9 },
+      ...placementOf(point.eventId, LIVE_SHIFT),
       showEvent: !plain,
     }
   })

@@ -1,3 +1,4 @@
+// The new shell's constants in one place: screens, UI and the store import them from here.
 // Leaf modules, imported by this barrel and never importing it back:
 //   @/platform/config/constants  (this folder's own constants)
 //   @/platform/events            (event and unit icon ids)

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react'
 
-import { Device_Icons } from '@/platform/events'
+import { Device_Icons } from '@/platform/config/AppConfig'
 
 import { drawingToSvg } from './drawingSvg'
 import { renderDrawing } from './renderDrawing'

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react'
 import { View } from 'react-native'
 
-import { EVENTS } from '@/platform/events'
+import { EVENTS } from '@/platform/config/AppConfig'
 
 import { eventDrawings, navigationArrow, type EventPicture } from './eventDrawings'
 import { drawingToSvg } from './drawingSvg'

@@ -1,6 +1,6 @@
 import { Button as PaperButton, useTheme, type MD3Theme } from 'react-native-paper'
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native'
-import { DefaultComponentDimensions, DefaultFontSize } from '@/platform/config/constants'
+import { DefaultComponentDimensions, DefaultFontSize } from '@/platform/config/AppConfig'
 import { scaleSize } from '@/platform/utils/sizes'
 import { getStyledText } from '@/platform/utils/styledText'
 import { toAccessoryProps, type Accessory } from './accessory'

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native'
 import { TextInput, useTheme, type TextInputProps } from 'react-native-paper'
-import { DefaultFontSize } from '@/platform/config/constants'
+import { DefaultFontSize } from '@/platform/config/AppConfig'
 import { scaleSize } from '@/platform/utils/sizes'
 import { getStyledText } from '@/platform/utils/styledText'
 import { toAccessoryProps, type Accessory } from './accessory'

@@ -1,6 +1,6 @@
 import { Text as PaperText, type TextProps } from 'react-native-paper'
 import type { TextStyle } from 'react-native'
-import { DefaultFontSize } from '@/platform/config/constants'
+import { DefaultFontSize } from '@/platform/config/AppConfig'
 import { scaleSize } from '@/platform/utils/sizes'
 import { fontSizeOf, withOwn } from './sizing'
 

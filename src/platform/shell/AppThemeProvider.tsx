@@ -2,7 +2,7 @@
 import { useMemo } from 'react'
 import { MD3DarkTheme, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper'
 import { useDispatch, useSelector } from 'react-redux'
-import { ThemeMode, type ThemeModeValue } from '@/platform/config/constants'
+import { ThemeMode, type ThemeModeValue } from '@/platform/config/AppConfig'
 import { NamedIcon } from '@/platform/kit/iconSet'
 import { ChangeAppThemeAction, selectAppTheme, type AppDispatch } from '@/platform/store'
 import { paletteOf, ThemeContext } from '@/platform/utils/theme'

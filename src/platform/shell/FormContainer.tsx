@@ -1,7 +1,7 @@
 // The centred form of the sign-in and password screens: at most 700 wide, lifted over the keyboard.
 import type { ReactNode } from 'react'
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native'
-import { DefaultComponentDimensions } from '@/platform/config/constants'
+import { DefaultComponentDimensions } from '@/platform/config/AppConfig'
 import { ColorsBytheme } from '@/platform/utils/theme'
 
 export function FormContainer({ children, minWidth, testID }: { children: ReactNode; minWidth?: number; testID?: string }) {

@@ -3,7 +3,7 @@
 import { create, isAxiosError, type AxiosError } from 'axios'
 import { PLATFORM_TIMEOUT_MS } from '@/config/timeouts'
 import { logger } from '@/legacy/core/logger'
-import { BASE_API_URL } from '@/platform/config/constants'
+import { BASE_API_URL } from '@/platform/config/AppConfig'
 import { readAccessToken } from './accessToken'
 
 const client = create({ timeout: PLATFORM_TIMEOUT_MS, headers: { Accept: 'application/json', 'Content-Type': 'application/json' } })

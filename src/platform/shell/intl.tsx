@@ -1,6 +1,7 @@
 // The message provider: the current language's table and locale, and the formatter screens use.
 import { createContext, useContext, useMemo, type ReactNode } from 'react'
-import { formatMessage, LANGUAGE, TRANSLATION, type LanguageEntry, type MessageDescriptor, type MessageValues } from '@/platform/messages'
+import { LANGUAGE, TRANSLATION } from '@/platform/config/AppConfig'
+import { formatMessage, type LanguageEntry, type MessageDescriptor, type MessageValues } from '@/platform/messages'
 
 export type Intl = {
   locale: string

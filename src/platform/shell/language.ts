@@ -1,7 +1,8 @@
 // What the signed-in user's record decides about language, dates and units.
 import dayjs from 'dayjs'
 import 'dayjs/locale/es'
-import { LANGUAGE, type LanguageEntry } from '@/platform/messages'
+import { LANGUAGE } from '@/platform/config/AppConfig'
+import type { LanguageEntry } from '@/platform/messages'
 import { UnitSystem } from '@/platform/units'
 
 /** The user's language entry; none for no user, a legacy user, or an id without an entry. */

@@ -1,5 +1,5 @@
 // The captions of the new-password form, as message keys ('' for none).
-import { REGEX } from '@/platform/config/constants'
+import { REGEX } from '@/platform/config/AppConfig'
 
 export type ResetCaptions = { password: string; confirm: string }
 

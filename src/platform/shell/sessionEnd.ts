@@ -3,7 +3,7 @@
 import { lookup } from '@/legacy/core/LegacyTranslations'
 import { logger } from '@/legacy/core/logger'
 import { showToast } from '@/phone/toast'
-import { PlatformVersion } from '@/platform/config/constants'
+import { PlatformVersion } from '@/platform/config/AppConfig'
 import type { AppDispatch, RootState } from '@/platform/store'
 import { LogoutAction } from '@/platform/store/authActions'
 import { onTokenRefused } from './httpClient'

@@ -1,4 +1,4 @@
-import type { ThemeModeValue } from '@/platform/config/constants'
+import type { ThemeModeValue } from '@/platform/config/AppConfig'
 
 import type { ClientSummary, Company, Role, Unit, UnitGroup, User } from './types'
 

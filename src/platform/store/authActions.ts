@@ -2,7 +2,7 @@
 import { APIServices, type LegacyReply } from '@/legacy/core/api'
 import { isRecord } from '@/legacy/core/jsonText'
 import { logger } from '@/legacy/core/logger'
-import { PlatformVersion } from '@/platform/config/constants'
+import { PlatformVersion } from '@/platform/config/AppConfig'
 import { removeAccessToken } from '@/platform/shell/accessToken'
 import { dropAuthorization, errorCodeOf, PlatformFailure, platformPath, platformRequest, setAuthorization } from '@/platform/shell/httpClient'
 import { isEmail } from '@/platform/utils/checks'

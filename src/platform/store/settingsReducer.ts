@@ -1,5 +1,5 @@
 import type { Reducer } from 'redux'
-import { ThemeMode, type ThemeModeValue } from '@/platform/config/constants'
+import { ThemeMode, type ThemeModeValue } from '@/platform/config/AppConfig'
 
 import { CHANGE_APP_THEME, USER_LOGOUT, type AppAction, type ChangeAppThemePlainAction } from './actionTypes'
 import type { ThunkAction } from 'redux-thunk'

@@ -1,6 +1,6 @@
 // Sharing units through a link: the new platform stores the share and answers with the link, and
 // sends that link to e-mail addresses and phone numbers on request.
-import { PlatformVersion } from '@/platform/config/constants'
+import { PlatformVersion } from '@/platform/config/AppConfig'
 import { PlatformFailure, platformRequest } from '@/platform/shell/httpClient'
 import type { AppThunk, RootState } from './rootReducer'
 import type { NewPlatformUser, Unit } from './types'

@@ -1,4 +1,4 @@
-import type { PlatformVersion, RoleId } from '@/platform/config/constants'
+import type { PlatformVersion, RoleId } from '@/platform/config/AppConfig'
 
 /** The signed-in new-platform user: the login reply's `user` record kept whole, plus two fields of ours. */
 export interface NewPlatformUser {

@@ -1,5 +1,5 @@
 // Tests and conversions the new-platform screens share.
-import { REGEX } from '@/platform/config/constants'
+import { REGEX } from '@/platform/config/AppConfig'
 
 /** True for a missing value, the empty text, an empty list, 0 and false; spaces are not empty. */
 export function isEmpty(value: unknown): boolean {

@@ -1,4 +1,4 @@
-import { DIGITAL_INPUTS, EVENTS } from '@/platform/events'
+import { DIGITAL_INPUTS, EVENTS } from '@/platform/config/AppConfig'
 import { NO_TRANSLATION, translate, type MessageDescriptor } from '@/platform/messages'
 
 export type EventLike = { id: number; data?: string | null }

@@ -1,6 +1,6 @@
 import { logger } from '@/legacy/core/logger'
 import { mapsPlatform, openMapsApp } from '@/phone/mapsApp'
-import { googleMapUrl } from '@/platform/config/constants'
+import { googleMapUrl } from '@/platform/config/AppConfig'
 
 export type Position = { latitude: number; longitude: number }
 

@@ -1,7 +1,7 @@
 // The shared theme: its context, the two palettes every screen takes its colours from, and the shadow.
 import { createContext, useContext } from 'react'
 import { Platform, type ViewStyle } from 'react-native'
-import { ThemeMode, type ThemeModeValue } from '@/platform/config/constants'
+import { ThemeMode, type ThemeModeValue } from '@/platform/config/AppConfig'
 
 export interface ThemeContextValue {
   themeMode: ThemeModeValue

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react'
 import type { LegacyApiServices } from '@/legacy/core/api/APIServices'
+import { textOf } from '@/legacy/core/jsonText'
 import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { useMounted } from '@/legacy/core/useMounted'
@@ -56,7 +57,7 @@ export function useClientAdmin(API: ClientsApi) {
       if (text === '') edits.current += 1
     },
     onPressAutoComplete(record: SearchRecord) {
-      field.choose(record.name === undefined || record.name === null ? '' : String(record.name), record)
+      field.choose(textOf(record.name), record)
       changed()
     },
     cancel() {

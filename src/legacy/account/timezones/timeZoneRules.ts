@@ -1,6 +1,6 @@
 // The time-zone screens' data: the server's zones, the fixed GMT offsets, the texts of their lines,
 // the form a choice sends, and the lines of the unit list.
-import { isRecord } from '@/legacy/core/jsonText'
+import { isRecord, textOf } from '@/legacy/core/jsonText'
 
 /** One zone of the server's list; `id` other than 0 marks one of its named US zones. */
 export interface TimeZoneEntry {
@@ -32,12 +32,10 @@ export function parseTimeZones(body: unknown): TimeZoneEntry[] {
   return body as TimeZoneEntry[]
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /** An offset as the server takes it: "-5", "0", "14", never a plus sign. */
 export function offsetText(offset: unknown): string {
   const n = typeof offset === 'number' ? offset : typeof offset === 'string' && offset.trim() !== '' ? Number(offset) : Number.NaN
-  return Number.isFinite(n) ? String(n) : text(offset)
+  return Number.isFinite(n) ? String(n) : textOf(offset)
 }
 
 const isUsZone = (entry: TimeZoneEntry): boolean => {
@@ -64,14 +62,14 @@ export interface ZoneLine {
 /** A line of the account screen: the zone's name through the translations, "GMT" and the offset. */
 export function accountZoneLine(entry: TimeZoneEntry, t: (key: string) => string): ZoneLine {
   if (isOther(entry)) return { left: t(OTHER), right: ' ' }
-  return { left: t(text(entry.name)), right: `GMT ${offsetText(entry.timezone1)}` }
+  return { left: t(textOf(entry.name)), right: `GMT ${offsetText(entry.timezone1)}` }
 }
 
 /** A line of the unit screen: the name as the server sends it; an offset of 0 without "GMT". */
 export function unitZoneLine(entry: TimeZoneEntry): ZoneLine {
-  if (isOther(entry)) return { left: text(entry.name), right: ' ' }
+  if (isOther(entry)) return { left: textOf(entry.name), right: ' ' }
   const offset = offsetText(entry.timezone1)
-  return { left: text(entry.name), right: offset === '0' ? ` ${offset}` : `GMT ${offset}` }
+  return { left: textOf(entry.name), right: offset === '0' ? ` ${offset}` : `GMT ${offset}` }
 }
 
 export const offsetDialogLine = (entry: TimeZoneEntry): string => `GMT  ${offsetText(entry.timezone1)}`
@@ -100,5 +98,5 @@ export interface UnitLine {
 
 export function unitLine(unit: unknown, timezoneLabel: string): UnitLine {
   const record = isRecord(unit) ? unit : {}
-  return { title: text(record.description), subtitle: `${timezoneLabel}    ${text(record.timeZone)} GMT` }
+  return { title: textOf(record.description), subtitle: `${timezoneLabel}    ${textOf(record.timeZone)} GMT` }
 }

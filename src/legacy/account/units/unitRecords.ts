@@ -1,5 +1,5 @@
 // The unit records of the unit settings and the icon chooser, read from and written to the legacy server.
-import { isRecord } from '@/legacy/core/jsonText'
+import { isRecord, textOf } from '@/legacy/core/jsonText'
 import { recordsOf } from '../replyBody'
 import { pictureNameOf } from './pictureName'
 
@@ -20,13 +20,11 @@ export function parseIconList(body: unknown): IconEntry[] | undefined {
 /** What the unit settings show of one unit. */
 export type UnitSettings = { timezone: string; deviceName: string; iconId: IconId; iconName: string }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /** A unit's settings; undefined for a body that is not a record. */
 export function parseUnitSettings(body: unknown): UnitSettings | undefined {
   if (!isRecord(body)) return undefined
   const iconId = typeof body.iconId === 'number' || typeof body.iconId === 'string' ? body.iconId : ''
-  return { timezone: text(body.timeZone), deviceName: text(body.description), iconId, iconName: text(body.icon) }
+  return { timezone: textOf(body.timeZone), deviceName: textOf(body.description), iconId, iconName: textOf(body.icon) }
 }
 
 /** The body of a unit's rename or icon change; the server reads the fields in this order. */

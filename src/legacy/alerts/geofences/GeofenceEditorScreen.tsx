@@ -7,13 +7,13 @@ import { isSuccess } from '@/legacy/core/api/reply'
 import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
+import { FadingLayer } from '@/legacy/core/widgets/FadingLayer'
 import { TitleBar } from '@/legacy/core/widgets/TitleBar'
 import { legacyLook } from '@/legacy/core/widgets/legacyLook'
 import type { DeviceList } from '@/legacy/map/records'
 import { Glyph } from '@/phone/glyph/Glyph'
 
 import { ConfirmDialog, type ConfirmRequest } from '../ConfirmDialog'
-import { Overlay } from '../Overlay'
 import { enclosesArea } from './drawing'
 import { statusOf, type GeofenceApi } from './geofenceApi'
 import { GeofenceDrawingMap } from './GeofenceDrawingMap'
@@ -21,7 +21,7 @@ import { geofenceColours } from './geofenceLook'
 import { offeredGeofenceTypes, outlineUpdateBody, type Geofence, type GeofencePoint, type GeofenceType } from './geofenceRecords'
 import { NewGeofenceWizard } from './NewGeofenceWizard'
 import { PlaceSearchView } from './PlaceSearchView'
-import { RoundButton } from './RoundButton'
+import { EditorButton } from './EditorButton'
 import { useGeofenceDrawing } from './useGeofenceDrawing'
 
 export interface GeofenceEditorScreenProps {
@@ -126,15 +126,15 @@ export function GeofenceEditorScreen(props: GeofenceEditorScreenProps) {
             markerLocation={location}
           />
           <View style={styles.buttons}>
-            <RoundButton testID="geofence-save" icon="save" colour={geofenceColours.save} shown={draw.saveShown} shownFirst onPress={onSaveButtonPress} />
-            <RoundButton testID="geofence-draw" icon={drawingNow ? 'done' : 'edit'} colour={geofenceColours.draw} selected={drawingNow} onPress={draw.drawNewPolygon} />
+            <EditorButton testID="geofence-save" icon="save" colour={geofenceColours.save} shown={draw.saveShown} shownFirst onPress={onSaveButtonPress} />
+            <EditorButton testID="geofence-draw" icon={drawingNow ? 'done' : 'edit'} colour={geofenceColours.draw} selected={drawingNow} onPress={draw.drawNewPolygon} />
           </View>
           <Pressable testID="geofence-cancel" accessibilityRole="button" style={styles.cancel} onPress={onCancelPress}>
             <Text style={styles.cancelText}>{t('cancel')}</Text>
           </Pressable>
         </View>
       )}
-      <Overlay visible={saveModalOpen} dim={false} onBackdropPress={() => setSaveModalOpen(false)} testID="geofence-wizard-box">
+      <FadingLayer visible={saveModalOpen} dim={false} onBackdropPress={() => setSaveModalOpen(false)} testID="geofence-wizard-box">
         {saveModalOpen ? (
           <NewGeofenceWizard
             API={API}
@@ -145,7 +145,7 @@ export function GeofenceEditorScreen(props: GeofenceEditorScreenProps) {
             onSavePress={onSavePress}
           />
         ) : null}
-      </Overlay>
+      </FadingLayer>
       <ConfirmDialog request={confirm} onClose={() => setConfirm(undefined)} />
     </View>
   )

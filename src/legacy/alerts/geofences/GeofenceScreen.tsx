@@ -5,13 +5,13 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { t } from '@/legacy/core/LegacyTranslations'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
+import { FadingLayer } from '@/legacy/core/widgets/FadingLayer'
 import { TitleBar } from '@/legacy/core/widgets/TitleBar'
 import { legacyLook } from '@/legacy/core/widgets/legacyLook'
 import type { DeviceList } from '@/legacy/map/records'
 
 import { ConfirmDialog, type ConfirmRequest } from '../ConfirmDialog'
 import { LoadFailedNotice } from '../LoadFailedNotice'
-import { Overlay } from '../Overlay'
 import { GeofenceActionBar, type ActionBarEntry } from './GeofenceActionBar'
 import type { GeofenceApi } from './geofenceApi'
 import { GeofenceInfoView } from './GeofenceInfoView'
@@ -94,7 +94,7 @@ export function GeofenceScreen({ navigator, API, devices, roles }: GeofenceScree
         refreshControl={<RefreshControl refreshing={list.isRefreshing} onRefresh={() => void load()} />}
       />
       <KeyboardSpacer extra={30} />
-      <Overlay visible={openInfo && !!geofenceInfo} onBackdropPress={closeInformationView} testID="geofence-info-modal">
+      <FadingLayer visible={openInfo && !!geofenceInfo} onBackdropPress={closeInformationView} testID="geofence-info-modal">
         {openInfo && geofenceInfo ? (
           <View style={styles.infoBox}>
             <GeofenceInfoView
@@ -106,7 +106,7 @@ export function GeofenceScreen({ navigator, API, devices, roles }: GeofenceScree
             />
           </View>
         ) : null}
-      </Overlay>
+      </FadingLayer>
       <ConfirmDialog request={confirm} onClose={() => setConfirm(undefined)} />
     </View>
   )

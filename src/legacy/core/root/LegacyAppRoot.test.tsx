@@ -8,7 +8,7 @@ import { fakePhone as mockPhone } from './fakePhone'
 import { configureScene, LegacyAppRoot, onHardwareBackPress } from './LegacyAppRoot'
 
 // The live map has its own suite; here the scene only shows what the router handed it.
-jest.mock('@/legacy/map/LiveMapScreen', () => ({ LiveMapScreen: jest.requireActual('@/legacy/core/router/standIns').standIn('LiveMapScreen', 'map') }))
+jest.mock('@/legacy/map/LiveMapScreen', () => ({ LiveMapScreen: jest.requireActual('@/legacy/core/router/standInsTestDouble').standIn('LiveMapScreen', 'map') }))
 jest.mock('@/legacy/core/api', () => ({ APIServices: jest.requireActual('./fakeApi').createFakeApi() }))
 jest.mock('./phoneServices', () => ({ phone: jest.requireActual('./fakePhone').fakePhone.phone }))
 // The guard's own work is tested beside it; here it only shows which route the root opened.

@@ -9,7 +9,7 @@ import { SCENE_TABLE } from './sceneTable'
 import { resolveTrailOption, sceneProps } from './sceneProps'
 
 // The live map has its own suite; here the scene only shows what the router handed it.
-jest.mock('@/legacy/map/LiveMapScreen', () => ({ LiveMapScreen: jest.requireActual('@/legacy/core/router/standIns').standIn('LiveMapScreen', 'map') }))
+jest.mock('@/legacy/map/LiveMapScreen', () => ({ LiveMapScreen: jest.requireActual('@/legacy/core/router/standInsTestDouble').standIn('LiveMapScreen', 'map') }))
 jest.mock('@/legacy/core/root/phoneServices', () => ({ phone: jest.requireActual('@/legacy/core/root/fakePhone').fakePhone.phone }))
 jest.mock('@/legacy/core/api', () => ({ APIServices: jest.requireActual('@/legacy/core/root/fakeApi').createFakeApi() }))
 const { APIServices: api } = jest.requireMock('@/legacy/core/api')

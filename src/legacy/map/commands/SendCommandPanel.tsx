@@ -4,7 +4,7 @@ import { t } from '@/legacy/core/LegacyTranslations'
 import { SelectPicker } from '@/legacy/core/widgets/SelectPicker'
 import { DragToDropTrigger } from '../confirm/DragToDropTrigger'
 import { SlideToConfirm } from '../confirm/SlideToConfirm'
-import { chosenCommandText, commandItems, commandOf, type Command } from './commandRules'
+import { chosenCommandText, commandItems, type Command } from './commandRules'
 
 type Props = {
   /** The unit's commands; empty while none were loaded. */
@@ -22,10 +22,6 @@ type Props = {
 export function SendCommandPanel(props: Props) {
   return Platform.OS === 'ios' ? <IosPanel {...props} /> : <DropPanel {...props} />
 }
-
-/** Label and queued mark of a command, as the iOS button reads them. */
-export const getLabel = (data: readonly Command[], id: number): string | undefined => commandOf(data, id)?.description
-export const getQueueLabel = (data: readonly Command[], id: number): string => (commandOf(data, id)?.queuedCommand ? t('queuedCommand') : '')
 
 function DropPanel({ data, dropAction, onCancelPress }: Props) {
   const [selectedCommandId, setSelectedCommandId] = useState(0)

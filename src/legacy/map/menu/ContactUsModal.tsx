@@ -2,11 +2,11 @@
 import { getSettings } from '@/config/settings'
 import { logger } from '@/legacy/core/logger'
 import { t } from '@/legacy/core/LegacyTranslations'
+import { FadingLayer } from '@/legacy/core/widgets/FadingLayer'
 import { showAlert } from '@/phone/alert'
 import { describeDevice } from '@/phone/deviceInfo'
 import { openMailLink } from '@/phone/mail'
 import { Pressable, StyleSheet, Text } from 'react-native'
-import { DimmedModal } from '../DimmedModal'
 import { feedbackBody, feedbackMailUrl, type FeedbackKind } from './feedbackMail'
 
 type Props = {
@@ -28,7 +28,7 @@ export async function sendFeedback(kind: FeedbackKind, username: string): Promis
 
 export function ContactUsModal({ visible, username, onClose }: Props) {
   return (
-    <DimmedModal testID="contact-us" visible={visible} onTouchOutside={onClose}>
+    <FadingLayer dialog testID="contact-us" visible={visible} onBackdropPress={onClose}>
       <Text style={styles.title}>{t('send_feedback')}</Text>
       <Pressable testID="contact-us-suggestion" accessibilityRole="button" style={styles.button} onPress={() => void sendFeedback('suggestion', username)}>
         <Text style={styles.buttonText}>{t('i_have_a_sugestion')}</Text>
@@ -36,7 +36,7 @@ export function ContactUsModal({ visible, username, onClose }: Props) {
       <Pressable testID="contact-us-issue" accessibilityRole="button" style={styles.button} onPress={() => void sendFeedback('issue', username)}>
         <Text style={styles.buttonText}>{t('something_is_not_working')}</Text>
       </Pressable>
-    </DimmedModal>
+    </FadingLayer>
   )
 }
 

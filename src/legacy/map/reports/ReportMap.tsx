@@ -1,7 +1,8 @@
 import { memo, useCallback, useState, type ReactNode, type Ref } from 'react'
 import { Animated, StyleSheet, View } from 'react-native'
 import { MapView, type MapType, type MapViewHandle, type Region } from '@/phone/map'
-import { bounce, RoundButton } from '../ActionColumn'
+import { RoundButton } from '@/legacy/core/widgets/RoundButton'
+import { bounce, MAP_BUTTON } from '../ActionColumn'
 
 type Props = {
   mapRef: Ref<MapViewHandle>
@@ -23,10 +24,16 @@ export const ReportMap = memo(function ReportMap({ mapRef, initialRegion, rotate
         {children}
       </MapView>
       <View style={styles.menu}>
-        <RoundButton testID="report-menu-button" icon="menu" onPress={onPressMenu} />
+        <RoundButton testID="report-menu-button" icon="menu" look={MAP_BUTTON} onPress={onPressMenu} />
       </View>
       <View style={styles.layers}>
-        <RoundButton testID="report-map-type-button" icon="layers" scale={layersScale} onPress={() => bounce(layersScale, toggle)} />
+        <RoundButton
+          testID="report-map-type-button"
+          icon="layers"
+          look={MAP_BUTTON}
+          motion={{ transform: [{ scale: layersScale }] }}
+          onPress={() => bounce(layersScale, toggle)}
+        />
       </View>
     </View>
   )

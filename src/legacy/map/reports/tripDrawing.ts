@@ -5,27 +5,10 @@ import { getImageIcon } from '@/legacy/core/icons/vehicleIcons'
 import type { ImageSourcePropType } from 'react-native'
 import type { LatLng, Point } from '@/phone/map'
 import type { TrailPoint } from '../records'
-import type { TrailMarkerModel, TrailViews } from '../trail'
+import { markerCoordinate, placementOf, type PictureShift, type TrailMarkerModel, type TrailViews } from '../trail'
 
-const MOVEMENT = new Set(['engine_on', 'vehicle_moving', 'engine_off', 'vehicle_parked'])
-// a start or stop on the same spot as the next report is pulled this far north-east
-const ASIDE = 0.00001
-const CENTRE: Point = { x: 0.5, y: 0.5 }
-
-/** Where a point's picture sits on its position, and how far it is shifted, by its event. */
-export function placementOf(eventId: string | undefined): { anchor: Point; centerOffset: Point } {
-  if (MOVEMENT.has(eventId ?? '')) return { anchor: CENTRE, centerOffset: CENTRE }
-  if (eventId === 'position') return { anchor: CENTRE, centerOffset: { x: 0, y: 0 } }
-  return { anchor: { x: 0, y: 0.9 }, centerOffset: { x: 20, y: -15 } }
-}
-
-/** The drawn position of point `i`: raised when it is a start or stop lying on the next point. */
-export function markerCoordinate(points: readonly TrailPoint[], i: number): LatLng {
-  const point = points[i]
-  const next = points[i + 1]
-  const stacked = !!next && next.latitude === point.latitude && next.longitude === point.longitude && MOVEMENT.has(point.eventId ?? '')
-  return stacked ? { latitude: point.latitude + ASIDE, longitude: point.longitude + ASIDE } : { latitude: point.latitude, longitude: point.longitude }
-}
+// a report's picture sits beside its point, a plain position's on it
+const TRIP_SHIFT: PictureShift = { position: { x: 0, y: 0 }, other: { x: 20, y: -15 } }
 
 /** The vehicle kind and colour of a picture address: the folder that holds the picture. */
 export function iconFolderOf(icon: string | undefined): string {
@@ -55,7 +38,7 @@ function vehicleOf(point: TrailPoint, coordinate: LatLng): TripVehicle | undefin
   if (!folder) return undefined
   const picture = getImageIcon(getDeviceIconName(folder, point))
   if (!picture) return undefined
-  return { coordinate, picture: picture.source, rotation: getDeviceDegree(folder, point, 0), ...placementOf(point.eventId), point }
+  return { coordinate, picture: picture.source, rotation: getDeviceDegree(folder, point, 0), ...placementOf(point.eventId, TRIP_SHIFT), point }
 }
 
 export function tripDrawing(points: readonly TrailPoint[]): TripDrawing {
@@ -78,7 +61,7 @@ export function tripDrawing(points: readonly TrailPoint[]): TripDrawing {
       coordinate: coordinates[i],
       flat: plain,
       rotation: plain ? (point.azimuth ?? 0) : 0,
-      ...placementOf(point.eventId),
+      ...placementOf(point.eventId, TRIP_SHIFT),
       showEvent: !plain,
     })
   }

@@ -1,18 +1,24 @@
-// The unit picker of the trail and report screens: its items from the live map's unit list, and the
-// unit chosen for the user when the screen opens.
+// The unit picker of the trail, report and alert screens: its items from the live map's unit list, and
+// the unit chosen for the user when the screen opens.
 import { Platform } from 'react-native'
 import type { PickerEntry, PickerPick } from '@/legacy/core/widgets/SelectPicker.types'
 import type { PickerForm } from '@/legacy/core/widgets/selectRules'
-import { ALL, type DeviceList } from '../records'
+import { ALL, isAllEntry, type Device, type DeviceList } from '../records'
 
-/** One item per unit, in the list's order; the pseudo entry is known here by its member name only. */
-export function unitPickerItems(list: DeviceList | undefined): PickerEntry[] {
+/**
+ * One item per unit, in the list's order. The all-units entry, wherever the reply put it, stands
+ * for `_all_` under the label `allUnits`, or is left out without one.
+ */
+export function unitPickerItems(list: DeviceList | undefined, allUnits?: string): PickerEntry[] {
   const items: PickerEntry[] = []
   if (!list) return items
   for (const name of Object.keys(list)) {
-    if (name === ALL) continue
-    const entry = list[name]
-    items.push({ label: String(entry.description ?? ''), value: String(entry.gpsId ?? '') })
+    if (isAllEntry(name, list[name])) {
+      if (allUnits !== undefined) items.push({ label: allUnits, value: ALL })
+      continue
+    }
+    const unit = list[name] as Device
+    items.push({ label: String(unit.description ?? ''), value: String(unit.gpsId ?? name) })
   }
   return items
 }

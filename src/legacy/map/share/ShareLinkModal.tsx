@@ -6,11 +6,11 @@ import { MapApiClient } from '@/legacy/core/api'
 import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { logger } from '@/legacy/core/logger'
+import { FadingLayer } from '@/legacy/core/widgets/FadingLayer'
 import { copyText } from '@/phone/clipboard'
 import { DateTimePicker } from '@/phone/datePicker/DateTimePicker'
 import { Glyph } from '@/phone/glyph/Glyph'
 import { shareLink } from '@/phone/share'
-import { DimmedModal } from '../DimmedModal'
 import type { DeviceList } from '../records'
 import {
   checkGenerate,
@@ -158,7 +158,7 @@ export class ShareLinkModal extends Component<Props, State> {
     const s = this.state
     return (
       <>
-        <DimmedModal testID="share-link" visible={this.props.shareModal === true} onTouchOutside={this.onTouchOutside} boxStyle={styles.box}>
+        <FadingLayer dialog testID="share-link" visible={this.props.shareModal === true} onBackdropPress={this.onTouchOutside} boxStyle={styles.box}>
           <Pressable testID="share-link-close" accessibilityRole="button" accessibilityLabel={t('cancel')} style={styles.close} onPress={this.reset}>
             <Glyph name="close" size={24} color="#757575" />
           </Pressable>
@@ -220,7 +220,7 @@ export class ShareLinkModal extends Component<Props, State> {
               </View>
             </View>
           ) : null}
-        </DimmedModal>
+        </FadingLayer>
         <DateTimePicker
           visible={this.props.shareModal === true && s.pickerShown}
           value={s.expiry}

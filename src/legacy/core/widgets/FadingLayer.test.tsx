@@ -1,15 +1,15 @@
 import { render } from '@testing-library/react-native'
 import { Text } from 'react-native'
-import { Overlay } from './Overlay'
+import { FadingLayer } from './FadingLayer'
 
 it.each([
   ['shown', true],
   ['never shown', false],
 ])('asks for no more frames once it is gone, %s', async (_case, visible) => {
   const view = render(
-    <Overlay visible={visible} onBackdropPress={jest.fn()} testID="layer">
+    <FadingLayer visible={visible} onBackdropPress={jest.fn()} testID="layer">
       <Text>inside</Text>
-    </Overlay>,
+    </FadingLayer>,
   )
   view.unmount()
   const frames = jest.spyOn(globalThis, 'requestAnimationFrame')
