@@ -1,4 +1,4 @@
-import { AppConfig } from './AppConfig'
+import * as AppConfig from './AppConfig'
 import * as catalogue from '@/platform/events'
 import * as messages from '@/platform/messages'
 

@@ -39,23 +39,3 @@ export {
   TRANSLATION,
 }
 export type { PlatformVersionValue, RoleId, ThemeModeValue } from './constants'
-
-/** Every built-in constant of the new shell under one name. */
-export const AppConfig = Object.freeze({
-  ThemeMode,
-  PlatformVersion,
-  REGEX,
-  BASE_API_URL,
-  ROLES,
-  AllowedRolesToGetDevices,
-  DefaultFontSize,
-  DefaultComponentDimensions,
-  tempIcons,
-  googleMapUrl,
-  LANGUAGE,
-  TRANSLATION,
-  EVENTS,
-  Device_Icons,
-  DIGITAL_INPUTS,
-  MovementEvents,
-})

@@ -1,7 +1,7 @@
 // The items of the carousel's slides: a picture over a value, its meaning or details in a tooltip.
 import { useState } from 'react'
 import { Image, StyleSheet, View } from 'react-native'
-import { tempIcons } from '@/platform/config/constants'
+import { tempIcons } from '@/platform/config/AppConfig'
 import { Text } from '@/platform/kit'
 import { translate } from '@/platform/messages'
 import { useIntl } from '@/platform/shell/intl'

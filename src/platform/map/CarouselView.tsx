@@ -1,7 +1,7 @@
 // The carousel of the selected unit's latest readings, drawn from the unit and its last report.
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native'
-import { tempIcons } from '@/platform/config/constants'
+import { tempIcons } from '@/platform/config/AppConfig'
 import { Button, Icon, Text } from '@/platform/kit'
 import { translate } from '@/platform/messages'
 import { useIntl } from '@/platform/shell/intl'

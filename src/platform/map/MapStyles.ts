@@ -1,6 +1,6 @@
 // The unit map's look by theme, in the map provider's style format.
 import type { MapStyleElement } from '@/phone/map'
-import type { ThemeModeValue } from '@/platform/config/constants'
+import type { ThemeModeValue } from '@/platform/config/AppConfig'
 
 const rule = (featureType: string | undefined, elementType: string, color: string): MapStyleElement =>
   featureType === undefined ? { elementType, stylers: [{ color }] } : { featureType, elementType, stylers: [{ color }] }

@@ -2,7 +2,7 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer'
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 import { useSelector } from 'react-redux'
-import { DefaultComponentDimensions } from '@/platform/config/constants'
+import { DefaultComponentDimensions } from '@/platform/config/AppConfig'
 import { Button, Icon, TreeSelectComponent } from '@/platform/kit'
 import { translate } from '@/platform/messages'
 import { useIntl } from '@/platform/shell/intl'

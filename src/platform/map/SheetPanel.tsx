@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react'
 import { StyleSheet, useWindowDimensions, View, type DimensionValue } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
-import { DefaultComponentDimensions } from '@/platform/config/constants'
+import { DefaultComponentDimensions } from '@/platform/config/AppConfig'
 import { shadowsStyle } from '@/platform/utils/theme'
 
 const WIDE_WINDOW = 650

@@ -1,6 +1,6 @@
 // The drawer's entries, in order, and who may see each.
 import type { ComponentType } from 'react'
-import { ROLES, type RoleId } from '@/platform/config/constants'
+import { ROLES, type RoleId } from '@/platform/config/AppConfig'
 import type { MessageDescriptor } from '@/platform/messages'
 import { translate } from '@/platform/messages'
 import { userHasAccess } from '@/platform/utils/checks'

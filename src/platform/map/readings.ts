@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import relativeTime from 'dayjs/plugin/relativeTime'
 import utc from 'dayjs/plugin/utc'
-import { tempIcons } from '@/platform/config/constants'
+import { tempIcons } from '@/platform/config/AppConfig'
 import { formatCalendar, translate, type CalendarFormats, type MessageDescriptor } from '@/platform/messages'
 import type { TankConfig, TankReading, ThermometerReading, TracePoint, Unit } from '@/platform/store'
 import { UnitSystem } from '@/platform/units'

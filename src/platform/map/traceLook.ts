@@ -1,7 +1,7 @@
 // How each kind of trace marker is drawn: size, anchor and stacking. Rings, arrows and movement
 // dots are drawings the map paints itself, cheap for a trace of thousands of points.
 import type { MarkerDrawing, Point } from '@/phone/map'
-import { MovementEvents } from '@/platform/events'
+import { MovementEvents } from '@/platform/config/AppConfig'
 import { EVENT_DOT_COLOURS, eventIconChoice, getTracePictureSvg, type EventPicture } from '@/platform/icons'
 import type { TraceMarker } from './traceModel'
 
