@@ -3,8 +3,8 @@ import * as catalogue from '@/platform/events'
 import * as messages from '@/platform/messages'
 
 // A cycle between the barrel and the modules it re-exports would leave some of these undefined.
-it.each(Object.keys(AppConfig))('%s is loaded', (name) => {
-  expect(AppConfig[name as keyof typeof AppConfig]).toBeDefined()
+it.each(Object.entries(AppConfig))('%s is loaded', (_name, value) => {
+  expect(value).toBeDefined()
 })
 
 it('offers the event catalogue and the languages as those modules define them', () => {
