@@ -3,7 +3,7 @@
 //
 // `cardPictures` runs inside the painter's worker, sent there as its source text (workerOf.ts):
 // nothing from outside its body.
-import type { FromPainter } from './cardPainter'
+import type { FromPainter } from './paintTypes'
 
 type Sprite = { state: 'loading' | 'ready'; bitmap?: ImageBitmap; width: number; height: number; made: Promise<void> }
 type Picture = { state: 'loading' | 'ready' | 'failed'; bitmap?: ImageBitmap; sprites: Map<number, Sprite>; wanted: number[] }
