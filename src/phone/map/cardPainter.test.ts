@@ -211,3 +211,44 @@ describe('card painter', () => {
     expect(p.calls.filter((c) => c.startsWith('fillText'))).toEqual(['fillText(unit 2,110,104) in 69,89,62,22', 'fillText(unit 1,100,130) in 69,119,62,22'])
   })
 })
+
+describe('card painter pictures', () => {
+  const global = globalThis as { fetch?: unknown; createImageBitmap?: unknown }
+  const had = { fetch: global.fetch, createImageBitmap: global.createImageBitmap }
+  afterEach(() => Object.assign(global, had))
+
+  /** fetch answering each address with a blob of its name, or failing where `fails` says; bitmaps 40 wide. */
+  function pictureNet(fails: (uri: string) => boolean) {
+    const fetched: string[] = []
+    const cuts: number[][] = []
+    global.fetch = (uri: string) => {
+      fetched.push(uri)
+      return Promise.resolve(fails(uri) ? { ok: false, status: 404 } : { ok: true, blob: () => Promise.resolve({ uri }) })
+    }
+    global.createImageBitmap = (source: { uri?: string }, ...crop: number[]) => {
+      if (crop.length === 4) cuts.push(crop)
+      return Promise.resolve({ width: source.uri?.includes('sheet') ? 40 : 20, height: 20 })
+    }
+    return { fetched, cuts }
+  }
+  const unit = (id: number, uri: string): PaintRecord => ({ id, order: id, painted: { left: 0, top: 0, right: 10, bottom: 10 }, picture: { left: 0, top: 0, side: 10, rotation: 0, uri } })
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+
+  it.each([
+    ['cuts the pictures on a sheet from the one sheet fetched', () => false, ['/sheet.png', '/c.png'], [[20, 0, 20, 20], [0, 20, 20, 20]]],
+    ['fetches each picture alone when its sheet fails', (uri: string) => uri === '/sheet.png', ['/sheet.png', '/c.png', '/b.png', '/e.png'], []],
+  ])('%s', async (_, fails, fetched, cuts) => {
+    jest.useRealTimers()
+    const net = pictureNet(fails)
+    const p = painter()
+    // a sheet of two columns, 40 pixels wide: b right in the first row, e left in the second
+    p.send({ kind: 'sheet', uri: '/sheet.png', columns: 2, pictures: ['/a.png', '/b.png', '/e.png'] })
+    p.send({ kind: 'cards', put: [unit(1, '/b.png'), unit(2, '/c.png'), unit(3, '/e.png')], drop: [] })
+    await settle()
+    expect(net.fetched.sort()).toEqual([...fetched].sort())
+    expect(net.cuts).toEqual(cuts)
+    expect(p.heard.filter((m) => m.kind === 'picture')).toEqual(expect.arrayContaining(['/b.png', '/c.png', '/e.png'].map((uri) => ({ kind: 'picture', uri, ok: true }))))
+  })
+})

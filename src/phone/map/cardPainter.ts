@@ -287,6 +287,8 @@ function paintCards(port: PainterPort, parts: PainterParts) {
       drop(m.drop)
       put(m.put)
       if (m.packed) put(unpack(m.packed.numbers, m.packed.strings))
+    } else if (m.kind === 'sheet') {
+      pictures.sheet(m.uri, m.columns, m.pictures)
     } else if (m.kind === 'glyph') {
       glyphs.set(m.key, m.bitmap)
       repaintUsers(m.key)

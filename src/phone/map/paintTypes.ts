@@ -32,6 +32,8 @@ export type ToPainter =
   | { kind: 'cards'; put: PaintRecord[]; drop: number[]; packed?: { numbers: Float64Array; strings: string[] } }
   /** The highest painted alpha in a box of the canvas, in its pixels of the page. */
   | { kind: 'probe'; id: number; x: number; y: number; width: number; height: number }
+  /** A sheet of square pictures in rows of `columns`, `pictures` their addresses in its order. */
+  | { kind: 'sheet'; uri: string; columns: number; pictures: string[] }
   /** A glyph drawn by the page, where its font is. */
   | { kind: 'glyph'; key: string; bitmap: ImageBitmap }
   /** Answer once the middle of each of these cards (its picture, or all it paints) shows paint. */
