@@ -21,7 +21,7 @@ export type CacheHost = {
 
 export function cardCache(host: CacheHost) {
   const MAX_BYTES = 32 * 1024 * 1024
-  type Entry = { picture: OffscreenCanvas | ImageBitmap; left: number; top: number; bytes: number; view: string }
+  type Entry = { picture: OffscreenCanvas; left: number; top: number; bytes: number; view: string }
   // in the order last stamped: the first is let go first
   const entries = new Map<PaintRecord, Entry>()
   let bytes = 0
@@ -32,7 +32,6 @@ export function cardCache(host: CacheHost) {
     if (!entry) return
     entries.delete(card)
     bytes -= entry.bytes
-    if (typeof ImageBitmap === 'function' && entry.picture instanceof ImageBitmap) entry.picture.close()
   }
 
   function make(card: PaintRecord, v: PaintBox, view: string): Entry | undefined {
@@ -55,9 +54,7 @@ export function cardCache(host: CacheHost) {
     c.textBaseline = 'middle'
     c.setTransform(ratio, 0, 0, ratio, -v.left * ratio - px.left, -v.top * ratio - px.top)
     host.paintCard(c, card)
-    // a bitmap is stamped without the copy a canvas source is read through
-    const still = typeof picture.transferToImageBitmap === 'function' ? picture.transferToImageBitmap() : picture
-    const entry = { picture: still, left: px.left, top: px.top, bytes: size, view }
+    const entry = { picture, left: px.left, top: px.top, bytes: size, view }
     entries.set(card, entry)
     bytes += size
     return entry
@@ -92,7 +89,8 @@ export function cardCache(host: CacheHost) {
     forget,
     /** Lets every picture go. */
     clear() {
-      entries.forEach((entry, card) => forget(card))
+      entries.clear()
+      bytes = 0
     },
   }
 }
