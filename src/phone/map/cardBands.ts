@@ -23,8 +23,6 @@ export type BandHost = {
   ratio(): number
   font(): string
   paintCard(c: PaintContext, card: PaintRecord): void
-  /** Stamps a card from its own picture (cardCache.ts), on a context whose pixels stand `rows` below the view's; false where it has none. */
-  stamp(c: PaintContext, card: PaintRecord, v: PaintBox, rows: number): boolean
 }
 
 export function cardBands(host: BandHost) {
@@ -209,11 +207,7 @@ export function cardBands(host: BandHost) {
         c.clearRect(a.left, a.top - band.top, a.right - a.left, a.bottom - a.top)
         c.setTransform(ratio, 0, 0, ratio, -v.left * ratio, -v.top * ratio - band.top)
         const box = inLayer(a, v)
-        // a whole layer paints each card as it is; a place in it stamps the cards there from their pictures
-        for (let j = 0; j < band.members.length; j++) {
-          const card = band.members[j]
-          if (intersects(card.painted, box) && (band.whole || !host.stamp(c, card, v, band.top))) host.paintCard(c, card)
-        }
+        for (let j = 0; j < band.members.length; j++) if (intersects(band.members[j].painted, box)) host.paintCard(c, band.members[j])
         c.restore()
       }
       band.boxes = []

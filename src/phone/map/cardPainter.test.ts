@@ -79,7 +79,7 @@ describe('card painter with layers', () => {
     global.OffscreenCanvas = had
   })
 
-  /** Layers that write down what is drawn on them: a band's as the canvas's width across, by the number it was made with; a card's own picture, smaller. */
+  /** Layers that write down what is drawn on them, each by the number it was made with. */
   function recordingLayers(calls: string[]) {
     let layers = 0
     global.OffscreenCanvas = class {
@@ -89,7 +89,7 @@ describe('card painter with layers', () => {
       constructor(width: number, height: number) {
         this.width = width
         this.height = height
-        this.ctx = recordingCanvas(calls, width === 400 ? `layer ${++layers}` : 'picture').ctx
+        this.ctx = recordingCanvas(calls, `layer ${++layers}`).ctx
       }
       getContext() {
         return this.ctx
@@ -124,21 +124,13 @@ describe('card painter with layers', () => {
     expect(first.copies).toBe(1)
     expect(first.canvasTexts).toBe(0)
     // a card of the same row again: its band's layer repaints its place alone, with its neighbours there
-    // (ids 65-69, 81-85 and 97-101: its row and the two beside it, which lie over and under it), each
-    // painted once into a picture of its own and stamped from it
-    const near = [65, 66, 67, 68, 69, 81, 82, 83, 84, 85, 97, 98, 99, 100, 101]
     const again = moveOnce(fleet[5 * 16 + 2])
-    expect(again.texts).toEqual(near.map((id) => `picture: ${id}`))
-    expect(calls.filter((c) => c.startsWith('layer 1: drawImage'))).toHaveLength(near.length)
+    // (ids 65-69, 81-85 and 97-101: its row and the two beside it, which lie over and under it)
+    expect(again.texts).toEqual([65, 66, 67, 68, 69, 81, 82, 83, 84, 85, 97, 98, 99, 100, 101].map((id) => `layer 1: ${id}`))
     expect(again.copies).toBe(1)
-    // the same card once more: only it is painted anew, the cards around it are stamped from their pictures
-    const once = moveOnce({ ...fleet[5 * 16 + 2], painted: { ...fleet[5 * 16 + 2].painted, top: fleet[5 * 16 + 2].painted.top + 1 } })
-    expect(once.texts).toEqual(['picture: 83'])
-    expect(calls.filter((c) => c.startsWith('layer 1: drawImage'))).toHaveLength(near.length)
-    // a card of the fifth row lies over the fourth's: the band under it gets its layer now, painted
-    // whole, card by card, and both are copied there
+    // a card of the fifth row lies over the fourth's: the band under it gets its layer now, and both are copied there
     const edge = moveOnce(fleet[4 * 16 + 8])
-    expect(edge.layers).toEqual(expect.arrayContaining(['layer 2']))
+    expect(edge.layers.sort()).toEqual(['layer 1', 'layer 2'])
     expect(edge.texts.filter((t) => t.startsWith('layer 2'))).toHaveLength(64)
     expect(edge.copies).toBe(2)
   })

@@ -8,7 +8,6 @@
 // but the parts it is handed.
 import { withParts } from '@/phone/worker/workerOf'
 import { cardBands } from './cardBands'
-import { cardCache } from './cardCache'
 import { cardPictures } from './cardPictures'
 import { cardShapes } from './cardShapes'
 import { paintAreas } from './paintAreas'
@@ -17,7 +16,6 @@ import type { PaintBox, PaintContext, PainterPort, PaintRecord } from './paintTy
 
 type PainterParts = {
   cardBands: typeof cardBands
-  cardCache: typeof cardCache
   cardPictures: typeof cardPictures
   cardShapes: typeof cardShapes
   paintAreas: typeof paintAreas
@@ -88,14 +86,12 @@ function paintCards(port: PainterPort, parts: PainterParts) {
 
   const size = () => ({ width: canvas ? canvas.width : 0, height: canvas ? canvas.height : 0 })
   const pixels = parts.paintAreas(size, () => ratio)
-  const cache = parts.cardCache({ areas: pixels, ratio: () => ratio, font: () => font, paintCard })
-  const bands = parts.cardBands({ cards, areas: pixels, size, ratio: () => ratio, font: () => font, paintCard, stamp: cache.stamp })
+  const bands = parts.cardBands({ cards, areas: pixels, size, ratio: () => ratio, font: () => font, paintCard })
 
-  /** A card's box changed, or what it shows: its band repaints there, and the canvas shows it there. */
+  /** A card's box changed: its band repaints there, and the canvas shows it there. */
   function dirtyCard(record: PaintRecord) {
     dirty(record.painted)
     bands.dirty(record)
-    cache.forget(record)
   }
 
   function put(records: PaintRecord[]) {
@@ -251,11 +247,7 @@ function paintCards(port: PainterPort, parts: PainterParts) {
       c.setTransform(ratio, 0, 0, ratio, -v.left * ratio, -v.top * ratio)
       // the area in the map's layer pixels, where the cards' boxes are
       const box = pixels.inLayer(a, v)
-      // a whole repaint paints each card as it is, the cheapest way to paint every card once
-      for (let j = 0; j < stack.length; j++) {
-        const card = stack[j]
-        if (pixels.intersects(card.painted, box) && (whole || !cache.stamp(c, card, v, 0))) paintCard(c, card)
-      }
+      for (let j = 0; j < stack.length; j++) if (pixels.intersects(stack[j].painted, box)) paintCard(c, stack[j])
       c.restore()
     }
     return true
@@ -282,9 +274,8 @@ function paintCards(port: PainterPort, parts: PainterParts) {
       }
       put(m.put)
       if (m.packed) put(unpack(m.packed.numbers, m.packed.strings))
-      // a new view: every band's layer and card's picture is painted anew
+      // a new view: every band's layer is painted anew
       bands.stale()
-      cache.clear()
       full = true
       wholeFromPictures = false
       covering = m.seq
@@ -322,4 +313,4 @@ function paintCards(port: PainterPort, parts: PainterParts) {
   }
 }
 
-export const cardPainter = withParts(paintCards, { cardBands, cardCache, cardPictures, cardShapes, paintAreas, unpackShapes })
+export const cardPainter = withParts(paintCards, { cardBands, cardPictures, cardShapes, paintAreas, unpackShapes })
