@@ -29,6 +29,8 @@ export type PageBench = {
   longTasks: { start: number; duration: number }[]
   lastMutation: number
   changedMarkers: Set<Element>
+  /** Main-thread ms of the probe's own callbacks since the last reset. */
+  ownMs: number
   whenReply(kind: string, afterTime: number, timeoutMs: number): Promise<Reply>
   whenQuiet(kind: string, afterTime: number, quietMs: number, timeoutMs: number): Promise<Reply | undefined>
   whenDrawn(markerClass: string, count: number, lineSelector: string | null, timeoutMs: number): Promise<number>
@@ -67,6 +69,7 @@ export const resetCounters = (page: Page) =>
   page.evaluate(() => {
     window.__qbmRenders = {}
     window.__bench.changedMarkers.clear()
+    window.__bench.ownMs = 0
     ;(window.__bench as unknown as { elsewhere: object }).elsewhere = {}
     return performance.now()
   })
@@ -85,11 +88,13 @@ export const settle = (page: Page, since: number) =>
   page.evaluate(([t, quiet]) => window.__bench.whenQuiet('', t, quiet, 30_000), [since, QUIET_MS] as const)
 
 export type Window_ = {
-  /** Main-thread time (from the trace; TaskDuration with --no-trace). */
+  /** Main-thread time (from the trace; TaskDuration with --no-trace), less the probe's own (`probeMs`). */
   taskMs: number
+  /** The probe's own main-thread time in the window, taken off `taskMs`. */
+  probeMs: number
   /** The page's workers' time, from the same trace (NaN with --no-trace). */
   workerMs: number
-  /** TaskDuration: every renderer thread, workers too. */
+  /** CDP TaskDuration: the main thread's tasks only, the workers' not. */
   allMs: number
   longest: number
   /** Longest main-thread task of the trace, any length. */
@@ -201,10 +206,11 @@ export async function readWindow(browser: Browser, page: Page, cdp: CDPSession, 
       renders: { ...(window.__qbmRenders ?? {}) },
       domMarkers: window.__bench.changedMarkers.size,
       replyToStill: window.__bench.lastMutation > at ? window.__bench.lastMutation - at : 0,
+      probeMs: window.__bench.ownMs,
     }),
     [start, reply] as const,
   )
-  return { taskMs: traced.mainMs, workerMs: traced.workerMs, allMs, longestTask: traced.longestTask, frameMs: traced.frameMs, ...seen }
+  return { taskMs: Math.max(0, traced.mainMs - seen.probeMs), workerMs: traced.workerMs, allMs, longestTask: traced.longestTask, frameMs: traced.frameMs, ...seen }
 }
 
 /** A window's page counters alone, when the profiler held it instead of a trace. */
@@ -218,7 +224,7 @@ export async function readWindowUntraced(page: Page, start: number, reply: numbe
     }),
     [start, reply] as const,
   )
-  return { taskMs: 0, workerMs: 0, allMs: 0, longestTask: 0, frameMs: 0, ...seen }
+  return { taskMs: 0, workerMs: 0, allMs: 0, longestTask: 0, frameMs: 0, probeMs: 0, ...seen }
 }
 
 export const median = (xs: number[]) => {

@@ -5,8 +5,19 @@
 // page's own events settle (XHR loadend, MutationObserver, one timer), so that the bench adds no
 // polling tasks of its own to the main-thread time it measures.
 ;(() => {
-  const bench = { xhr: [], longTasks: [], lastMutation: 0, changedMarkers: new Set() }
+  // ownMs: the main-thread time of the probe's own callbacks, which the bench takes off a window's figure
+  const bench = { xhr: [], longTasks: [], lastMutation: 0, changedMarkers: new Set(), ownMs: 0 }
   window.__bench = bench
+  /** `fn`, its time counted as the probe's own. */
+  const own = (fn) =>
+    function (...args) {
+      const started = performance.now()
+      try {
+        return fn.apply(this, args)
+      } finally {
+        bench.ownMs += performance.now() - started
+      }
+    }
   // the app's render counter counts into this object once it is there
   window.__qbmRenders = {}
 
@@ -31,10 +42,10 @@
       const entry = { kind, opened: performance.now(), loadend: undefined }
       bench.xhr.push(entry)
       // added before the client's own handlers, so the time is taken before any of its work
-      this.addEventListener('loadend', () => {
+      this.addEventListener('loadend', own(() => {
         entry.loadend = performance.now()
         for (const listener of replyListeners) listener(entry)
-      })
+      }))
     }
     return open.call(this, method, url, ...rest)
   }
@@ -54,13 +65,13 @@
     }
     window.Worker = function (...args) {
       const worker = new NativeWorker(...args)
-      worker.addEventListener('message', (e) => {
+      worker.addEventListener('message', own((e) => {
         const entry = e.data && asked.get(e.data.id)
         if (!entry) return
         asked.delete(e.data.id)
         entry.loadend = performance.now()
         for (const listener of replyListeners) listener(entry)
-      })
+      }))
       return worker
     }
     window.Worker.prototype = NativeWorker.prototype
@@ -87,7 +98,7 @@
   const watch = () => {
     const mapPane = document.querySelector('.leaflet-map-pane')
     if (!mapPane) return false
-    new MutationObserver((records) => {
+    new MutationObserver(own((records) => {
       let seen = false
       for (const r of records) {
         const node = r.target instanceof Element ? r.target : r.target.parentElement
@@ -115,7 +126,7 @@
       if (!seen) return
       bench.lastMutation = performance.now()
       for (const listener of paneListeners) listener()
-    }).observe(mapPane, { attributes: true, childList: true, subtree: true, characterData: true })
+    })).observe(mapPane, { attributes: true, childList: true, subtree: true, characterData: true })
     // markers drawn in the same task as the map itself are already there
     bench.lastMutation = performance.now()
     for (const holder of mapPane.querySelectorAll(HOLDERS)) for (const el of holder.children) track(el)
@@ -175,9 +186,9 @@
       const check = () => {
         if (seen || document.querySelector(selector)) return
         seen = true
-        requestAnimationFrame(() => resolve(performance.now()))
+        requestAnimationFrame(own(() => resolve(performance.now())))
       }
-      const watch = new MutationObserver(check)
+      const watch = new MutationObserver(own(check))
       watch.observe(document.body, { childList: true, subtree: true })
       onDone(() => watch.disconnect())
       check()
@@ -196,7 +207,7 @@
       let timer
       const arm = (delay) => {
         const armedAt = performance.now()
-        timer = setTimeout(() => (bench.lastMutation > armedAt ? arm(bench.lastMutation + quietMs - performance.now()) : resolve()), Math.max(0, delay))
+        timer = setTimeout(own(() => (bench.lastMutation > armedAt ? arm(bench.lastMutation + quietMs - performance.now()) : resolve())), Math.max(0, delay))
       }
       arm(Math.max(from, bench.lastMutation) + quietMs - performance.now())
       onDone(() => clearTimeout(timer))
@@ -216,7 +227,7 @@
         if (seen || inPane[markerClass].size < count) return
         if (lineSelector && !document.querySelector(lineSelector)) return
         seen = true
-        requestAnimationFrame(() => resolve(performance.now()))
+        requestAnimationFrame(own(() => resolve(performance.now())))
       }
       paneListeners.add(check)
       onDone(() => paneListeners.delete(check))
@@ -224,7 +235,7 @@
         // Leaflet draws lines in the overlay pane
         const overlay = document.querySelector('.leaflet-overlay-pane')
         if (overlay) {
-          const lines = new MutationObserver(check)
+          const lines = new MutationObserver(own(check))
           lines.observe(overlay, { childList: true, subtree: true })
           onDone(() => lines.disconnect())
         }
@@ -282,7 +293,7 @@
       let reference
       let camera = ''
       let watch = 0
-      const round = () => {
+      const round = own(() => {
         if (stopped) return
         const canvas = document.querySelector('canvas.qbm-cards')
         if (canvas && canvas.qbmCardRect) {
@@ -300,7 +311,7 @@
           }
         }
         requestAnimationFrame(round)
-      }
+      })
       requestAnimationFrame(round)
     })
 

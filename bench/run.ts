@@ -19,7 +19,8 @@
 // CPU time of the page's main thread and of its workers (the list's fetch and comparison, the card
 // painter) in a trace from 1 s before the tick to a still map; reply to pixels is read off the card
 // painter's own pixels for sampled cards; the bench waits by one page.evaluate whose promise the
-// page's own events settle (pageProbe.js), so it adds no polling tasks to a traced window.
+// page's own events settle (pageProbe.js), so it adds no polling tasks to a traced window, and the
+// probe's own callbacks are timed in the page and taken off the main thread's figures.
 import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs'
 import path from 'node:path'
@@ -147,7 +148,7 @@ type FleetResult = {
   heapMb: number
   /** Polls with a unit selected and its bottom panel open; whether each moved the selected unit. */
   panel?: { windows: Window_[]; movedSelected: boolean[]; trailPoints: number }
-  trail?: { points: number; markers: number; replyToDrawn: number; replyToPainted: number; samples: number; taskMs: number; workerMs: number; longest: number; renders: number }
+  trail?: { points: number; markers: number; replyToDrawn: number; replyToPainted: number; samples: number; taskMs: number; workerMs: number; probeMs: number; longest: number; renders: number }
 }
 
 async function runFleet(fleet: number, rounds: number, withTrail: boolean, profile: boolean): Promise<FleetResult> {
@@ -304,6 +305,7 @@ async function runFleet(fleet: number, rounds: number, withTrail: boolean, profi
         samples,
         taskMs: w.taskMs,
         workerMs: w.workerMs,
+        probeMs: w.probeMs,
         longest: w.longestTask,
         renders: w.renders['trail-marker'] ?? 0,
       }
@@ -350,7 +352,7 @@ const ROWS: Row[] = [
   },
   {
     figure: `poll, ${MOVED} moved: main thread + workers (median / worst)`,
-    means: `a trace from 1 s before the poll's timer to ${QUIET_MS} ms of a still map after the reply: the top-level tasks of the page's main thread and of its workers (list fetch and comparison, card painter)`,
+    means: `a trace from 1 s before the poll's timer to ${QUIET_MS} ms of a still map after the reply: the top-level tasks of the page's main thread, less the bench probe's own time in it, and of its workers (list fetch and comparison, card painter)`,
     cells: (r) => medWorst(r.moved, both),
   },
   { figure: `poll, ${MOVED} moved: main thread (median / worst)`, means: 'the main thread\'s share of the above: timer, reply, React, Leaflet, style, layout, paint', cells: (r) => medWorst(r.moved, (w) => w.taskMs) },
@@ -384,6 +386,11 @@ const ROWS: Row[] = [
     figure: 'day trail: main thread / workers',
     means: 'the selection, its list load and the trail, traced from the press to a still map',
     cells: (r) => (r.trail ? `${ms(r.trail.taskMs)} / ${ms(r.trail.workerMs)}` : '-'),
+  },
+  {
+    figure: 'bench probe, taken off the main thread (poll median / day trail)',
+    means: 'the main-thread time of the bench\'s own page probe (its waits, its pixel samples, its observer of the marker pane) inside each traced window, measured in the page and subtracted from every main-thread figure above',
+    cells: (r) => `${ms(median(r.moved.map((w) => w.probeMs)))} / ${r.trail ? ms(r.trail.probeMs) : '-'}`,
   },
   { figure: 'day trail: longest main-thread task', means: 'the longest top-level task of that trace', cells: (r) => (r.trail ? ms(r.trail.longest) : '-') },
 ]

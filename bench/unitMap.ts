@@ -258,6 +258,7 @@ async function readSplitWindow(browser: Browser, page: Page, cdp: CDPSession, st
       renders: { ...(window.__qbmRenders ?? {}) },
       domMarkers: window.__bench.changedMarkers.size,
       replyToStill: window.__bench.lastMutation > at ? window.__bench.lastMutation - at : 0,
+      probeMs: window.__bench.ownMs,
     }),
     [start, reply] as const,
   )
@@ -293,7 +294,8 @@ async function readSplitWindow(browser: Browser, page: Page, cdp: CDPSession, st
       fitFrameMs: sum(fitFrames),
     }
   }
-  return { ...empty, taskMs: mainMs, workerMs, longestTask, frameMs }
+  // the probe's own callbacks are the bench's, not the app's
+  return { ...empty, taskMs: Math.max(0, mainMs - seen.probeMs), workerMs, longestTask, frameMs }
 }
 
 const FRAME_EVENTS = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'])

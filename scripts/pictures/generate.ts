@@ -7,6 +7,7 @@ import { interestPointSvg } from './interestPoints'
 import { INFO_FOLDER, otherPictures, TRAIL_FOLDER, type Picture } from './others'
 import { currentFont, renderPng, svgDoc } from './svg'
 import { vehicleSvg } from './vehicles'
+import { writeVehicleSheet } from './vehicleSheet'
 import { iconNames } from '../../src/legacy/core/icons/interestPointIconNames'
 import { vehicleResourceNames } from '../../src/legacy/core/icons/vehicleIconNames'
 
@@ -134,6 +135,7 @@ function main() {
   cleanOwnedFiles()
   const bytes = writePictures()
   writeRegistries()
+  writeVehicleSheet(vehicleResourceNames)
   if (process.argv.includes('--sheet')) writeSheets()
   console.log(`pictures: ${pictures.length} pictures x ${SCALES.length} scales, ${(bytes / 1024).toFixed(0)} KB, font ${font.family}`)
 }

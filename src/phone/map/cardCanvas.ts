@@ -12,9 +12,12 @@ import { cardAt, cardLayout, fitTag, shapeLayout } from './cardGeometry'
 import { CardMirrors } from './cardMirror'
 import { cardScreenRect } from './cardScreenRect'
 import { workerOf } from '@/phone/worker/workerOf'
-import { cardPainter, type FromPainter, type PainterPort, type PaintRecord, type PaintShape, type ToPainter } from './cardPainter'
-import { drawingSize, glyphPicture } from './drawnShapes'
+import { cardPainter } from './cardPainter'
+import type { FromPainter, PainterPort, PaintRecord, PaintShape, ToPainter } from './paintTypes'
+import { drawingSize, glyphKey, glyphPicture } from './drawnShapes'
 import { packShapes } from './paintPacking'
+import { sheetAddresses } from './pictureSheets'
+import { webPictureUri } from './webPicture'
 import type { MarkerDrawing, TagLook } from './MapView.types'
 
 export { newCard, type Card, type CardHandlers, type CardShape, type CardValues } from './card'
@@ -142,6 +145,7 @@ export class CardCanvas {
         worker.onerror = () => this.paintOnPage(worker)
         worker.postMessage({ kind: 'init', canvas: offscreen, font: FONT } satisfies ToPainter, [offscreen])
         this.send = (m, transfer) => worker.postMessage(m, transfer ?? [])
+        this.sendSheets()
         this.stopPainter = () => worker.terminate()
         return
       } catch {
@@ -157,6 +161,12 @@ export class CardCanvas {
     cardPainter(inline)
     this.send = (m) => inline.onmessage?.({ data: m })
     this.send({ kind: 'init', canvas: this.canvas, font: FONT })
+    this.sendSheets()
+  }
+
+  /** The app's picture sheets, fetched by the painter now, before any card asks for their pictures. */
+  private sendSheets() {
+    for (const sheet of sheetAddresses((p) => this.absoluteUri(webPictureUri(p)))) this.send({ kind: 'sheet', ...sheet })
   }
 
   /**
@@ -504,12 +514,4 @@ export class CardCanvas {
       this.send({ kind: 'probe', id, x: clientX - at.left, y: clientY - at.top, width, height })
     })
   }
-}
-
-// a day's trail shares a few drawings among thousands of points: each one's key is made once
-const glyphKeys = new WeakMap<MarkerDrawing, string>()
-function glyphKey(d: MarkerDrawing & { kind: 'glyph' }): string {
-  let key = glyphKeys.get(d)
-  if (key === undefined) glyphKeys.set(d, (key = `${d.glyph}|${d.size}|${d.color}`))
-  return key
 }

@@ -1,4 +1,5 @@
-import { cardPainter, type FromPainter, type PaintRecord, type ToPainter } from './cardPainter'
+import { cardPainter } from './cardPainter'
+import type { FromPainter, PaintRecord, ToPainter } from './paintTypes'
 import { packShapes } from './paintPacking'
 
 /** A 2D context that writes down what is drawn, with the clip in force at each drawing. */
@@ -78,8 +79,8 @@ describe('card painter with layers', () => {
     global.OffscreenCanvas = had
   })
 
-  it('repaints a moved card in its own band, and copies the other bands over its place', () => {
-    const calls: string[] = []
+  /** Layers that write down what is drawn on them, each by the number it was made with. */
+  function recordingLayers(calls: string[]) {
     let layers = 0
     global.OffscreenCanvas = class {
       width: number
@@ -94,18 +95,44 @@ describe('card painter with layers', () => {
         return this.ctx
       }
     }
+  }
+
+  it('makes a band\'s layer when a repaint first needs it, then repaints a moved card in its own band and copies the bands over its place', () => {
+    const calls: string[] = []
+    recordingLayers(calls)
     const { canvas } = recordingCanvas(calls, 'canvas')
     const p = start(canvas, calls)
-    // 1 and 2 share a band; 3 lies in the next bands, under 1's place
-    p.send({ kind: 'cards', put: [tagged(1, 100, 100), tagged(2, 110, 102), tagged(3, 100, 118)], drop: [] })
+    // 16 rows of 16 tags that overlap their neighbours each way; a band holds 64 cards, four rows
+    const fleet = Array.from({ length: 256 }, (_, i) => tagged(i + 1, 20 + (i % 16) * 22, 10 + Math.floor(i / 16) * 16))
+    p.send({ kind: 'cover', seq: 2, view: { left: 0, top: 0, right: 400, bottom: 400 }, ratio: 1, put: fleet })
     jest.advanceTimersByTime(20)
-    calls.length = 0
-    p.send({ kind: 'cards', put: [tagged(1, 100, 101)], drop: [] })
-    jest.advanceTimersByTime(20)
-    const painted = calls.filter((c) => c.includes('fillText'))
-    expect(painted.map((c) => c.replace(/ in .*/, ''))).toEqual(['layer 1: fillText(unit 1,100,101)', 'layer 1: fillText(unit 2,110,102)'])
-    // the canvas shows the area from every band's layer that holds rows there
-    expect(calls.filter((c) => c.startsWith('canvas: drawImage')).length).toBeGreaterThanOrEqual(2)
+    // a new view is painted straight onto the canvas, every card once, and no layer is made
+    expect(calls.filter((c) => c.includes('fillText'))).toHaveLength(256)
+    expect(calls.filter((c) => c.startsWith('layer'))).toEqual([])
+    const moveOnce = (card: PaintRecord) => {
+      calls.length = 0
+      p.send({ kind: 'cards', put: [{ ...card, painted: { ...card.painted, top: card.painted.top + 1, bottom: card.painted.bottom + 1 }, tag: { ...card.tag!, top: card.tag!.top + 1 } }], drop: [] })
+      jest.advanceTimersByTime(20)
+      const texts = calls.filter((c) => c.includes('fillText')).map((c) => c.replace(/fillText\(unit (\d+),.*/, '$1'))
+      const layers = [...new Set(texts.map((t) => t.replace(/: .*/, '')))]
+      return { texts, layers, copies: calls.filter((c) => c.startsWith('canvas: drawImage')).length, canvasTexts: calls.filter((c) => c.startsWith('canvas: fillText')).length }
+    }
+    // a card of the sixth row: only its band (rows five to eight) meets its place; its layer is made whole
+    const first = moveOnce(fleet[5 * 16 + 8])
+    expect(first.layers).toEqual(['layer 1'])
+    expect(first.texts).toHaveLength(64)
+    expect(first.copies).toBe(1)
+    expect(first.canvasTexts).toBe(0)
+    // a card of the same row again: its band's layer repaints its place alone, with its neighbours there
+    const again = moveOnce(fleet[5 * 16 + 2])
+    // (ids 65-69, 81-85 and 97-101: its row and the two beside it, which lie over and under it)
+    expect(again.texts).toEqual([65, 66, 67, 68, 69, 81, 82, 83, 84, 85, 97, 98, 99, 100, 101].map((id) => `layer 1: ${id}`))
+    expect(again.copies).toBe(1)
+    // a card of the fifth row lies over the fourth's: the band under it gets its layer now, and both are copied there
+    const edge = moveOnce(fleet[4 * 16 + 8])
+    expect(edge.layers.sort()).toEqual(['layer 1', 'layer 2'])
+    expect(edge.texts.filter((t) => t.startsWith('layer 2'))).toHaveLength(64)
+    expect(edge.copies).toBe(2)
   })
 
   it('stamps a disc from one picture per look, its middle turned with the shape, the picture drawn with the arcs once', () => {
@@ -182,5 +209,46 @@ describe('card painter', () => {
     jest.advanceTimersByTime(20)
     // card 2 lay under card 1's old place and is painted again there alone; card 1 where it is now
     expect(p.calls.filter((c) => c.startsWith('fillText'))).toEqual(['fillText(unit 2,110,104) in 69,89,62,22', 'fillText(unit 1,100,130) in 69,119,62,22'])
+  })
+})
+
+describe('card painter pictures', () => {
+  const global = globalThis as { fetch?: unknown; createImageBitmap?: unknown }
+  const had = { fetch: global.fetch, createImageBitmap: global.createImageBitmap }
+  afterEach(() => Object.assign(global, had))
+
+  /** fetch answering each address with a blob of its name, or failing where `fails` says; bitmaps 40 wide. */
+  function pictureNet(fails: (uri: string) => boolean) {
+    const fetched: string[] = []
+    const cuts: number[][] = []
+    global.fetch = (uri: string) => {
+      fetched.push(uri)
+      return Promise.resolve(fails(uri) ? { ok: false, status: 404 } : { ok: true, blob: () => Promise.resolve({ uri }) })
+    }
+    global.createImageBitmap = (source: { uri?: string }, ...crop: number[]) => {
+      if (crop.length === 4) cuts.push(crop)
+      return Promise.resolve({ width: source.uri?.includes('sheet') ? 40 : 20, height: 20 })
+    }
+    return { fetched, cuts }
+  }
+  const unit = (id: number, uri: string): PaintRecord => ({ id, order: id, painted: { left: 0, top: 0, right: 10, bottom: 10 }, picture: { left: 0, top: 0, side: 10, rotation: 0, uri } })
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+
+  it.each([
+    ['cuts the pictures on a sheet from the one sheet fetched', () => false, ['/sheet.png', '/c.png'], [[20, 0, 20, 20], [0, 20, 20, 20]]],
+    ['fetches each picture alone when its sheet fails', (uri: string) => uri === '/sheet.png', ['/sheet.png', '/c.png', '/b.png', '/e.png'], []],
+  ])('%s', async (_, fails, fetched, cuts) => {
+    jest.useRealTimers()
+    const net = pictureNet(fails)
+    const p = painter()
+    // a sheet of two columns, 40 pixels wide: b right in the first row, e left in the second
+    p.send({ kind: 'sheet', uri: '/sheet.png', columns: 2, pictures: ['/a.png', '/b.png', '/e.png'] })
+    p.send({ kind: 'cards', put: [unit(1, '/b.png'), unit(2, '/c.png'), unit(3, '/e.png')], drop: [] })
+    await settle()
+    expect(net.fetched.sort()).toEqual([...fetched].sort())
+    expect(net.cuts).toEqual(cuts)
+    expect(p.heard.filter((m) => m.kind === 'picture')).toEqual(expect.arrayContaining(['/b.png', '/c.png', '/e.png'].map((uri) => ({ kind: 'picture', uri, ok: true }))))
   })
 })

@@ -6,57 +6,21 @@
 //
 // `paintCards` runs in a worker made from its source text (workerOf.ts): nothing from outside its body
 // but the parts it is handed.
-import { withParts, type WorkerPort } from '@/phone/worker/workerOf'
+import { withParts } from '@/phone/worker/workerOf'
+import { cardBands } from './cardBands'
 import { cardPictures } from './cardPictures'
 import { cardShapes } from './cardShapes'
+import { paintAreas } from './paintAreas'
 import { unpackShapes } from './paintPacking'
+import type { PaintBox, PaintContext, PainterPort, PaintRecord } from './paintTypes'
 
-export type PaintBox = { left: number; top: number; right: number; bottom: number }
-
-/** What the painter needs of one card, worked out on the page. */
-export type PaintRecord = {
-  id: number
-  /** Stacking: higher is painted later, on top; ties by id. */
-  order: number
-  painted: PaintBox
-  picture?: { left: number; top: number; side: number; rotation: number; uri: string }
-  /** `font`, `radius` and `border` only where the tag is not the plain one (the painter's font, radius 3, no border). */
-  tag?: { left: number; top: number; width: number; text: string; colour?: string; font?: string; radius?: number; border?: { colour: string; width: number } }
-  shape?: PaintShape
+type PainterParts = {
+  cardBands: typeof cardBands
+  cardPictures: typeof cardPictures
+  cardShapes: typeof cardShapes
+  paintAreas: typeof paintAreas
+  unpackShapes: typeof unpackShapes
 }
-
-/**
- * A drawn shape (a trail point): its box's top left corner at (`left`, `top`) from the point
- * (`x`, `y`) it is turned around. A glyph arrives as a picture the page draws (`glyph` message).
- */
-export type PaintShape = { x: number; y: number; left: number; top: number; width: number; height: number; rotation: number } & (
-  | { kind: 'disc'; fill?: string; borderColor: string; borderWidth: number }
-  | { kind: 'glyph'; key: string }
-  | { kind: 'pictures'; uri: string; size: number; count: number }
-)
-
-export type ToPainter =
-  | { kind: 'init'; canvas: HTMLCanvasElement | OffscreenCanvas; font: string }
-  | { kind: 'cover'; seq: number; view: PaintBox; ratio: number; put: PaintRecord[]; packed?: { numbers: Float64Array; strings: string[] } }
-  /** `packed`: shape cards as numbers (paintPacking.ts). */
-  | { kind: 'cards'; put: PaintRecord[]; drop: number[]; packed?: { numbers: Float64Array; strings: string[] } }
-  /** The highest painted alpha in a box of the canvas, in its pixels of the page. */
-  | { kind: 'probe'; id: number; x: number; y: number; width: number; height: number }
-  /** A glyph drawn by the page, where its font is. */
-  | { kind: 'glyph'; key: string; bitmap: ImageBitmap }
-  /** Answer once the middle of each of these cards (its picture, or all it paints) shows paint. */
-  | { kind: 'watch'; id: number; cards: number[] }
-
-export type FromPainter =
-  | { kind: 'covered'; seq: number }
-  | { kind: 'picture'; uri: string; ok: boolean }
-  | { kind: 'probed'; id: number; alpha: number }
-  /** `at`: the end of the paint that showed them, in ms since the epoch (the page and the worker count from other origins). */
-  | { kind: 'watched'; id: number; at: number }
-
-export type PainterPort = WorkerPort<ToPainter, FromPainter>
-
-type PainterParts = { cardPictures: typeof cardPictures; cardShapes: typeof cardShapes; unpackShapes: typeof unpackShapes }
 
 function paintCards(port: PainterPort, parts: PainterParts) {
   // past this many changed boxes one full repaint is cheaper than clipping to each
@@ -83,8 +47,6 @@ function paintCards(port: PainterPort, parts: PainterParts) {
   const paintShape = shapes.paintShape
   const drawTag = shapes.drawTag
   const unpack = parts.unpackShapes
-
-  const intersects = (a: PaintBox, b: PaintBox) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
 
   function dirty(box: PaintBox) {
     if (!full) {
@@ -122,71 +84,14 @@ function paintCards(port: PainterPort, parts: PainterParts) {
     paint()
   }
 
-  // Cards are painted into bands by their stacking order, each band on a layer of its own that is
-  // kept: with a fleet of thousands a moved card lies under and over dozens of others, and repainting
-  // its place means repainting all of them. With bands, only the moved card's own band is repainted
-  // there, and the canvas shows the bands' layers stacked, one copy of each. The layers take several
-  // times the canvas's memory; past LAYERS_MAX bytes the cards are painted on the canvas alone.
-  const BAND = 12
-  const MAX_BAND_BOXES = 16
-  const LAYERS_MAX = 16 * 1024 * 1024
-  type Band = {
-    key: number
-    ids: Set<number>
-    members: PaintRecord[]
-    sorted: boolean
-    layer?: OffscreenCanvas
-    lctx?: OffscreenCanvasRenderingContext2D
-    /** Rows of the view's pixels the layer holds: [top, bottom). */
-    top: number
-    bottom: number
-    boxes: PaintBox[]
-    whole: boolean
-    /** The rows its cards paint now. */
-    needTop: number
-    needBottom: number
-  }
-  const bands = new Map<number, Band>()
-  let bandOrder: Band[] = []
-  let bandsMoved = false
-  const layered = typeof OffscreenCanvas === 'function'
+  const size = () => ({ width: canvas ? canvas.width : 0, height: canvas ? canvas.height : 0 })
+  const pixels = parts.paintAreas(size, () => ratio)
+  const bands = parts.cardBands({ cards, areas: pixels, size, ratio: () => ratio, font: () => font, paintCard })
 
-  function bandOf(key: number): Band {
-    let band = bands.get(key)
-    if (!band) {
-      band = { key, ids: new Set(), members: [], sorted: true, top: 0, bottom: 0, boxes: [], whole: true, needTop: 0, needBottom: 0 }
-      bands.set(key, band)
-      bandsMoved = true
-    }
-    return band
-  }
-
-  /** A card's box changed in its band: that band repaints there, and the canvas shows it there. */
+  /** A card's box changed: its band repaints there, and the canvas shows it there. */
   function dirtyCard(record: PaintRecord) {
     dirty(record.painted)
-    if (!layered) return
-    const band = bands.get(Math.floor(record.order / BAND))
-    if (!band || band.whole) return
-    if (band.boxes.length >= MAX_BAND_BOXES) band.whole = true
-    else band.boxes.push(record.painted)
-  }
-
-  function joinBand(record: PaintRecord) {
-    if (!layered) return
-    const band = bandOf(Math.floor(record.order / BAND))
-    band.ids.add(record.id)
-    band.sorted = false
-  }
-
-  function leaveBand(record: PaintRecord) {
-    if (!layered) return
-    const band = bands.get(Math.floor(record.order / BAND))
-    if (!band) return
-    band.ids.delete(record.id)
-    band.sorted = false
-    if (band.ids.size) return
-    bands.delete(band.key)
-    bandsMoved = true
+    bands.dirty(record)
   }
 
   function put(records: PaintRecord[]) {
@@ -195,10 +100,10 @@ function paintCards(port: PainterPort, parts: PainterParts) {
       const was = cards.get(record.id)
       if (was) {
         dirtyCard(was)
-        leaveBand(was)
+        bands.leave(was)
       }
       cards.set(record.id, record)
-      joinBand(record)
+      bands.join(record)
       dirtyCard(record)
       if (record.picture) picture(record.picture.uri, record.picture.side)
       if (record.shape && record.shape.kind === 'pictures') picture(record.shape.uri)
@@ -211,7 +116,7 @@ function paintCards(port: PainterPort, parts: PainterParts) {
       const was = cards.get(ids[i])
       if (!was) continue
       dirtyCard(was)
-      leaveBand(was)
+      bands.leave(was)
       cards.delete(ids[i])
     }
     restack = true
@@ -227,7 +132,7 @@ function paintCards(port: PainterPort, parts: PainterParts) {
     arriving = false
   }
 
-  function paintCard(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, card: PaintRecord) {
+  function paintCard(c: PaintContext, card: PaintRecord) {
     if (card.shape) paintShape(c, card.shape)
     const p = card.picture
     const s = p && sprite(p.uri, p.side)
@@ -250,164 +155,10 @@ function paintCards(port: PainterPort, parts: PainterParts) {
     }
   }
 
-  /**
-   * The changed boxes as areas of the canvas's own pixels: snapped outward to whole pixels, so each
-   * clip is a plain rectangle the canvas cuts without smoothing its edge, and merged where they meet,
-   * so no pixel is painted twice.
-   */
+  /** The changed boxes as areas of the canvas's own pixels (paintAreas.ts). */
   function areasOf(v: PaintBox): PaintBox[] {
     if (full) return [{ left: 0, top: 0, right: canvas ? canvas.width : 0, bottom: canvas ? canvas.height : 0 }]
-    return mergedPixels(boxes, v)
-  }
-
-  function mergedPixels(list: PaintBox[], v: PaintBox): PaintBox[] {
-    const out: PaintBox[] = []
-    for (let i = 0; i < list.length; i++) {
-      let area = toPixels(list[i], v)
-      if (area.right <= area.left || area.bottom <= area.top) continue
-      for (let j = 0; j < out.length; ) {
-        if (intersects(out[j], area)) {
-          const o = out[j]
-          area = { left: Math.min(o.left, area.left), top: Math.min(o.top, area.top), right: Math.max(o.right, area.right), bottom: Math.max(o.bottom, area.bottom) }
-          out.splice(j, 1)
-          j = 0
-        } else j++
-      }
-      out.push(area)
-    }
-    return out
-  }
-
-  /** A box of the map's layer pixels as whole pixels of the view, grown by one, within the canvas. */
-  function toPixels(b: PaintBox, v: PaintBox): PaintBox {
-    const width = canvas ? canvas.width : 0
-    const height = canvas ? canvas.height : 0
-    return {
-      left: Math.max(0, Math.floor((b.left - v.left) * ratio) - 1),
-      top: Math.max(0, Math.floor((b.top - v.top) * ratio) - 1),
-      right: Math.min(width, Math.ceil((b.right - v.left) * ratio) + 1),
-      bottom: Math.min(height, Math.ceil((b.bottom - v.top) * ratio) + 1),
-    }
-  }
-
-  /** Sorts each band's cards and finds the rows its layer must hold; answers the bytes the layers need. */
-  function measureBands(v: PaintBox): number {
-    const width = canvas ? canvas.width : 0
-    let bytes = 0
-    bands.forEach((band) => {
-      if (!band.sorted) {
-        const members: PaintRecord[] = []
-        band.ids.forEach((id) => {
-          const record = cards.get(id)
-          if (record) members.push(record)
-        })
-        band.members = members.sort((a, b) => a.order - b.order || a.id - b.id)
-        band.sorted = true
-      }
-      let top = Infinity
-      let bottom = -Infinity
-      for (let i = 0; i < band.members.length; i++) {
-        const px = toPixels(band.members[i].painted, v)
-        if (px.bottom <= px.top || px.right <= px.left) continue
-        if (px.top < top) top = px.top
-        if (px.bottom > bottom) bottom = px.bottom
-      }
-      band.needTop = top
-      band.needBottom = bottom
-      if (bottom > top) bytes += width * (bottom - top + 8) * 4
-    })
-    return bytes
-  }
-
-  /** Brings each band's layer up to date: the rows its cards need, and its changed boxes repainted. */
-  function paintBands(v: PaintBox) {
-    const width = canvas ? canvas.width : 0
-    bands.forEach((band) => {
-      const top = band.needTop
-      const bottom = band.needBottom
-      if (!(bottom > top)) {
-        band.layer = undefined
-        band.lctx = undefined
-        band.boxes = []
-        band.whole = true
-        return
-      }
-      if (!band.layer || band.layer.width !== width || top < band.top || bottom > band.bottom) {
-        // a little room each way, so cards moving within their band rarely outgrow its layer
-        band.top = Math.max(0, top - 4)
-        band.bottom = Math.min(canvas ? canvas.height : 0, bottom + 4)
-        band.layer = new OffscreenCanvas(Math.max(1, width), Math.max(1, band.bottom - band.top))
-        band.lctx = band.layer.getContext('2d') || undefined
-        band.whole = true
-      }
-      const c = band.lctx
-      if (!c) return
-      c.font = font
-      c.textAlign = 'center'
-      c.textBaseline = 'middle'
-      const areas = band.whole ? [{ left: 0, top: band.top, right: width, bottom: band.bottom }] : mergedPixels(band.boxes, v)
-      for (let i = 0; i < areas.length; i++) {
-        const a = areas[i]
-        if (a.right <= a.left || a.bottom <= a.top) continue
-        c.save()
-        c.setTransform(1, 0, 0, 1, 0, 0)
-        c.beginPath()
-        c.rect(a.left, a.top - band.top, a.right - a.left, a.bottom - a.top)
-        c.clip()
-        c.clearRect(a.left, a.top - band.top, a.right - a.left, a.bottom - a.top)
-        c.setTransform(ratio, 0, 0, ratio, -v.left * ratio, -v.top * ratio - band.top)
-        const inLayer = { left: a.left / ratio + v.left, top: a.top / ratio + v.top, right: a.right / ratio + v.left, bottom: a.bottom / ratio + v.top }
-        for (let j = 0; j < band.members.length; j++) if (intersects(band.members[j].painted, inLayer)) paintCard(c, band.members[j])
-        c.restore()
-      }
-      band.boxes = []
-      band.whole = false
-    })
-    if (bandsMoved) {
-      bandsMoved = false
-      bandOrder = Array.from(bands.values()).sort((a, b) => a.key - b.key)
-    }
-  }
-
-  /** The layers no longer show their bands: the next layered paint paints every band anew in them. */
-  function staleLayers() {
-    bands.forEach((band) => {
-      band.boxes = []
-      band.whole = true
-    })
-  }
-
-  /** Lets the layers go: the next layered paint makes and paints every band anew. */
-  function dropLayers() {
-    bands.forEach((band) => {
-      band.layer = undefined
-      band.lctx = undefined
-      band.boxes = []
-      band.whole = true
-    })
-  }
-
-  /** Repaints the changed areas from the bands' layers, bottom band first. */
-  function paintLayered(c: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, v: PaintBox) {
-    paintBands(v)
-    const areas = areasOf(v)
-    full = false
-    boxes = []
-    c.save()
-    c.setTransform(1, 0, 0, 1, 0, 0)
-    for (let i = 0; i < areas.length; i++) {
-      const a = areas[i]
-      c.clearRect(a.left, a.top, a.right - a.left, a.bottom - a.top)
-      for (let j = 0; j < bandOrder.length; j++) {
-        const band = bandOrder[j]
-        if (!band.layer) continue
-        const top = Math.max(a.top, band.top)
-        const bottom = Math.min(a.bottom, band.bottom)
-        if (bottom <= top) continue
-        c.drawImage(band.layer, a.left, top - band.top, a.right - a.left, bottom - top, a.left, top, a.right - a.left, bottom - top)
-      }
-    }
-    c.restore()
+    return pixels.mergedPixels(boxes, v)
   }
 
   // the benchmark's and browser tests' watches: read off the painted pixels after each paint
@@ -462,17 +213,23 @@ function paintCards(port: PainterPort, parts: PainterParts) {
     // A whole repaint for a new view or a new list or trail goes straight onto the canvas, the
     // cheapest way to paint every card once; the layers are brought up to date at the next small
     // repaint, a poll's, which the user does not wait on.
-    if (layered && (!full || wholeFromPictures)) {
-      if (measureBands(v) <= LAYERS_MAX) {
-        paintLayered(c, v)
+    if (bands.layered && (!full || wholeFromPictures)) {
+      if (bands.fit(v)) {
+        const changed = areasOf(v)
+        full = false
+        boxes = []
+        bands.composite(c, v, changed)
         return true
       }
-      dropLayers()
-    } else if (layered) staleLayers()
-    if (restack) {
+      bands.drop()
+    }
+    const whole = full
+    if (restack || whole) {
       restack = false
       stack = Array.from(cards.values()).sort((a, b) => a.order - b.order || a.id - b.id)
     }
+    // the bands are ranked anew from this stacking, their layers made when a repaint needs them
+    if (whole) bands.rank(stack)
     const areas = areasOf(v)
     full = false
     boxes = []
@@ -489,8 +246,8 @@ function paintCards(port: PainterPort, parts: PainterParts) {
       c.clearRect(a.left, a.top, a.right - a.left, a.bottom - a.top)
       c.setTransform(ratio, 0, 0, ratio, -v.left * ratio, -v.top * ratio)
       // the area in the map's layer pixels, where the cards' boxes are
-      const inLayer = { left: a.left / ratio + v.left, top: a.top / ratio + v.top, right: a.right / ratio + v.left, bottom: a.bottom / ratio + v.top }
-      for (let j = 0; j < stack.length; j++) if (intersects(stack[j].painted, inLayer)) paintCard(c, stack[j])
+      const box = pixels.inLayer(a, v)
+      for (let j = 0; j < stack.length; j++) if (pixels.intersects(stack[j].painted, box)) paintCard(c, stack[j])
       c.restore()
     }
     return true
@@ -518,7 +275,7 @@ function paintCards(port: PainterPort, parts: PainterParts) {
       put(m.put)
       if (m.packed) put(unpack(m.packed.numbers, m.packed.strings))
       // a new view: every band's layer is painted anew
-      staleLayers()
+      bands.stale()
       full = true
       wholeFromPictures = false
       covering = m.seq
@@ -530,6 +287,8 @@ function paintCards(port: PainterPort, parts: PainterParts) {
       drop(m.drop)
       put(m.put)
       if (m.packed) put(unpack(m.packed.numbers, m.packed.strings))
+    } else if (m.kind === 'sheet') {
+      pictures.sheet(m.uri, m.columns, m.pictures)
     } else if (m.kind === 'glyph') {
       glyphs.set(m.key, m.bitmap)
       repaintUsers(m.key)
@@ -554,4 +313,4 @@ function paintCards(port: PainterPort, parts: PainterParts) {
   }
 }
 
-export const cardPainter = withParts(paintCards, { cardPictures, cardShapes, unpackShapes })
+export const cardPainter = withParts(paintCards, { cardBands, cardPictures, cardShapes, paintAreas, unpackShapes })

@@ -1,9 +1,9 @@
-// The card painter's pictures: each fetched once by address, and scaled into sprites per side at
-// the screen's scale.
+// The card painter's pictures: each fetched once by address, or cut from a sheet of the app's own
+// pictures fetched once for them all, and scaled into sprites per side at the screen's scale.
 //
 // `cardPictures` runs inside the painter's worker, sent there as its source text (workerOf.ts):
 // nothing from outside its body.
-import type { FromPainter } from './cardPainter'
+import type { FromPainter } from './paintTypes'
 
 type Sprite = { state: 'loading' | 'ready'; bitmap?: ImageBitmap; width: number; height: number; made: Promise<void> }
 type Picture = { state: 'loading' | 'ready' | 'failed'; bitmap?: ImageBitmap; sprites: Map<number, Sprite>; wanted: number[] }
@@ -13,6 +13,46 @@ export function cardPictures(port: { postMessage(message: FromPainter): void }, 
   const byUri = new Map<string, Picture>()
   let ratio = 1
   let loading = 0
+  /** Per picture address, its sheet and place on it. */
+  const onSheets = new Map<string, { sheet: Promise<ImageBitmap>; columns: number; index: number }>()
+
+  /**
+   * A sheet of square pictures in rows of `columns`, fetched now: its pictures are cut from it when
+   * first asked. A sheet that fails leaves its pictures to be fetched one by one.
+   */
+  function sheet(uri: string, columns: number, uris: string[]) {
+    const made = fetch(uri)
+      .then((reply) => {
+        if (!reply.ok) throw new Error(`sheet ${reply.status}`)
+        return reply.blob()
+      })
+      .then((blob) => createImageBitmap(blob))
+    // told here, so a failed sheet nobody asked of is no unhandled rejection
+    made.catch(() => undefined)
+    for (let i = 0; i < uris.length; i++) if (!onSheets.has(uris[i])) onSheets.set(uris[i], { sheet: made, columns, index: i })
+  }
+
+  function fetched(uri: string): Promise<ImageBitmap> {
+    return fetch(uri)
+      .then((reply) => {
+        if (!reply.ok) throw new Error(`picture ${reply.status}`)
+        return reply.blob()
+      })
+      .then((blob) => createImageBitmap(blob))
+  }
+
+  /** The picture from its sheet, where it is on one; else (or when the sheet failed) fetched alone. */
+  function load(uri: string): Promise<ImageBitmap> {
+    const place = onSheets.get(uri)
+    if (!place) return fetched(uri)
+    return place.sheet.then(
+      (whole) => {
+        const side = whole.width / place.columns
+        return createImageBitmap(whole, (place.index % place.columns) * side, Math.floor(place.index / place.columns) * side, side, side)
+      },
+      () => fetched(uri),
+    )
+  }
 
   /**
    * A picture by address, fetched once. Its sprites for the sides asked before it arrived are made
@@ -28,12 +68,7 @@ export function cardPictures(port: { postMessage(message: FromPainter): void }, 
     entry = made
     byUri.set(uri, made)
     loading++
-    fetch(uri)
-      .then((reply) => {
-        if (!reply.ok) throw new Error(`picture ${reply.status}`)
-        return reply.blob()
-      })
-      .then((blob) => createImageBitmap(blob))
+    load(uri)
       .then((bitmap) => {
         made.bitmap = bitmap
         const sides: number[] = []
@@ -94,6 +129,7 @@ export function cardPictures(port: { postMessage(message: FromPainter): void }, 
   return {
     byUri,
     picture,
+    sheet,
     sprite,
     /** How many pictures are still on their way. */
     loading: () => loading,

@@ -2,7 +2,7 @@
 //
 // `cardShapes` runs inside the painter's worker, sent there as its source text (workerOf.ts): nothing
 // from outside its body.
-import type { PaintRecord, PaintShape } from './cardPainter'
+import type { PaintRecord, PaintShape } from './paintTypes'
 
 export type CardShapes = ReturnType<typeof cardShapes>
 

@@ -27,3 +27,12 @@ export async function glyphPicture(d: MarkerDrawing & { kind: 'glyph' }, ratio: 
   c.fillText(typeof code === 'number' ? String.fromCodePoint(code) : (code ?? ''), d.size / 2, d.size / 2)
   return createImageBitmap(canvas)
 }
+
+// a day's trail shares a few drawings among thousands of points: each one's key is made once
+const glyphKeys = new WeakMap<MarkerDrawing, string>()
+/** The painter's name of a glyph's picture. */
+export function glyphKey(d: MarkerDrawing & { kind: 'glyph' }): string {
+  let key = glyphKeys.get(d)
+  if (key === undefined) glyphKeys.set(d, (key = `${d.glyph}|${d.size}|${d.color}`))
+  return key
+}

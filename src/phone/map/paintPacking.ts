@@ -1,7 +1,7 @@
 // Shape cards (trail points) go to the card painter packed as numbers: a day of 10,000 points as
 // objects cost the page tens of milliseconds to copy into the message, as one array of numbers almost
 // nothing. The painter unpacks them (`unpackShapes`, which runs in its worker).
-import type { PaintRecord, PaintShape } from './cardPainter'
+import type { PaintRecord, PaintShape } from './paintTypes'
 
 /** Numbers per packed shape card, in this order (see `packShapes`). */
 export const PACKED_FIELDS = 17

@@ -4,6 +4,8 @@ import { logger } from '@/legacy/core/logger'
 
 import { vehicleResourceFor } from './vehicleIconNames'
 import { vehiclePictures } from './vehiclePictures'
+// the web map's painter takes these pictures from one sheet
+import './vehicleSheet'
 
 export { images } from './vehicleIconNames'
 
