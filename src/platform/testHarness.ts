@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux'
 import { thunk } from 'redux-thunk'
 import { CLIENT_SECRET, type Simulator } from '@/legacy/core/api/testHarness'
-import type { LogLine } from '@/legacy/core/logger'
+import type { LogLine } from '@/logging/logger'
 import type { AppAction, AppDispatch, RootState } from '@/platform/store'
 import { startSimulator } from '../../sim'
 
@@ -54,7 +54,7 @@ export async function loadShell(sim: Simulator, options: ShellOptions = {}): Pro
       platformBaseUrl: sim.platformBase(),
       legacyClientSecret: CLIENT_SECRET,
     })
-    const logger = require('@/legacy/core/logger') as typeof import('@/legacy/core/logger')
+    const logger = require('@/logging/logger') as typeof import('@/logging/logger')
     const { rootReducer } = require('@/platform/store') as typeof import('@/platform/store')
     const actions: AppAction[] = []
     const record: Middleware = () => (next) => (action) => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react'
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native'
 
 import { t } from '@/legacy/core/LegacyTranslations'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
 import { roleNames } from '@/legacy/core/session/roles'
 import { readSession } from '@/legacy/core/session/sessionStore'

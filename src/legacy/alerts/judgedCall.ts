@@ -1,7 +1,7 @@
 // A write to the legacy server judged by the one status that counts as its success. The log gets the
 // operation and the status, never the reply's body.
 import type { LegacyReply } from '@/legacy/core/api/reply'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 
 export type WriteOutcome = { ok: true } | { ok: false; status?: number }
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { BASE, simulatorSuite } from '@/legacy/core/api/testHarness'
-import { capturedLogLines } from '@/legacy/core/logger'
+import { capturedLogLines } from '@/logging/logger'
 
 import type { WriteOutcome } from './judgedCall'
 import { loadEmailRecipients, loadPhoneRecipients } from './recipients'

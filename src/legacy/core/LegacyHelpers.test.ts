@@ -1,6 +1,6 @@
 import { openedMapsUrls, refuseNextMapsOpen, resetFakeMapsApp, setFakeMapsPlatform } from '@/phone/mapsApp/fake'
 import { clearToasts, shownToasts } from '@/phone/toast/fake'
-import { capturedLogLines } from './logger'
+import { capturedLogLines } from '@/logging/logger'
 import {
   dateFormatYYYYMMDD,
   getDistanceLabel,

@@ -1,7 +1,7 @@
 // Stateless helpers the legacy screens and REST clients share: toasts, report dates, speed and distance
 // labels in the units of the language, and directions in the phone's maps app. The odd formats
 // ("Km/h", unpadded dates, the appended ".") are what the screens and servers already expect.
-import { logger } from './logger'
+import { logger } from '@/logging/logger'
 import { mapsPlatform, openMapsApp, type MapsPlatform } from '@/phone/mapsApp'
 import { showToast as showPlatformToast } from '@/phone/toast'
 import { getDeviceDegree, getDeviceIconName } from './icons/markerIcons'

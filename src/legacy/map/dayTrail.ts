@@ -1,7 +1,7 @@
 // The selected unit's trail of one day: a past day chosen, and the reply that draws it.
 import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import type { LiveMapApi } from './liveMapApi'
 import type { LiveMapState } from './liveMapState'
 import { formatDay, parseTrail } from './records'

@@ -1,5 +1,5 @@
 import { autoSelectionTarget, carouselEntriesFor, getDeviceData, loneUnitName, splitByFix } from './deviceList'
-import { capturedLogLines } from '@/legacy/core/logger'
+import { capturedLogLines } from '@/logging/logger'
 import { withMembers } from '@/phone/network/memberChanges'
 import { dayOfReport, formatDay, parseDeviceList, type Device, type DeviceList, type TrailPoint } from './records'
 import { unitMarkersOfList } from './unitMarkers'

@@ -4,7 +4,7 @@
 import { onSessionCleared } from '@/legacy/core/api'
 import { setSpeedLabel, showToast } from '@/legacy/core/LegacyHelpers'
 import { LegacyTranslations, t } from '@/legacy/core/LegacyTranslations'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { readDefaultTrail } from '@/legacy/core/prefs/defaultTrail'
 import { writeMapType, type MapType } from '@/legacy/core/prefs/mapType'
 import { subscribeAppActivity, type AppActivity } from '@/phone/appState'

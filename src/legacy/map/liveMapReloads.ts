@@ -2,7 +2,7 @@
 // two that run it, on coming back to the foreground and from the reload button.
 import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import type { AppActivity } from '@/phone/appState'
 import { isUnitSelected } from './deviceList'
 import type { LiveMapState } from './liveMapState'

@@ -1,5 +1,5 @@
 // The unit list and position records as the legacy server sends them; field names are the server's.
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { changesSince, putMember, withMembers } from '@/phone/network/memberChanges'
 
 export type TrailPoint = {

@@ -1,6 +1,6 @@
 // The unit list's loads: the newest reply applied wins, the units that did not change keep the
 // objects already drawn, and what the list implies (a lone unit selected, a gone one dropped) follows.
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { autoSelectionTarget, isUnitSelected, type PickerItem } from './deviceList'
 import type { LiveMapApi } from './liveMapApi'

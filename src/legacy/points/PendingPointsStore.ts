@@ -1,7 +1,7 @@
 // The queue of points kept on the phone until they are uploaded: one store for the app process,
 // shared by the list and add-point screens. Every change of the stored queue runs one after another
 // through the store, so a save, a delete and an upload's final write never overwrite each other.
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { isQueuedPoint, newLocalId, readQueue, sameOwner, writeQueue, type PointOwner, type QueuedPoint, type QueueEntry } from './pendingPointsStorage'
 import { foundOnServer, parseServerPoints, type NewPoint, type PendingPoint, type PointOfInterest } from './pointRecord'
 

@@ -1,5 +1,5 @@
 // What the points-of-interest list shows, and how one load gathers it.
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { currentOwner, readServerPoints, type PointsClient, type QueuedPoint } from './PendingPointsStore'
 import { searchPoints, type PointOfInterest } from './pointRecord'
 

@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from 'react'
 import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import type { RouteGroup } from '@/legacy/core/prefs/groups'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
 import { useStillShown } from '@/legacy/core/router/stillShown'

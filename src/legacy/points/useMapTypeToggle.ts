@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { writeMapType, type MapType } from '@/legacy/core/prefs/mapType'
 
 /** Standard at first (the stored choice is not read here); each switch stores the type now shown. */

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react'
 import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { fetchConnectivity } from '@/phone/network'
 import { loadPointList, shownPoints, type ListedPoint, type PointListLoad, type PointListSources } from './pointList'
 import type { PendingPointsQueue } from './PendingPointsStore'

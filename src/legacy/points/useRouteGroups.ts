@@ -1,7 +1,7 @@
 // The add-point screen's route groups: the server's when it answers (cached for offline use), else
 // the cached ones.
 import { useEffect, useState } from 'react'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { readGroups, writeGroups, type RouteGroup } from '@/legacy/core/prefs/groups'
 import { choosableGroups, parseGroups } from './addPointRules'
 

@@ -1,6 +1,6 @@
 // Vector pictures of picture cards as PNG addresses, made on the page once per picture: the card
 // painter decodes its pictures with createImageBitmap, which takes no SVG. Used by web-only code.
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 
 type Entry = { uri: string; listeners: Set<() => void> }
 

@@ -1,7 +1,7 @@
 // Push messaging on the phone (web twin: index.web.ts). Failures of the permission request reach the
 // caller, who logs them; a missing token is answered as null.
 import * as Notifications from 'expo-notifications'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import type { PushMessage, PushMessageListener, PushPermission, PushPermissionRequest } from './types'
 
 export type { PushMessage, PushMessageListener, PushPermission, PushPermissionRequest } from './types'

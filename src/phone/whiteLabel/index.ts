@@ -1,7 +1,7 @@
 // The phone's WhiteLabelConfig native module, asked synchronously once. Builds without it (web, tests,
 // the dual-platform shell's phones) get undefined and fall back to the build settings.
 import { NativeModules } from 'react-native'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import type { WhiteLabel } from './types'
 
 export type { WhiteLabel } from './types'

@@ -1,4 +1,4 @@
-import { capturedLogLines } from '@/legacy/core/logger'
+import { capturedLogLines } from '@/logging/logger'
 
 import { actionMessages } from './actionMessages'
 import { authMessages } from './authMessages'

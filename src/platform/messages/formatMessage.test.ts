@@ -1,4 +1,4 @@
-import { capturedLogLines } from '@/legacy/core/logger'
+import { capturedLogLines } from '@/logging/logger'
 
 import { formatMessage } from './formatMessage'
 

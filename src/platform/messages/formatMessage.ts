@@ -1,6 +1,6 @@
 import { IntlMessageFormat } from 'intl-messageformat'
 
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 
 import { hasKey } from './buildCatalogue'
 import type { LanguageTable, MessageDescriptor } from './types'

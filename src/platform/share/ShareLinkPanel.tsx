@@ -1,7 +1,7 @@
 // The wizard's second step: the saved link, and a copy of it on the clipboard.
 import { StyleSheet, View } from 'react-native'
 import { copyText } from '@/phone/clipboard'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { Icon, Input } from '@/platform/kit'
 import { translate } from '@/platform/messages'
 import { useIntl } from '@/platform/shell/intl'

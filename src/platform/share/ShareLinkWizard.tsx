@@ -2,7 +2,7 @@
 import { useContext, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { useDispatch } from 'react-redux'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { Button, Icon, Loading, Steps } from '@/platform/kit'
 import { translate } from '@/platform/messages'
 import { isTokenRefusal } from '@/platform/shell/httpClient'

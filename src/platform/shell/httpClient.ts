@@ -2,7 +2,7 @@
 // header, apart from the legacy clients, so neither platform's settings reach the other's calls.
 import { create, isAxiosError, type AxiosError } from 'axios'
 import { PLATFORM_TIMEOUT_MS } from '@/config/timeouts'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { BASE_API_URL } from '@/platform/config/AppConfig'
 import { readAccessToken } from './accessToken'
 

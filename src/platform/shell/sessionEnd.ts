@@ -1,7 +1,7 @@
 // A session the new platform no longer accepts (its token expired or revoked) ends as the sign-out
 // ends one, and the user is told once, in their language, on the way back to the sign-in.
 import { lookup } from '@/legacy/core/LegacyTranslations'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { showToast } from '@/phone/toast'
 import { PlatformVersion } from '@/platform/config/AppConfig'
 import type { AppDispatch, RootState } from '@/platform/store'

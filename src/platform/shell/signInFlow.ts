@@ -1,7 +1,7 @@
 // The dual sign-in: the new platform first, the legacy platform with the same text and password after
 // any failure but an unverified e-mail address.
 import { Platform } from 'react-native'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { getUniqueId } from '@/phone/deviceInfo'
 import type { AppDispatch } from '@/platform/store'
 import { LoginAction, LoginOldAppAction } from '@/platform/store/authActions'

@@ -1,7 +1,7 @@
 // Signing in and out on both platforms, and their password requests.
 import { APIServices, type LegacyReply } from '@/legacy/core/api'
 import { isRecord } from '@/legacy/core/jsonText'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { PlatformVersion } from '@/platform/config/AppConfig'
 import { removeAccessToken } from '@/platform/shell/accessToken'
 import { dropAuthorization, errorCodeOf, PlatformFailure, platformPath, platformRequest, setAuthorization } from '@/platform/shell/httpClient'

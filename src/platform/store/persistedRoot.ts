@@ -2,7 +2,7 @@
 // out of it and kept in protected storage under the same key; the rest stays in plain storage.
 import type { Storage as PersistStorage } from 'redux-persist'
 import { isRecord } from '@/legacy/core/jsonText'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { secureStorage, storage } from '@/phone/storage'
 import { initialAuthState } from './authReducer'
 

@@ -1,6 +1,6 @@
 // The new platform's units, groups and traces, and the carousel flag of the unit map.
 import { isRecord } from '@/legacy/core/jsonText'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { PlatformVersion } from '@/platform/config/AppConfig'
 import { errorCodeOf, PlatformFailure, platformPath, platformRequest } from '@/platform/shell/httpClient'
 import type { AppAction } from './actionTypes'

@@ -1,4 +1,4 @@
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { platformRequest } from '@/platform/shell/httpClient'
 
 /** The address of a position from the new platform; the coordinates themselves when none comes. */

@@ -1,4 +1,4 @@
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { mapsPlatform, openMapsApp } from '@/phone/mapsApp'
 import { googleMapUrl } from '@/platform/config/AppConfig'
 

@@ -1,5 +1,5 @@
 // Fuel volumes from tank readings, computed once per tank, reading and tank configuration.
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import type { TankConfig } from '@/platform/store'
 import { evaluateFormula } from './formula'
 

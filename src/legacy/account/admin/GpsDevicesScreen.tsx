@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { textOf } from '@/legacy/core/jsonText'
 import type { LegacyApiServices } from '@/legacy/core/api/APIServices'
 import { isSuccess } from '@/legacy/core/api/reply'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { StateButton } from '@/legacy/core/widgets/StateButton'
 import { TitleBar } from '@/legacy/core/widgets/TitleBar'

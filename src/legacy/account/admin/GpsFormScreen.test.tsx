@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Platform, Text } from 'react-native'
 import type { LegacyReply } from '@/legacy/core/api/APIServices'
 import { LegacyTranslations } from '@/legacy/core/LegacyTranslations'
-import { capturedLogLines } from '@/legacy/core/logger'
+import { capturedLogLines } from '@/logging/logger'
 import { SelectPicker } from '@/legacy/core/widgets/SelectPicker'
 import { clearToasts, shownToasts } from '@/phone/toast/fake'
 import { fakeNavigator, ok, status, textOf } from '../testDoubles'

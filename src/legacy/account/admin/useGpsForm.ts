@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import type { LegacyApiServices } from '@/legacy/core/api/APIServices'
 import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { useMounted } from '@/legacy/core/useMounted'
 import {
   gpsBody, keepWhileUnchanged, LOOKUPS, startIcon, startLookup, startPicker, startTexts, unchosenPickers,

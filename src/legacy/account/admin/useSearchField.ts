@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react'
 import type { LegacyReply } from '@/legacy/core/api/APIServices'
 import { isSuccess } from '@/legacy/core/api/reply'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { acceptedBody, recordsOf } from '../replyBody'
 import { useMounted } from '@/legacy/core/useMounted'
 import * as rule from './searchRule'

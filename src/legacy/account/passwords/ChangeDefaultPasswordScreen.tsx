@@ -2,7 +2,7 @@
 // time zone for personal tracking, or the start again.
 import { View } from 'react-native'
 import { t } from '@/legacy/core/LegacyTranslations'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
 import type { Session } from '@/legacy/core/session/sessionStore'
 import { TitleBar } from '@/legacy/core/widgets/TitleBar'

@@ -1,6 +1,6 @@
 // The forgot-password form: the typed name, the button's state, and one request at a time.
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import type { ForgotButtonState } from './passwordRules'
 import { usePulse } from './usePulse'
 

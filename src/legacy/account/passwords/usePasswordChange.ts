@@ -1,6 +1,6 @@
 // The two change screens' form: typed texts, the button's state, and one change at a time.
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { useStillShown } from '@/legacy/core/router/stillShown'
 import { newPasswordProblem, type ChangeButtonState } from './passwordRules'
 import { usePulse } from './usePulse'

@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { Divider } from 'react-native-paper'
 import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
 import { TitleBar } from '@/legacy/core/widgets/TitleBar'
 import { legacyColours, legacyLook } from '@/legacy/core/widgets/legacyLook'

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react'
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
 import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { position, type PermissionRationale, type PhonePosition } from '@/phone/position'
 import { MIN_SEARCH_LENGTH, nearbyPlaces, placeDetails, placeSuggestions } from '@/legacy/core/placeSearch'
 

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react'
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native'
 
 import { LegacyTranslations, t } from '@/legacy/core/LegacyTranslations'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { MIN_SEARCH_LENGTH, placeDetails, placeSuggestions, positionOf, type PlaceSuggestion } from '@/legacy/core/placeSearch'
 import { useMounted } from '@/legacy/core/useMounted'
 

@@ -3,7 +3,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { FlatList, StyleSheet, Text, View } from 'react-native'
 
 import { t } from '@/legacy/core/LegacyTranslations'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 
 import { parseEmailRecipients, parsePhoneRecipients, readList, type EmailRecipient, type PhoneRecipient } from '../recipients'
 import { CheckRow, checklistLook } from './CheckRow'

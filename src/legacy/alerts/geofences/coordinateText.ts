@@ -2,7 +2,7 @@
 // stores for every client. Six decimals, so an outline comes back exactly as the editor rounded it.
 import polyline from '@mapbox/polyline'
 
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 
 const PRECISION = 6
 

@@ -1,7 +1,7 @@
 // The members of the legacy client the geofence screens call, and how their replies are judged.
 import type { LegacyReply } from '@/legacy/core/api/reply'
 import { isSuccess } from '@/legacy/core/api/reply'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 
 export interface GeofenceApi {
   getGeofences(): Promise<LegacyReply | undefined>

@@ -3,7 +3,7 @@
 // The session machinery lives in sessionClient, the administration screens' operations in administration.
 import { DEFAULT_PIN, getForgotPasswordUrl } from '@/legacy/core/LegacyConstants'
 import { LegacyTranslations } from '@/legacy/core/LegacyTranslations'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { readStoredPin } from '@/legacy/core/session/connectionStore'
 import { readSession, type Session, writeSessionText } from '@/legacy/core/session/sessionStore'
 import { LegacyApiAdministration } from './administration'

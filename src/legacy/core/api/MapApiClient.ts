@@ -4,7 +4,7 @@
 import { create as createHttp, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { LEGACY_TIMEOUT_MS } from '@/config/timeouts'
 import { EditionConfig } from '@/legacy/core/EditionConfig'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { readSession, type Session } from '@/legacy/core/session/sessionStore'
 import { forgetKeyedReplies, keyedJsonAdapter } from '@/phone/network/keyedAdapter'
 import { APIServices, onSessionCleared } from './APIServices'

@@ -1,7 +1,7 @@
 // The base address of the legacy server of the user's company: one current connection for the run,
 // shared by both REST clients so neither sends a token to a company the user has left.
 import { DEFAULT_PIN, getConnectionInfo } from '@/legacy/core/LegacyConstants'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { readStoredUrl, writeConnection } from '@/legacy/core/session/connectionStore'
 import { defaultConnectionFirst, mapFallsBackToDefault } from './identity'
 

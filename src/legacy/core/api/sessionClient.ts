@@ -3,7 +3,7 @@
 import { DEFAULT_PIN, getConnectionInfo } from '@/legacy/core/LegacyConstants'
 import { showToast } from '@/legacy/core/LegacyHelpers'
 import { LegacyTranslations } from '@/legacy/core/LegacyTranslations'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import {
   isUsableSession,
   parseSessionText,

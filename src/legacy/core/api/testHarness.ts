@@ -2,7 +2,7 @@
 // counter), a signed-in session, and every log line any of those apps wrote.
 import { startSimulator } from '../../../../sim'
 import type { Settings } from '@/config/settings'
-import type { LogLine } from '@/legacy/core/logger'
+import type { LogLine } from '@/logging/logger'
 
 export type Simulator = Awaited<ReturnType<typeof startSimulator>>
 export type RawRequest = ReturnType<Simulator['control']['requests']>[number]
@@ -49,7 +49,7 @@ export function loadApp(sim: Simulator, settings: Partial<Settings> = {}): Loade
       legacyClientSecret: CLIENT_SECRET,
       ...settings,
     })
-    const logger = require('@/legacy/core/logger') as typeof import('@/legacy/core/logger')
+    const logger = require('@/logging/logger') as typeof import('@/logging/logger')
     loggers.push(logger.capturedLogLines)
     const apiModule = require('./APIServices') as ApiModule
     const navigator = { resetTo: jest.fn() }

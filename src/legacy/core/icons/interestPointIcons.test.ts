@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 
-import { capturedLogLines } from '@/legacy/core/logger'
+import { capturedLogLines } from '@/logging/logger'
 
 import { getImageInterestPoint, iconNames } from './interestPointIcons'
 

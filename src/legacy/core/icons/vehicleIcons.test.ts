@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 
-import { capturedLogLines } from '@/legacy/core/logger'
+import { capturedLogLines } from '@/logging/logger'
 
 import { vehicleIconKeys, vehicleResourceNames } from './vehicleIconNames'
 import { getImageIcon, images, vehiclePictureOfResource } from './vehicleIcons'

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native'
 
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 
 import { vehicleResourceFor } from './vehicleIconNames'
 import { vehiclePictures } from './vehiclePictures'

@@ -1,5 +1,5 @@
 // The push token the login waits for, and the iOS push set-up that obtains it.
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { readGcmToken, writeGcmToken } from '@/legacy/core/prefs/gcmToken'
 import type { LegacyPush } from '@/legacy/core/root/phoneServices'
 import { onPushInForeground } from '@/legacy/core/root/rootPush'

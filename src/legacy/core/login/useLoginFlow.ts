@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { Animated, Easing, Platform } from 'react-native'
 import { DEFAULT_PIN } from '@/legacy/core/LegacyConstants'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
 import { writeDefaultTrail } from '@/legacy/core/prefs/defaultTrail'
 import { forgetLogin, readRememberedLogin, rememberLogin } from '@/legacy/core/prefs/rememberMe'

@@ -1,5 +1,5 @@
 // Refreshes the cached route groups after a login, for the add-point screen's offline use.
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { placeholderGroups, writeGroups } from '@/legacy/core/prefs/groups'
 
 interface GroupsReply {

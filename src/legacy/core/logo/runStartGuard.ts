@@ -1,5 +1,5 @@
 // The start-up guard's steps: read what is stored, set the language, then leave by one reset.
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import type { HostedShell, SceneNavigator } from '@/legacy/core/navigation/types'
 import { readDefaultTrail } from '@/legacy/core/prefs/defaultTrail'
 import { readLanguage } from '@/legacy/core/prefs/language'

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
 import { StatusBar } from 'react-native'
-import { capturedLogLines } from '@/legacy/core/logger'
+import { capturedLogLines } from '@/logging/logger'
 import type { SceneNavigator } from '@/legacy/core/navigation/types'
 import { storage } from '@/phone/storage'
 import { handleHardwareBack } from './backButton'

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { BackHandler, StatusBar, View } from 'react-native'
 import { MD3LightTheme, PaperProvider } from 'react-native-paper'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { MessageBar } from '@/legacy/core/navigation/MessageBar'
 import { MessageBarManager, type MessageBarHandle } from '@/legacy/core/navigation/MessageBarManager'
 import { SceneNavigatorView } from '@/legacy/core/navigation/SceneNavigator'

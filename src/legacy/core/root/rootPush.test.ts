@@ -1,4 +1,4 @@
-import { capturedLogLines } from '@/legacy/core/logger'
+import { capturedLogLines } from '@/logging/logger'
 import { onPushInForeground } from './rootPush'
 
 it('shows a foreground message by its title and body, and logs only its id', () => {

@@ -1,5 +1,5 @@
 // The root's own push steps: permission and token on Android, and the foreground logger.
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { writeGcmToken } from '@/legacy/core/prefs/gcmToken'
 import type { PushMessage } from '@/phone/push'
 import type { LegacyPush } from './phoneServices'

@@ -2,7 +2,7 @@
 // keeps the root's connectivity state, with the no-internet bar.
 import { createElement, type ReactElement } from 'react'
 import { APIServices } from '@/legacy/core/api'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { LegacyTranslations } from '@/legacy/core/LegacyTranslations'
 import type { MessageBarManagerApi } from '@/legacy/core/navigation/MessageBarManager'
 import type { HostedShell, SceneNavigator, SceneRoute } from '@/legacy/core/navigation/types'

@@ -1,5 +1,5 @@
 // The estimated position of a unit without a GPS fix, from the server's cell-tower record.
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import type { MapReply } from '@/legacy/core/api/MapApiClient'
 
 /** The estimate as it is drawn and written back; field order is the server's. */

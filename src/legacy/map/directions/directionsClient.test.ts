@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { startSimulator } from '../../../../sim'
 import { overrideSettingsForTests } from '@/config/settings'
-import { capturedLogLines } from '@/legacy/core/logger'
+import { capturedLogLines } from '@/logging/logger'
 import { requestDirections } from './directionsClient'
 
 type Sim = Awaited<ReturnType<typeof startSimulator>>

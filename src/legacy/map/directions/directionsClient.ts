@@ -1,7 +1,7 @@
 // The outside directions service, on an HTTP client of its own: its base address and key are settings.
 import { create } from 'axios'
 import { getSettings, fillOverride } from '@/config/settings'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { DIRECTIONS_PATH, directionsQuery, routeOfAnswer, type RoutePoint } from './directions'
 
 const http = create({ timeout: 20_000 })

@@ -1,6 +1,6 @@
 // The feedback dialog: a suggestion or a fault report, each composed as a mail to support.
 import { getSettings } from '@/config/settings'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { FadingLayer } from '@/legacy/core/widgets/FadingLayer'
 import { showAlert } from '@/phone/alert'

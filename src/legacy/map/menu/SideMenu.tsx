@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { getSettings } from '@/config/settings'
 import { EditionConfig } from '@/legacy/core/EditionConfig'
 import { editionLogos } from '@/legacy/core/icons/logoPictures'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { openWebPage } from '@/phone/browser'
 import { describeDevice } from '@/phone/deviceInfo'

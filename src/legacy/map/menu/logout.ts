@@ -1,6 +1,6 @@
 // The side menu's logout. Each step waits for the one before and runs even when that one failed:
 // a failure must never leave the user signed in on the map.
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 
 export interface LogoutSteps {
   /** The server logout; it logs its own failures. */

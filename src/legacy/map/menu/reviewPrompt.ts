@@ -1,6 +1,6 @@
 // The rate-the-app prompt the live map runs at each start: due 3 days after the record was seeded,
 // or 116 days after the user last chose to be reminded later; never again once the app was rated.
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { t } from '@/legacy/core/LegacyTranslations'
 import { readReview, writeReview, type ReviewState } from '@/legacy/core/prefs/review'
 import { showAlert } from '@/phone/alert'

@@ -1,7 +1,7 @@
 // What a report screen shows of its loads, and the message over its list. A load is for one query
 // (a unit and a day, a unit and a span, or the one current-state report): its data is shown only
 // under that query, so a new choice or a failure never leaves another query's data looking current.
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { t, type LegacyKey } from '@/legacy/core/LegacyTranslations'
 import type { LegacyReply } from '@/legacy/core/api/reply'
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { loadAnswered, loadStarted, loadWithoutUnit, NOTHING_LOADED, type LoadRules, type ReportView } from './reportLoad'
 
 /**

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { MapApiClient } from '@/legacy/core/api'
 import { showToast } from '@/legacy/core/LegacyHelpers'
 import { t } from '@/legacy/core/LegacyTranslations'
-import { logger } from '@/legacy/core/logger'
+import { logger } from '@/logging/logger'
 import { FadingLayer } from '@/legacy/core/widgets/FadingLayer'
 import { copyText } from '@/phone/clipboard'
 import { DateTimePicker } from '@/phone/datePicker/DateTimePicker'
