@@ -1,5 +1,5 @@
-// Vector pictures of picture cards as PNG addresses, made on the page once per picture: the card
-// painter decodes its pictures with createImageBitmap, which takes no SVG. Used by web-only code.
+// Vector pictures of picture cards as addresses of PNG blobs, made on the page once per picture: the
+// card painter decodes its pictures with createImageBitmap, which takes no SVG. Used by web-only code.
 import { logger } from '@/logging/logger'
 
 type Entry = { uri: string; listeners: Set<() => void> }
@@ -16,7 +16,11 @@ async function rasterise(svg: string, side: number): Promise<string> {
   const canvas = document.createElement('canvas')
   canvas.width = canvas.height = side * ratio
   canvas.getContext('2d')!.drawImage(picture, 0, 0, canvas.width, canvas.height)
-  return canvas.toDataURL('image/png')
+  // a short blob address, not a data address: every card that shows the picture carries its
+  // address to the painter and into its element, and a fleet of thousands then copied megabytes
+  const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
+  if (!png) throw new Error('no picture made')
+  return URL.createObjectURL(png)
 }
 
 function entryOf(svg: string, side: number): Entry {
