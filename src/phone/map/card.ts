@@ -38,11 +38,14 @@ export type Card = {
   id: number
   /** The picture's load is still to be reported. */
   loadPending: boolean
-  /** The unpainted element, written a little after the paint (`mirrored`: the values it shows). */
-  mirror: { root: HTMLElement; picture?: HTMLElement; name?: HTMLElement; mirrored?: CardValues; pictureLoaded?: boolean }
+  /**
+   * The unpainted element, made and written a little after the paint (`mirrored`: the values it
+   * shows): a day's trail of thousands is not held up by making their elements.
+   */
+  mirror: { root?: HTMLElement; picture?: HTMLElement; name?: HTMLElement; mirrored?: CardValues; pictureLoaded?: boolean }
 }
 
 /** A new card for `cardCanvasOf(map).add`. */
 export function newCard(): Card {
-  return { handlers: { current: {} }, order: 0, id: 0, loadPending: false, mirror: { root: document.createElement('div') } }
+  return { handlers: { current: {} }, order: 0, id: 0, loadPending: false, mirror: {} }
 }

@@ -30,7 +30,7 @@ export class CardMirrors {
   /** The card's element leaves with the next write: a fleet shown as one unit drops thousands at once. */
   forget(card: Card) {
     this.due.delete(card)
-    this.leaving.add(card.mirror.root)
+    if (card.mirror.root) this.leaving.add(card.mirror.root)
     this.soonWrite()
   }
 
@@ -69,11 +69,12 @@ export class CardMirrors {
       }
       this.due.delete(card)
       if (!this.holds(card) || !card.values) continue
-      if (!card.mirror.root.parentNode) {
-        joining.appendChild(card.mirror.root)
-        this.cardOf.set(card.mirror.root, card)
+      const root = (card.mirror.root ??= document.createElement('div'))
+      if (!root.parentNode) {
+        joining.appendChild(root)
+        this.cardOf.set(root, card)
       }
-      mirror(card, card.values)
+      mirror(card, root, card.values)
     }
     const holder = this.holder()
     if (this.listening !== holder) {
@@ -91,16 +92,16 @@ const setAttr = (el: HTMLElement, name: string, value: string | undefined) => {
 }
 
 /** The card's unpainted element: test ids, its place, the name, and whether its picture is drawn. */
-function mirror(card: Card, v: CardValues) {
+function mirror(card: Card, root: HTMLElement, v: CardValues) {
   const m = card.mirror
   const was = m.mirrored
   if (was === v) return
   m.mirrored = v
-  if (was?.testID !== v.testID) setAttr(m.root, 'data-testid', v.testID)
-  if (was?.className !== v.className) m.root.className = v.className ?? ''
-  if (!was || was.latitude !== v.latitude || was.longitude !== v.longitude) m.root.setAttribute('data-coordinate', `${v.latitude},${v.longitude}`)
+  if (was?.testID !== v.testID) setAttr(root, 'data-testid', v.testID)
+  if (was?.className !== v.className) root.className = v.className ?? ''
+  if (!was || was.latitude !== v.latitude || was.longitude !== v.longitude) root.setAttribute('data-coordinate', `${v.latitude},${v.longitude}`)
   if (v.uri) {
-    if (!m.picture) m.root.insertBefore((m.picture = document.createElement('span')), m.root.firstChild)
+    if (!m.picture) root.insertBefore((m.picture = document.createElement('span')), root.firstChild)
     setAttr(m.picture, 'data-testid', v.pictureTestID)
     if (was?.uri !== v.uri) {
       m.picture.setAttribute('data-src', v.uri)
@@ -109,7 +110,7 @@ function mirror(card: Card, v: CardValues) {
     }
   } else if (v.shape?.drawing.kind === 'pictures') {
     // a drawn picture (a trace's event): its element is the marker's content, without an address
-    if (!m.picture) m.root.insertBefore((m.picture = document.createElement('span')), m.root.firstChild)
+    if (!m.picture) root.insertBefore((m.picture = document.createElement('span')), root.firstChild)
     m.picture.className = 'qbm-marker-content'
     m.picture.removeAttribute('data-testid')
     m.picture.removeAttribute('data-src')
@@ -118,7 +119,7 @@ function mirror(card: Card, v: CardValues) {
     m.picture = undefined
   }
   if (v.label) {
-    if (!m.name) m.root.appendChild((m.name = document.createElement('span')))
+    if (!m.name) root.appendChild((m.name = document.createElement('span')))
     setAttr(m.name, 'data-testid', v.label.testID)
     if (m.name.textContent !== v.label.text) m.name.textContent = v.label.text
   } else if (m.name) {
