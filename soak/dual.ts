@@ -139,15 +139,19 @@ export async function dualSoak(app: RunningApp, browser: Browser, options: SoakO
     }
   }
 
+  const choose = async (id: number) => {
+    await page.getByTestId('map-tree').click()
+    await page.getByTestId(`map-tree-item-${id}`).click({ timeout: 10_000 })
+    await page.getByTestId('unit-map-busy').waitFor({ state: 'detached', timeout: REPLY_WAIT_MS })
+  }
+
   /** Picks the next unit in the tree: a good reply to its trace request draws its trace, a failed one is told. */
   const trace = async () => {
     const at = Date.now()
     const from = seq()
     const ids = unitIds()
     const id = ids[(traces.shown + traces.failed) % ids.length]
-    await page.getByTestId('map-tree').click()
-    await page.getByTestId(`map-tree-item-${id}`).click({ timeout: 10_000 })
-    await page.getByTestId('unit-map-busy').waitFor({ state: 'detached', timeout: REPLY_WAIT_MS })
+    await choose(id)
     const path = `/platform/TrackingHistories/${id}/track/`
     const asked = () => since(from).filter((r) => r.rawPath === path && r.method === 'POST').at(-1)
     for (let waited = 0; waited < REPLY_WAIT_MS && (asked()?.status === undefined && asked()?.fault !== 'dropped'); waited += 250) await sleep(250)
@@ -168,6 +172,12 @@ export async function dualSoak(app: RunningApp, browser: Browser, options: SoakO
     const from = seq()
     const made: ShareMade = { at: secondsIn(), outcome: 'not saved', from, to: from }
     shares.push(made)
+    // the share button shows while a unit is chosen: a sign-in since the trace starts with none
+    if (!(await page.getByTestId('map-share').isVisible())) {
+      await choose(unitIds()[0])
+      await sleep(1_000)
+      await dismiss()
+    }
     await page.getByTestId('map-share').click()
     await page.getByTestId('share-wizard').waitFor({ timeout: 10_000 })
     const link = page.getByTestId('share-link')
