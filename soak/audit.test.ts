@@ -5,6 +5,7 @@ import {
   fleetDifferences,
   geofenceDifferences,
   geofenceListDifferences,
+  goodReplyClock,
   pointDifferences,
   type AssignmentVisit,
   type GeofenceRedraw,
@@ -24,6 +25,22 @@ describe('the fleet on the map', () => {
 
   it('finds a unit left at an older place and one not shown', () => {
     expect(fleetDifferences({ a: '15.4996,-88' }, server)).toEqual({ units: 2, wrong: ['a at 15.4996,-88, the server has 15.5,-88'], missing: ['b'] })
+  })
+})
+
+describe('the unit list the fleet is judged by', () => {
+  const AT = Date.UTC(2026, 0, 2, 15)
+  it.each<{ name: string; reply: Parameters<typeof goodReplyClock>[0]; clock: number | undefined }>([
+    // the server's clock may have moved on since (an expiry): the map rightly shows the reply
+    { name: 'a 200, at the clock it came in at', reply: { at: AT, status: 200 }, clock: AT },
+    { name: 'a slow 200', reply: { at: AT, status: 200, fault: 'slow' }, clock: AT },
+    { name: 'a slow 200 the app had given up on', reply: { at: AT, status: 200, fault: 'slow', gone: true }, clock: undefined },
+    { name: 'a refusal', reply: { at: AT, status: 401 }, clock: undefined },
+    { name: 'a reply broken off', reply: { at: AT, status: 200, fault: 'lost-reply' }, clock: undefined },
+    { name: 'a dropped connection', reply: { at: AT, fault: 'dropped' }, clock: undefined },
+    { name: 'no list asked for', reply: undefined, clock: undefined },
+  ])('$name', ({ reply, clock }) => {
+    expect(goodReplyClock(reply)).toBe(clock)
   })
 })
 

@@ -1,6 +1,7 @@
 // The soak's comparisons of three accounts of one state: what the server holds (read through the
 // simulator's own code), what the screen shows, and what the user did. Each answers the differences,
 // worded for the run's failure list; none means the three agree.
+import type { LoggedRequest } from '../sim'
 import type { PointMade } from './report'
 
 /** A unit's position as the server answers it in the unit list. */
@@ -20,6 +21,17 @@ export type FleetCheck = {
   missing: string[]
   /** Why no comparison was made (no good reply came in the polls allowed); not a failure. */
   skipped?: string
+}
+
+/**
+ * The server's clock a unit list was answered at, when the app received it as a good one; undefined
+ * for any other. A 200 was answered at the clock it came in at: an expiry while a reply is held
+ * refuses its token. The server's clock can have moved on since, and the map then rightly shows
+ * that reply until the next good one.
+ */
+export function goodReplyClock(reply: Pick<LoggedRequest, 'at' | 'status' | 'fault' | 'gone'> | undefined): number | undefined {
+  if (reply?.status !== 200 || reply.gone) return undefined
+  return !reply.fault || reply.fault === 'slow' ? reply.at : undefined
 }
 
 const near = (a: number, b: number) => Math.abs(a - b) < 1e-6

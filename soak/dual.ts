@@ -139,15 +139,34 @@ export async function dualSoak(app: RunningApp, browser: Browser, options: SoakO
     }
   }
 
+  const choose = async (id: number) => {
+    await page.getByTestId('map-tree').click()
+    try {
+      await page.getByTestId(`map-tree-item-${id}`).click({ timeout: 10_000 })
+    } catch (error) {
+      // the open tree would cover the map for every step after
+      await page.keyboard.press('Escape')
+      throw error
+    }
+    await page.getByTestId('unit-map-busy').waitFor({ state: 'detached', timeout: REPLY_WAIT_MS })
+  }
+  /**
+   * Whether the map has units to choose from: after a failed load (told) it shows none, and the
+   * user loads it again, a few times while the faults last.
+   */
+  const unitsToChoose = async () => {
+    for (let attempt = 0; attempt < 3 && (await shownIds()).length === 0; attempt++) await openMap()
+    return (await shownIds()).length > 0
+  }
+
   /** Picks the next unit in the tree: a good reply to its trace request draws its trace, a failed one is told. */
   const trace = async () => {
     const at = Date.now()
     const from = seq()
+    if (!(await unitsToChoose())) return
     const ids = unitIds()
     const id = ids[(traces.shown + traces.failed) % ids.length]
-    await page.getByTestId('map-tree').click()
-    await page.getByTestId(`map-tree-item-${id}`).click({ timeout: 10_000 })
-    await page.getByTestId('unit-map-busy').waitFor({ state: 'detached', timeout: REPLY_WAIT_MS })
+    await choose(id)
     const path = `/platform/TrackingHistories/${id}/track/`
     const asked = () => since(from).filter((r) => r.rawPath === path && r.method === 'POST').at(-1)
     for (let waited = 0; waited < REPLY_WAIT_MS && (asked()?.status === undefined && asked()?.fault !== 'dropped'); waited += 250) await sleep(250)
@@ -165,6 +184,13 @@ export async function dualSoak(app: RunningApp, browser: Browser, options: SoakO
 
   /** Goes through the share wizard for the unit picked: saves the share, then sends it; the user presses again after a failure told. */
   const share = async () => {
+    // the share button shows while a unit is chosen: a sign-in or a failed load since the trace leaves none
+    if (!(await page.getByTestId('map-share').isVisible())) {
+      if (!(await unitsToChoose())) return
+      await choose(unitIds()[0])
+      await sleep(1_000)
+      await dismiss()
+    }
     const from = seq()
     const made: ShareMade = { at: secondsIn(), outcome: 'not saved', from, to: from }
     shares.push(made)

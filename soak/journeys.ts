@@ -306,11 +306,14 @@ export const shownMarkers = (page: Page): Promise<Record<string, string>> =>
     return out
   })
 
-/** Reports every toast and alert text the app shows, in the page, from the start. */
+/** What the app says to the user: toasts, alerts, and the line a list shows when its read failed. */
+const MESSAGES = '[data-testid="toast"], [data-testid="alert-message"], [data-testid$="-load-failed"]'
+
+/** Reports every text of `MESSAGES` the app shows, in the page, from the start. */
 export const messageWatch = () => `(() => {
   const seen = new WeakMap()
   const look = () => {
-    for (const el of document.querySelectorAll('[data-testid="toast"], [data-testid="alert-message"]')) {
+    for (const el of document.querySelectorAll(${JSON.stringify(MESSAGES)})) {
       const text = el.textContent || ''
       if (text && seen.get(el) !== text) { seen.set(el, text); window.qbmSoakMessage(text) }
     }

@@ -18,6 +18,7 @@ import {
   fleetDifferences,
   geofenceDifferences,
   geofenceListDifferences,
+  goodReplyClock,
   pointDifferences,
   type AssignmentVisit,
   type FleetCheck,
@@ -192,9 +193,10 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
     if (!still) nudge()
     jumps.push({ at: Date.now(), ms })
   }
-  const serverPositions = (): ServerPosition[] =>
+  /** The units' positions as the server answered them at `clock` (its time, which an expiry moves on). */
+  const serverPositions = (clock: number): ServerPosition[] =>
     withFix.map((u) => {
-      const p = company.nudged(u.gpsId, reportOf(company, u, control.clock.now()))
+      const p = company.nudged(u.gpsId, reportOf(company, u, clock))
       return { gpsId: u.gpsId, latitude: p.latitude, longitude: p.longitude }
     })
 
@@ -296,7 +298,7 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
     try {
       nudge()
       const check: FleetCheck = { at: secondsIn(), after: [...new Set(ended.map((w) => w.kind))], polls: 0, units: withFix.length, wrong: [], missing: [] }
-      // the server's positions as of the newest good reply: an expiry moves the server's clock on
+      // the server's positions as of the newest good reply, at the clock it was answered at
       let expected: ServerPosition[] | undefined
       let good = 0
       for (let k = 0; k < 8 && good < 2; k++) {
@@ -305,7 +307,8 @@ async function soak(app: RunningApp, browser: Browser, options: SoakOptions & { 
         check.polls++
         await answered(from, UNIT_LIST)
         const reply = since(from).filter((r) => r.rawPath === UNIT_LIST && r.method === 'GET').at(-1)
-        if (reply?.status === 200 && (!reply.fault || reply.fault === 'slow')) expected = serverPositions()
+        const clock = goodReplyClock(reply)
+        if (clock !== undefined) expected = serverPositions(clock)
         if (good > 0 || expected) good++
         if (!expected) continue
         const look = async () => fleetDifferences(await shownMarkers(p), expected!)

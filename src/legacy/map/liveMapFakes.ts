@@ -28,7 +28,8 @@ export const DAY: TrailPoint[] = [pos(19.3, -99.0, { eventId: 'engine_on', repor
 
 /** A map client whose answers a test can script; unscripted calls answer at once from the fleet. */
 export function fakeApi(fleet: DeviceList = FLEET) {
-  const lists: (() => Promise<Reply>)[] = []
+  /** Scripted list loads; each is handed the call's `sent`, which it calls as each sending of the request goes out. */
+  const lists: ((sent?: () => void) => Promise<Reply>)[] = []
   const positions: (() => Promise<Reply>)[] = []
   const api = {
     fleet,
@@ -36,7 +37,11 @@ export function fakeApi(fleet: DeviceList = FLEET) {
     positions,
     trail: DAY as TrailPoint[] | undefined,
     address: deferred<unknown>(),
-    sendRequestForDevices: jest.fn(async (): Promise<Reply> => (lists.length ? lists.shift()!() : ok(structuredClone(api.fleet)))),
+    sendRequestForDevices: jest.fn(async (_allOption?: boolean, sent?: () => void): Promise<Reply> => {
+      if (lists.length) return lists.shift()!(sent)
+      sent?.()
+      return ok(structuredClone(api.fleet))
+    }),
     requestPositionsForDevice: jest.fn(async (_gpsId: string, _day: string): Promise<Reply> =>
       positions.length ? positions.shift()!() : api.trail ? ok(structuredClone(api.trail)) : { status: 404, data: '', headers: {} },
     ),

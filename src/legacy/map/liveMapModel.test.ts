@@ -163,6 +163,32 @@ describe('polling', () => {
     expect(units(model)).toContain('u3')
   })
 
+  it('orders a load sent again after its token was renewed by its second sending: its list, newer than one applied meanwhile, is shown', async () => {
+    const api = fakeApi()
+    const { model } = open(api)
+    await advance(0)
+    const refused = deferred<void>()
+    const again = deferred<Reply>()
+    api.lists.push(async (sent) => {
+      sent?.()
+      await refused.promise
+      sent?.()
+      return again.promise
+    })
+    await advance(FIRST_TICK)
+    // the reload button's load is sent after the poll's first sending, and answers first
+    api.fleet = { ...FLEET, u3: unit('u3', pos(19.6, -99.3)) }
+    void model.onReloadButton()
+    await advance(0)
+    expect(units(model)).toEqual(['u1', 'u2', 'u3'])
+    // the poll's request was refused for its token, and goes again after the renewal
+    refused.resolve()
+    await advance(0)
+    again.resolve(ok({ ...api.fleet, u3: unit('u3', pos(19.7, -99.4)) }))
+    await advance(0)
+    expect(model.markerStore.model('u3')?.coordinate.latitude).toBe(19.7)
+  })
+
   it('starts no poll timer when closed during the slide-in, and stops it when closed later', async () => {
     const early = fakeApi()
     const first = openModel(early)

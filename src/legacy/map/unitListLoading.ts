@@ -38,11 +38,13 @@ export interface UnitListHost {
 
 /** `applied`: the reply's list (or a newer one) is the one shown. */
 export async function loadUnitList(map: UnitListHost): Promise<{ reply: UnitListReply; applied: boolean }> {
-  const ticket = ++map.listRequests
+  let ticket = ++map.listRequests
   map.listInFlight++
   let reply: UnitListReply
   try {
-    reply = await map.api.sendRequestForDevices(true)
+    // a request sent again (after its token was renewed) is as new as its last sending: its reply
+    // is newer than one to a request sent in between
+    reply = await map.api.sendRequestForDevices(true, () => (ticket = ++map.listRequests))
   } finally {
     map.listInFlight--
   }

@@ -110,6 +110,15 @@ describe('renewal', () => {
     expect(header(last(), 'authorization')).toBe(fresh)
   })
 
+  it("tells the unit list's caller of each sending, the one after the renewal included, as it goes out", async () => {
+    const { app } = await signedIn()
+    suite.sim.control.script({ method: 'GET', path: `${BASE}/api/v2/User/devices`, replies: [{ status: 401 }, { status: 200, body: {} }] })
+    const sendings: number[] = []
+    const sentSoFar = () => sent(`${BASE}/api/v2/User/devices`).length
+    expect((await app.map.sendRequestForDevices(true, () => sendings.push(sentSoFar())))?.status).toBe(200)
+    expect(sendings).toEqual([0, 1])
+  })
+
   it('sends a call refused again with the renewed token only once, and not at all when the renewal got nowhere', async () => {
     const { app } = await signedIn()
     suite.sim.control.script({ method: 'GET', path: `${BASE}/api/commands`, replies: [{ status: 401 }, { status: 401 }] })

@@ -40,14 +40,16 @@ async function resolveAddress(): Promise<string | undefined> {
   return fallbackAddress
 }
 
-http.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+/** `sent` is told as each sending of the request goes out, the one after a renewal included. */
+type RepeatableConfig = InternalAxiosRequestConfig & { repeated?: boolean; sent?: () => void }
+
+http.interceptors.request.use(async (config: RepeatableConfig) => {
   const base = await resolveAddress()
   if (!base) throw new Error('map client: no base address')
   config.baseURL = base
+  config.sent?.()
   return config
 })
-
-type RepeatableConfig = InternalAxiosRequestConfig & { repeated?: boolean }
 
 http.interceptors.response.use(undefined, async (error: AxiosError) => {
   const config = error.config as RepeatableConfig | undefined
@@ -93,9 +95,11 @@ export const MapApiClient = {
   requestPositionsForDevice: (unitId: string, day: string): Promise<MapReply | undefined> =>
     run('Error trying to get positions: ', () => http.get(`/api/v2/Devices/Positions${encodeQuery([['gpsId', unitId], ['date', day]])}`)),
 
-  sendRequestForDevices: (allOption: boolean): Promise<MapReply | undefined> =>
+  sendRequestForDevices: (allOption: boolean, sent?: () => void): Promise<MapReply | undefined> =>
     // polled: on the web only the units that changed since the last reply reach the page
-    run('Error trying to get devices: ', () => http.get(`${EditionConfig.rules.unitListPath}${encodeValue(String(allOption))}`, { adapter: keyedJsonAdapter })),
+    run('Error trying to get devices: ', () =>
+      http.get(`${EditionConfig.rules.unitListPath}${encodeValue(String(allOption))}`, { adapter: keyedJsonAdapter, sent } as RepeatableConfig),
+    ),
 
   getLocationAddress: (latitude: number, longitude: number): Promise<unknown> =>
     run('Error trying to get address: ', async () => {
