@@ -18,16 +18,14 @@ import { drawingSize, glyphKey, glyphPicture } from './drawnShapes'
 import { packShapes } from './paintPacking'
 import { sheetAddresses } from './pictureSheets'
 import { webPictureUri } from './webPicture'
-import type { MarkerDrawing, TagLook } from './MapView.types'
+import type { MarkerDrawing } from './MapView.types'
+import { FONT, TagMeasure, tagRecord } from './cardTags'
 
 export { newCard, type Card, type CardHandlers, type CardShape, type CardValues } from './card'
 
 const PANE = 'qbmCards'
 // above the marker pane (600), where trail points lie, and below tooltips and popups
 const PANE_Z = '610'
-const FAMILY = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif'
-const FONT = `11px ${FAMILY}`
-const tagFont = (look: TagLook) => `${look.bold ? 'bold ' : ''}${look.fontSize}px ${FAMILY}`
 
 type Host = L.Layer & { _container?: HTMLCanvasElement; _bounds?: L.Bounds; _map: L.Map & { _animatingZoom?: boolean } }
 
@@ -73,8 +71,6 @@ export class CardCanvas {
   /** Replaced once, by a fresh one, when a failed painter worker leaves the painting to the page. */
   canvas = document.createElement('canvas')
   private host?: Host
-  private measurer: CanvasRenderingContext2D | undefined
-  private measuring = ''
   private readonly cards = new Set<Card>()
   /** Cards by test id, for the hooks of browser tests and the benchmark. */
   private readonly byTestID = new Map<string, Card>()
@@ -98,6 +94,7 @@ export class CardCanvas {
   private readonly probes = new Map<number, (alpha: number) => void>()
   private readonly watches = new Map<number, (at: number) => void>()
   private readonly glyphsAsked = new Set<string>()
+  private readonly tags = new TagMeasure()
   private readonly mirrors = new CardMirrors((card) => this.cards.has(card), () => this.canvas)
 
   constructor() {
@@ -209,26 +206,6 @@ export class CardCanvas {
     if (this.map) canvases.delete(this.map)
   }
 
-  /**
-   * A tag's text width. The measuring context lives for one task: its font keeps the shape of every
-   * text it measured, about a kilobyte for each of a fleet's names, for as long as it lives.
-   */
-  private measureIn(font: string) {
-    return (text: string) => {
-      if (!this.measurer) {
-        this.measurer = document.createElement('canvas').getContext('2d') ?? undefined
-        if (!this.measurer) return text.length * 6
-        this.measuring = ''
-        setTimeout(() => (this.measurer = undefined), 0)
-      }
-      // the font as given: the context answers it spelled its own way
-      if (this.measuring !== font) this.measurer.font = this.measuring = font
-      return this.measurer.measureText(text).width
-    }
-  }
-
-  private readonly measure = this.measureIn(FONT)
-
   /** A card joins, pressed and told of its picture through the latest handlers it is given. */
   add(card: Card, handlers: { readonly current: CardHandlers }) {
     card.handlers = handlers
@@ -261,7 +238,7 @@ export class CardCanvas {
     if (moved && this.map && this.bounds) card.point = this.map.latLngToLayerPoint([v.latitude, v.longitude])
     const look = v.label?.look
     const relook = was?.label?.look !== look
-    if (!was || was.label?.text !== v.label?.text || relook) card.tag = v.label ? fitTag(v.label.text, look ? this.measureIn(tagFont(look)) : this.measure) : undefined
+    if (!was || was.label?.text !== v.label?.text || relook) card.tag = v.label ? fitTag(v.label.text, this.tags.measure(look)) : undefined
     if (v.uri && v.uri !== was?.uri) {
       card.loadPending = true
       card.mirror.pictureLoaded = false
@@ -353,17 +330,9 @@ export class CardCanvas {
       order: card.order,
       painted,
       picture: picture && { left: picture.left, top: picture.top, side: v.side, rotation: v.rotation, uri: this.absoluteUri(v.uri) },
-      tag: tag && card.tag && this.tagRecord(tag.left, tag.top, tag.right - tag.left, card.tag.text, v.label),
+      tag: tag && card.tag && tagRecord(tag.left, tag.top, tag.right - tag.left, card.tag.text, v.label),
       shape: v.shape && card.point && this.shapeRecord(v.shape, card.point, v.rotation),
     }
-  }
-
-  private tagRecord(left: number, top: number, width: number, text: string, label: CardValues['label']): NonNullable<PaintRecord['tag']> {
-    const look = label?.look
-    const colour = label?.backgroundColor
-    if (!look) return { left, top, width, text, colour }
-    const border = look.borderColor ? { colour: look.borderColor, width: look.borderWidth ?? 1 } : undefined
-    return { left, top, width, text, colour, font: tagFont(look), radius: look.radius, border }
   }
 
   private shapeRecord({ drawing: d, anchor, uri }: CardShape, point: L.Point, rotation: number): PaintShape {
