@@ -200,7 +200,19 @@ export async function readWindow(browser: Browser, page: Page, cdp: CDPSession, 
     const seen = await page.evaluate(() => (window.__bench as unknown as { elsewhere: Record<string, number> }).elsewhere)
     for (const [k, v] of Object.entries(seen)) out(`    ${v}x ${k}`)
   }
-  const seen = await page.evaluate(
+  const seen = await pageCounters(page, start, reply)
+  return { taskMs: Math.max(0, traced.mainMs - seen.probeMs), workerMs: traced.workerMs, allMs, longestTask: traced.longestTask, frameMs: traced.frameMs, ...seen }
+}
+
+/** A window's page counters alone, when the profiler held it instead of a trace. */
+export async function readWindowUntraced(page: Page, start: number, reply: number): Promise<Window_> {
+  const seen = await pageCounters(page, start, reply)
+  return { taskMs: 0, workerMs: 0, allMs: 0, longestTask: 0, frameMs: 0, ...seen, probeMs: 0 }
+}
+
+/** What the page counted in a window that started at `start` and got its reply at `reply`. */
+export const pageCounters = (page: Page, start: number, reply: number) =>
+  page.evaluate(
     ([from, at]) => ({
       longest: Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
       renders: { ...(window.__qbmRenders ?? {}) },
@@ -210,22 +222,6 @@ export async function readWindow(browser: Browser, page: Page, cdp: CDPSession, 
     }),
     [start, reply] as const,
   )
-  return { taskMs: Math.max(0, traced.mainMs - seen.probeMs), workerMs: traced.workerMs, allMs, longestTask: traced.longestTask, frameMs: traced.frameMs, ...seen }
-}
-
-/** A window's page counters alone, when the profiler held it instead of a trace. */
-export async function readWindowUntraced(page: Page, start: number, reply: number): Promise<Window_> {
-  const seen = await page.evaluate(
-    ([from, at]) => ({
-      longest: Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
-      renders: { ...(window.__qbmRenders ?? {}) },
-      domMarkers: window.__bench.changedMarkers.size,
-      replyToStill: window.__bench.lastMutation > at ? window.__bench.lastMutation - at : 0,
-    }),
-    [start, reply] as const,
-  )
-  return { taskMs: 0, workerMs: 0, allMs: 0, longestTask: 0, frameMs: 0, probeMs: 0, ...seen }
-}
 
 export const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)

@@ -6,7 +6,7 @@ import { serveWeb, type RunningApp } from '../scripts/serveWeb'
 import { tracePoints, unitIdOf, unitRecord } from '../sim/platform/units'
 import { createTreeDevicesData } from '../src/platform/utils/tree'
 import type { Unit, UnitGroup } from '../src/platform/store/types'
-import { CHROMIUM_ARGS, flags, median, ms, openMeasuredPage, out, pageNow, printTasks, QUIET_MS, readWindow, replyAndQuiet, resetCounters, settle, taskSeconds, TRACE_CATEGORIES, type TraceEvent, type Window_ } from './measure'
+import { CHROMIUM_ARGS, flags, median, ms, openMeasuredPage, out, pageCounters, pageNow, printTasks, QUIET_MS, readWindow, replyAndQuiet, resetCounters, settle, taskSeconds, TRACE_CATEGORIES, type TraceEvent, type Window_ } from './measure'
 
 const MOVED = 20
 const TRACE_POINTS = 10_000
@@ -252,16 +252,7 @@ async function readSplitWindow(browser: Browser, page: Page, cdp: CDPSession, st
   const after = await taskSeconds(cdp)
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
   const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-  const seen = await page.evaluate(
-    ([from, at]) => ({
-      longest: Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
-      renders: { ...(window.__qbmRenders ?? {}) },
-      domMarkers: window.__bench.changedMarkers.size,
-      replyToStill: window.__bench.lastMutation > at ? window.__bench.lastMutation - at : 0,
-      probeMs: window.__bench.ownMs,
-    }),
-    [start, reply] as const,
-  )
+  const seen = await pageCounters(page, start, reply)
   const empty = { taskMs: 0, workerMs: 0, allMs: (after - before) * 1000, longestTask: 0, frameMs: 0, ...seen }
   if (!main) return empty
   if (flags.showTasks) {
