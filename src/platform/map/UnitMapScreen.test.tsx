@@ -164,3 +164,31 @@ it('takes the dark rules in the dark theme and the provider look in the light on
   expect(style()).toHaveLength(18)
   expect(screen.getByTestId('unit-map-view').props).toMatchObject({ provider: 'google', minZoomLevel: 2 })
 })
+
+const drawn = () => screen.queryAllByTestId(/^unit-marker-\d+$/).length
+const FIRST_FAILED = { status: 503, body: { error: { code: 'UNAVAILABLE' } } }
+const LOADED = { status: 200, pass: true }
+
+describe("the map's first unit load failing", () => {
+  it.each([
+    ['after the home screen had loaded the units, shows those', [LOADED, FIRST_FAILED], 8],
+    ['with the load of the home screen failed too, stands empty', [FIRST_FAILED, FIRST_FAILED], 0],
+  ])('%s, told; a return to the map loads again and fills map and tree', async (_name, replies, first) => {
+    const { store } = await signedInStore(ACCOUNTS.jorge)
+    // the home screen's load, then the map's
+    suite.sim.control.script({ path: UNITS, replies })
+    const app = renderNewPlatform(store)
+    await waitFor(() => expect(suite.sent(UNITS)).toHaveLength(1))
+    await app.goTo('Map')
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Could not load the units'))
+    await waitFor(() => expect(screen.queryByTestId('unit-map-busy')).toBeNull())
+    expect(drawn()).toBe(first)
+    expect(treeText()).toHaveTextContent(first ? 'Show all' : 'Please select a device')
+    await app.goTo('Home')
+    await app.goTo('Map')
+    await waitFor(() => expect(drawn()).toBe(8))
+    expect(treeText()).toHaveTextContent('Show all')
+    fireEvent.press(screen.getByTestId('map-tree'))
+    expect(screen.getAllByTestId(/^map-tree-item-\d+$/).length).toBeGreaterThanOrEqual(8)
+  })
+})
