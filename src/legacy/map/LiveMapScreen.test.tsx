@@ -4,10 +4,9 @@ import { LegacyTranslations } from '@/legacy/core/LegacyTranslations'
 import { writeDefaultTrail } from '@/legacy/core/prefs/defaultTrail'
 import { readMapType } from '@/legacy/core/prefs/mapType'
 import type { MapMarkerProps } from '@/phone/map'
-import { resetFakeAppState } from '@/phone/appState/fake'
 import { clearToasts, shownToasts } from '@/phone/toast/fake'
 import type { LiveMapApi } from './liveMapApi'
-import { ALL_ENTRY, DAY, fakeApi, FLEET, ok, pos, unit, type Reply } from './liveMapFakes'
+import { ALL_ENTRY, DAY, fakeApi, FLEET, ok, onFixedClock, pos, unit, type Reply } from './liveMapFakes'
 import { LiveMapScreen } from './LiveMapScreen'
 import * as sharing from './sharing'
 import type { DeviceList } from './records'
@@ -53,12 +52,7 @@ const trailMarkers = () => screen.queryAllByTestId(/^trail-marker-\d+$/)
 /** The props of every draw of the map marker with this test id, oldest first. */
 const drawsOf = (testID: string) => markerDraws.mock.calls.filter(([props]) => props.testID === testID).map(([props]) => props)
 
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.setSystemTime(new Date(2024, 2, 5, 12, 0, 0))
-  resetFakeAppState()
-  clearToasts()
-})
+onFixedClock()
 
 afterEach(() => {
   jest.useRealTimers()

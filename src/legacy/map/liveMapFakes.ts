@@ -1,5 +1,7 @@
 // Test doubles of the live map: a map client whose replies a test holds or scripts, and a small fleet.
 import type { DeviceList, TrailPoint } from './records'
+import { resetFakeAppState } from '@/phone/appState/fake'
+import { clearToasts } from '@/phone/toast/fake'
 
 export type Reply = { status: number; data: unknown; headers: Record<string, string> } | undefined
 export const ok = (data: unknown): Reply => ({ status: 200, data, headers: {} })
@@ -57,3 +59,13 @@ export function fakeApi(fleet: DeviceList = FLEET) {
   return api
 }
 
+
+/** Each case on fake timers at the same noon, with the phone active and no toast shown. */
+export function onFixedClock() {
+  beforeEach(() => {
+    jest.useFakeTimers()
+    jest.setSystemTime(new Date(2024, 2, 5, 12, 0, 0))
+    resetFakeAppState()
+    clearToasts()
+  })
+}

@@ -1,9 +1,9 @@
 // The live map's request and timing rules, driven on its model without a render: a reply held, an
 // action, the reply let go, and what the state is then.
-import { setFakeAppActivity, resetFakeAppState } from '@/phone/appState/fake'
+import { setFakeAppActivity } from '@/phone/appState/fake'
 import { clearToasts, shownToasts } from '@/phone/toast/fake'
 import type { LiveMapApi } from './liveMapApi'
-import { ALL_ENTRY, DAY, deferred, fakeApi, FLEET, ok, pos, SINGLE, unit, type Reply } from './liveMapFakes'
+import { ALL_ENTRY, DAY, deferred, fakeApi, FLEET, ok, onFixedClock, pos, SINGLE, unit, type Reply } from './liveMapFakes'
 import { LiveMapModel } from './liveMapModel'
 import type { LiveMapProps } from './liveMapState'
 
@@ -48,12 +48,7 @@ function open(api: ReturnType<typeof fakeApi>, props: LiveMapProps = {}) {
   return made
 }
 
-beforeEach(() => {
-  jest.useFakeTimers()
-  jest.setSystemTime(new Date(2024, 2, 5, 12, 0, 0))
-  resetFakeAppState()
-  clearToasts()
-})
+onFixedClock()
 
 afterEach(() => {
   for (const model of opened) model.close()
