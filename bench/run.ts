@@ -6,7 +6,7 @@
 //   npm run bench -- --tasks           also print each poll's main-thread and worker tasks and the page changes outside the markers
 //   npm run bench -- --no-trace        main-thread time without the trace running (frame work then reads 0)
 //   npm run bench -- --no-trail        polls only: no selected unit, no day trail
-//   npm run bench -- --profile         a CPU profile of one poll and of the day trail (kept out of the figures)
+//   npm run bench -- --profile         a CPU profile of one poll and of the day trail, and of one dual reload (kept out of the figures)
 //   npm run bench -- --configurations dual   only the dual app's unit map (default: legacy,dual)
 //
 // The dual app's unit map (bench/unitMap.ts) is measured after the live map: 2,000 units opened on
@@ -429,7 +429,7 @@ async function main() {
     const fleet = args.fleets[0] ?? 2000
     out()
     out(`measuring the dual app's unit map with ${fleet} units (${args.rounds} reloads with ${MOVED} moved, one with none, a ${TRAIL_POINTS}-point trace) ...`)
-    const unitMap = await runUnitMap(DIST_DUAL, args.rounds, fleet)
+    const unitMap = await runUnitMap(DIST_DUAL, args.rounds, fleet, args.profile)
     out()
     unitMapTable(unitMap)
   }

@@ -6,6 +6,7 @@ import { serveWeb, type RunningApp } from '../scripts/serveWeb'
 import { tracePoints, unitIdOf, unitRecord } from '../sim/platform/units'
 import { createTreeDevicesData } from '../src/platform/utils/tree'
 import type { Unit, UnitGroup } from '../src/platform/store/types'
+import { startProfile, stopProfile } from './profile'
 import { CHROMIUM_ARGS, flags, median, ms, openMeasuredPage, out, pageCounters, pageNow, printTasks, QUIET_MS, readWindow, replyAndQuiet, resetCounters, settle, taskSeconds, TRACE_CATEGORIES, type TraceEvent, type Window_ } from './measure'
 
 const MOVED = 20
@@ -14,8 +15,15 @@ const TRACE_POINTS = 10_000
 const PIXEL_SAMPLES = 12
 const ACCOUNT = { login: 'maria@flotas.example', password: 'Maria2024', id: 501 }
 
-/** A window's CPU time split at the units reply: what came before it (the drawer closing, the request) and what it cost. */
-export type ReplySplit = { beforeMs: number; afterMainMs: number; afterWorkerMs: number; fitFrameMs: number }
+/** A window's CPU time split at the units reply: what came before it (the drawer closing, the request), and after it the reply's own cost apart from the drawer's close and the camera's fit. */
+export type ReplySplit = {
+  beforeMs: number
+  afterMainMs: number
+  afterWorkerMs: number
+  /** Of the time after, the Part's motion: the drawer's last frames and the camera's fit, main thread and workers. */
+  fitFrameMs: number
+  fitWorkerMs: number
+}
 
 export type UnitMapResult = {
   fleet: number
@@ -93,7 +101,7 @@ async function toHome(page: Page) {
   await settle(page, await pageNow(page))
 }
 
-export async function runUnitMap(dist: string, rounds: number, fleet = 2000): Promise<UnitMapResult> {
+export async function runUnitMap(dist: string, rounds: number, fleet = 2000, profile = false): Promise<UnitMapResult> {
   const today = new Date()
   // afternoon at the fleet's offset: the units have driven most of their trips; the clock stands still
   const now = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 21, 30)
@@ -144,6 +152,20 @@ export async function runUnitMap(dist: string, rounds: number, fleet = 2000): Pr
       },
     )
     await page.mouse.move(5, 5)
+
+    // with --profile, one reload with a few moved runs profiled first and stays out of the figures
+    if (profile) {
+      await toHome(page)
+      app.sim.control.moveUnits({ count: MOVED })
+      await openDrawer(page)
+      await startProfile(cdp)
+      const start = await resetCounters(page)
+      await page.getByTestId('drawer-Map').click()
+      await replyAndQuiet(page, 'units', start, 60_000)
+      out(`profile of a reload on focus with ${MOVED} moved, from the press to a still map (the profiler slows it; its time is not in the table):`)
+      await stopProfile(cdp, dist, out)
+      await page.mouse.move(5, 5)
+    }
 
     // each focus of the map loads the units again; a few have moved, or none
     const moved: Window_[] = []
@@ -245,8 +267,13 @@ function topLevel(events: TraceEvent[], pid: number, tid: number): (Slice & { e:
 /**
  * One trace read twice: whole, as every other window (main thread and workers from the press to a
  * still map), and split at the main-thread task that takes the units reply (its XHR load): the time
- * before it (the drawer closing, the request) and after it, main thread and workers apart. Of the
- * time after, the frames whose only script is Leaflet's camera animation (the fit) are told apart too.
+ * before it (the drawer closing, the request) and after it. The time after is split again into the
+ * reply's own cost and the Part's motion: the main thread's animation frames that run no timer,
+ * event, message or load of the app (the drawer's last frames, the veil's spinner, the camera's pan
+ * or zoom and the tiles it brings), and the workers' tasks that start once the camera's last pan step
+ * has run (the painter's whole repaint of the moved view). Everything else after the reply is the
+ * reply's own: its task, React's work, the store's, the marker diff, garbage collection and the
+ * painter's repaint of the cards that changed. The bench probe's own callbacks are left out of both.
  */
 async function readSplitWindow(browser: Browser, page: Page, cdp: CDPSession, start: number, before: number, reply: number, split: { at?: ReplySplit }): Promise<Window_> {
   const after = await taskSeconds(cdp)
@@ -259,30 +286,39 @@ async function readSplitWindow(browser: Browser, page: Page, cdp: CDPSession, st
     printTasks(traceEvents.filter((e) => e.pid === main.pid && e.tid === main.tid))
     for (const t of traceEvents) if (t.name === 'thread_name' && t.pid === main.pid && /^DedicatedWorker/.test(t.args?.name ?? '')) printTasks(traceEvents.filter((e) => e.pid === t.pid && e.tid === t.tid))
   }
-  const tasks = topLevel(traceEvents, main.pid, main.tid)
+  const mainEvents = traceEvents.filter((x) => x.pid === main.pid && x.tid === main.tid && x.ph === 'X' && x.ts !== undefined)
+  const tasks = topLevel(mainEvents, main.pid, main.tid)
   const sum = (xs: Slice[]) => xs.reduce((t, x) => t + (x.end - x.ts) / 1000, 0)
   let longestTask = 0
   let frameMs = 0
-  for (const x of traceEvents) {
-    if (x.pid !== main.pid || x.tid !== main.tid || x.ph !== 'X') continue
+  for (const x of mainEvents) {
     if (x.name === 'ThreadControllerImpl::RunTask' || x.name === 'RunTask') longestTask = Math.max(longestTask, (x.dur ?? 0) / 1000)
     if (FRAME_EVENTS.has(x.name)) frameMs += (x.dur ?? 0) / 1000
   }
   const workers = traceEvents.filter((t) => t.name === 'thread_name' && t.pid === main.pid && /^DedicatedWorker/.test(t.args?.name ?? '')).map((t) => topLevel(traceEvents, t.pid, t.tid))
-  const loads = traceEvents.filter((x) => x.pid === main.pid && x.tid === main.tid && x.name === 'XHRLoad' && /\/Devices\/Map\//.test(String(x.args?.data?.url ?? '')))
+  const loads = mainEvents.filter((x) => x.name === 'XHRLoad' && /\/Devices\/Map\//.test(String(x.args?.data?.url ?? '')))
   const mainMs = sum(tasks)
   const workerMs = workers.reduce((t, w) => t + sum(w), 0)
   const load = loads[loads.length - 1]
   const replyTask = load && tasks.find((t) => t.ts <= load.ts! && load.ts! < t.end)
   if (replyTask) {
+    const inTask = eventsByTask(mainEvents, tasks)
     const later = tasks.filter((t) => t.ts >= replyTask.ts)
-    // a frame of the fit: an animation frame whose script is Leaflet's zoom or pan step and nothing of the app's
-    const fitFrames = later.filter((t) => t !== replyTask && isFitFrame(traceEvents, main.pid, main.tid, t))
+    const probe = (t: Slice) => probeMsOf(inTask.get(t) ?? [])
+    const motion = later.filter((t) => t !== replyTask && isMotionFrame(inTask.get(t) ?? []))
+    // the camera's pan ends in its last step, which hands the painter the moved view
+    const panSteps = later.filter((t) => (inTask.get(t) ?? []).some((x) => x.name === 'FunctionCall' && x.args?.data?.functionName === '_animate'))
+    const panEnd = panSteps.length ? panSteps[panSteps.length - 1].ts : Infinity
+    const workerAfter = workers.map((w) => w.filter((t) => t.ts >= replyTask.ts))
+    const mainAfter = later.reduce((n, t) => n + (t.end - t.ts) / 1000 - probe(t), 0)
+    const motionMain = motion.reduce((n, t) => n + (t.end - t.ts) / 1000 - probe(t), 0)
+    const motionWorkers = workerAfter.reduce((n, w) => n + sum(w.filter((t) => t.ts >= panEnd)), 0)
     split.at = {
       beforeMs: sum(tasks.filter((t) => t.end <= replyTask.ts)) + workers.reduce((n, w) => n + sum(w.filter((t) => t.end <= replyTask.ts)), 0),
-      afterMainMs: sum(later),
-      afterWorkerMs: workers.reduce((n, w) => n + sum(w.filter((t) => t.ts >= replyTask.ts)), 0),
-      fitFrameMs: sum(fitFrames),
+      afterMainMs: mainAfter,
+      afterWorkerMs: workerAfter.reduce((n, w) => n + sum(w), 0),
+      fitFrameMs: motionMain,
+      fitWorkerMs: motionWorkers,
     }
   }
   // the probe's own callbacks are the bench's, not the app's
@@ -291,15 +327,51 @@ async function readSplitWindow(browser: Browser, page: Page, cdp: CDPSession, st
 
 const FRAME_EVENTS = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'])
 
-/** Whether the task is an animation frame that ran only Leaflet's own animation steps. */
-function isFitFrame(events: TraceEvent[], pid: number, tid: number, t: Slice): boolean {
-  let animation = false
-  for (const x of events) {
-    if (x.pid !== pid || x.tid !== tid || x.ts === undefined || x.ts < t.ts || x.ts >= t.end) continue
-    if (x.name === 'FireAnimationFrame') animation = true
-    if (x.name === 'XHRLoad' || x.name === 'TimerFire' || x.name === 'EventDispatch' || x.name === 'HandlePostMessage') return false
+/** Each task's events, the task itself included. */
+function eventsByTask(events: TraceEvent[], tasks: Slice[]): Map<Slice, TraceEvent[]> {
+  const sorted = [...events].sort((a, b) => a.ts! - b.ts!)
+  const out = new Map<Slice, TraceEvent[]>()
+  let k = 0
+  for (const t of tasks) {
+    while (k < sorted.length && sorted[k].ts! < t.ts) k++
+    const mine: TraceEvent[] = []
+    for (let j = k; j < sorted.length && sorted[j].ts! < t.end; j++) mine.push(sorted[j])
+    out.set(t, mine)
   }
-  return animation
+  return out
+}
+
+/** The bench probe's own script time in a task, outermost calls only. */
+function probeMsOf(events: TraceEvent[]): number {
+  let ms = 0
+  let end = -Infinity
+  for (const x of events) {
+    if (x.name !== 'FunctionCall' || x.ts! < end || !/pageProbe\.js/.test(String(x.args?.data?.url ?? ''))) continue
+    end = x.ts! + (x.dur ?? 0)
+    ms += (x.dur ?? 0) / 1000
+  }
+  return ms
+}
+
+/**
+ * Whether a task is a frame of the Part's motion: an animation frame, or a frame of the page's own
+ * transitions with no script at all, that runs no timer, event, message or load of the app (a
+ * transition's end event is the drawer's or the zoom's, and counts as motion).
+ */
+function isMotionFrame(events: TraceEvent[]): boolean {
+  let frame = false
+  for (const x of events) {
+    if (x.name === 'FireAnimationFrame' || FRAME_EVENTS.has(x.name)) frame = true
+    if (x.name === 'XHRLoad' || x.name === 'TimerFire' || x.name === 'HandlePostMessage') return false
+    if (x.name === 'EventDispatch' && !/^transition/.test(String(x.args?.data?.type ?? ''))) return false
+    // script outside an animation frame or a transition event: the app's own work (React's scheduler)
+    if (x.name === 'FunctionCall' && !insideFrameCallback(events, x)) return false
+  }
+  return frame
+}
+
+function insideFrameCallback(events: TraceEvent[], call: TraceEvent): boolean {
+  return events.some((x) => (x.name === 'FireAnimationFrame' || (x.name === 'EventDispatch' && /^transition/.test(String(x.args?.data?.type ?? '')))) && x.ts! <= call.ts! && call.ts! < x.ts! + (x.dur ?? 0))
 }
 
 export function unitMapTable(r: UnitMapResult) {
@@ -307,6 +379,8 @@ export function unitMapTable(r: UnitMapResult) {
   const both = (w: Window_) => w.taskMs + w.workerMs
   const split = (w: Window_) => `${ms(both(w))} (${ms(w.taskMs)} / ${ms(w.workerMs)})`
   const medWorst = (ws: Window_[], of: (w: Window_) => number) => `${ms(median(ws.map(of)))} / ${ms(Math.max(...ws.map(of)))}`
+  const splits = (of: (x: ReplySplit) => number) => (r.movedSplit.length ? `${ms(median(r.movedSplit.map(of)))} / ${ms(Math.max(...r.movedSplit.map(of)))}` : '-')
+  const own = (x: ReplySplit) => x.afterMainMs - x.fitFrameMs + x.afterWorkerMs - x.fitWorkerMs
   // each figure with what it includes, printed under the table
   const rows: [string, string, string][] = [
     ['units drawn (reported, placed)', String(r.drawnUnits), 'units of the account with a reported place, each a marker'],
@@ -319,9 +393,10 @@ export function unitMapTable(r: UnitMapResult) {
     [`reload on focus, ${MOVED} moved: longest task (worst)`, ms(Math.max(...r.moved.map((w) => w.longestTask))), 'the longest top-level main-thread task of those reloads'],
     [`reload on focus, ${MOVED} moved: unit markers rendered`, r.moved.map(rendered).join(' / '), 'the unit marker render counter, per reload'],
     [`reload on focus, ${MOVED} moved: marker elements changed (DOM)`, r.moved.map((w) => w.domMarkers).join(' / '), 'unpainted marker elements a MutationObserver saw change, per reload'],
-    [`reload on focus, ${MOVED} moved: units reply -> still map, main + workers (median / worst)`, r.movedSplit.length ? `${ms(median(r.movedSplit.map((x) => x.afterMainMs + x.afterWorkerMs)))} / ${ms(Math.max(...r.movedSplit.map((x) => x.afterMainMs + x.afterWorkerMs)))}` : '-', 'the same trace from the main-thread task that takes the units reply (its XHR load) to the still map: main thread and workers, the drawer closing before it left out'],
-    [`reload on focus, ${MOVED} moved: units reply -> still map, main / workers (median)`, r.movedSplit.length ? `${ms(median(r.movedSplit.map((x) => x.afterMainMs)))} / ${ms(median(r.movedSplit.map((x) => x.afterWorkerMs)))}` : '-', 'the above by thread'],
-    [`reload on focus, ${MOVED} moved: of it, camera fit frames (median)`, r.movedSplit.length ? ms(median(r.movedSplit.map((x) => x.fitFrameMs))) : '-', 'main-thread animation frames after the reply that ran no timer, event, message or load of the app: the camera\'s fit animation and the drawer\'s last frames, included in the figure above'],
+    [`reload on focus, ${MOVED} moved: units reply -> still map, main + workers (median / worst)`, splits((x) => x.afterMainMs + x.afterWorkerMs), 'the same trace from the main-thread task that takes the units reply (its XHR load) to the still map: main thread and workers, the drawer closing before it and the bench probe\'s callbacks left out'],
+    [`reload on focus, ${MOVED} moved: of it, the reply's own cost, main + workers (median / worst)`, splits(own), 'the above less the drawer\'s close and the camera\'s fit (next rows): the reply\'s task, React\'s renders, the store, the marker diff, garbage collection, any frame that ran the app\'s own script, and the painter\'s repaint of the cards that changed'],
+    [`reload on focus, ${MOVED} moved: of it, the reply's own cost, main / workers (median)`, r.movedSplit.length ? `${ms(median(r.movedSplit.map((x) => x.afterMainMs - x.fitFrameMs)))} / ${ms(median(r.movedSplit.map((x) => x.afterWorkerMs - x.fitWorkerMs)))}` : '-', 'the above by thread'],
+    [`reload on focus, ${MOVED} moved: of it, drawer's close and camera fit, main / workers (median)`, r.movedSplit.length ? `${ms(median(r.movedSplit.map((x) => x.fitFrameMs)))} / ${ms(median(r.movedSplit.map((x) => x.fitWorkerMs)))}` : '-', 'main-thread animation and transition frames after the reply that ran no timer, event, message, load or other script of the app (the drawer\'s last frames, the camera\'s pan or zoom steps, the tiles they bring), and the workers\' tasks from the camera\'s last pan step on (the painter\'s repaint of the moved view)'],
     [`reload on focus, ${MOVED} moved: press -> units reply, main + workers (median)`, r.movedSplit.length ? ms(median(r.movedSplit.map((x) => x.beforeMs))) : '-', 'the same trace before that task: the drawer closing and the request'],
     ['reload on focus, none moved: main + workers / markers rendered', `${ms(both(r.unchanged))} / ${rendered(r.unchanged)}`, 'one reload in which no unit changed'],
     ['trace: points (trace markers drawn)', `${r.trace.points} (${r.trace.markers})`, `the pressed unit's trace of about ${r.trace.points} points (its markers' unpainted elements in brackets)`],
