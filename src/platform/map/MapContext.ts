@@ -17,6 +17,10 @@ const nothing = () => undefined
 
 export const NO_TRACE_MARKERS: TraceMarkers = Object.freeze({ markers: [], onPress: nothing })
 export const NO_UNIT_MARKERS: UnitMarkers = Object.freeze({ units: [], fill: '', onPress: nothing })
+// one empty list and record each: clearing what is already clear then changes no state, and a
+// reload renders nothing over the map for it
+export const NO_TRACE_SEGMENTS: TraceSegment[] = Object.freeze([]) as unknown as TraceSegment[]
+export const NO_LAST_REPORT: Record<string, never> = Object.freeze({})
 
 /** The selected unit, or an empty record while none was ever selected. */
 export type SelectedUnit = Unit | Record<string, never>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { StyleSheet } from 'react-native'
 import { screensAgainstSimulator } from '@/platform/shell/testHarness'
 import type { Unit } from '@/platform/store'
+import { TreeSelectComponent } from '@/platform/kit'
 import { GetDevicesAction } from '@/platform/store/unitActions'
 import { ACCOUNTS } from '@/platform/testHarness'
 import { renderNewPlatform, signedInStore } from './testHarness'
@@ -143,6 +144,28 @@ it('coming back to the map loads the units again and shows them all, and the tre
   await waitFor(() => expect(drawnIds()).toHaveLength(8))
   expect(treeText()).toHaveTextContent('Show all')
   expect(store.getState().map.showCarouselActionButtons).toBe(false)
+})
+
+describe('a return to the map', () => {
+  const shownTree = () => screen.UNSAFE_getByType(TreeSelectComponent).props.data
+  it.each([
+    { name: 'with the same units keeps the tree the select shows', rename: false },
+    { name: 'with a unit renamed shows the tree anew, with its new name', rename: true },
+  ])('$name', async ({ rename }) => {
+    const { app, units, west } = await openMap()
+    const before = shownTree()
+    const reply = rename ? units.map((u) => (u.id === west.id ? { ...u, description: 'Renamed' } : u)) : units
+    suite.sim.control.script({ path: UNITS, replies: [{ status: 200, body: reply }] })
+    const asked = suite.sent(UNITS).length
+    await app.goTo('Home')
+    await app.goTo('Map')
+    await waitFor(() => expect(suite.sent(UNITS)).toHaveLength(asked + 1))
+    await waitFor(() => expect(screen.queryByTestId('unit-map-busy')).toBeNull())
+    if (!rename) return expect(shownTree()).toBe(before)
+    expect(shownTree()).not.toBe(before)
+    fireEvent.press(treeText())
+    expect(screen.getAllByTestId(`map-tree-item-${west.id}`)[0]).toHaveTextContent('Renamed')
+  })
 })
 
 it('a failed reload is told and leaves the map as it was', async () => {

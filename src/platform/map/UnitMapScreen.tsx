@@ -14,7 +14,7 @@ import { selectAppTheme, selectUnits, selectUser, type AppDispatch, type RootSta
 import { GetDevicesAction } from '@/platform/store/unitActions'
 import { useDidUpdate, useScreenFocused } from '@/platform/utils/hooks'
 import { getStatusBarStyle } from '@/platform/utils/theme'
-import { MapContext, NO_TRACE_MARKERS, NO_UNIT_MARKERS, type MapContextValue, type SelectedUnit, type TraceMarkers, type TraceSegment, type UnitMarkers } from './MapContext'
+import { MapContext, NO_TRACE_MARKERS, NO_TRACE_SEGMENTS, NO_UNIT_MARKERS, type MapContextValue, type SelectedUnit, type TraceMarkers, type TraceSegment, type UnitMarkers } from './MapContext'
 import { MarkerLayers, UNIT_PICTURE_SIZE, unitPictures } from './markerLayers'
 import { MapStyles } from './MapStyles'
 import { MapActionButtons } from '@/platform/share/MapActionButtons'
@@ -40,7 +40,7 @@ export function UnitMapScreen({ navigation }: Props) {
   const mapRef = useRef<MapViewHandle>(null)
   const modalBottomRef = useRef<ModalBottomHandle>(null)
   const [traceMarkers, setTraceMarkers] = useState<TraceMarkers>(NO_TRACE_MARKERS)
-  const [segments, setSegments] = useState<TraceSegment[]>([])
+  const [segments, setSegments] = useState<TraceSegment[]>(NO_TRACE_SEGMENTS)
   const [unitMarkers, setUnitMarkers] = useState<UnitMarkers>(NO_UNIT_MARKERS)
   const layers = useMarkerLayers(traceMarkers, unitMarkers)
   // a long trace's lines are laid out in a commit of their own, after its markers'
@@ -99,41 +99,52 @@ export function UnitMapScreen({ navigation }: Props) {
     [trace, lastReport, selected, updateSelectedDevice, cancel, setLastReport],
   )
 
+  // the busy veil comes and goes with every reload: what lies under it is drawn again only when it changes
+  const top = insets.top || NO_INSET_TOP
+  const shown = useMemo(
+    () => (
+      <>
+        <MapView
+          ref={mapRef}
+          provider="google"
+          initialRegion={INITIAL_REGION}
+          minZoomLevel={MIN_ZOOM_LEVEL}
+          customMapStyle={MapStyles[theme]}
+          testID="unit-map-view"
+        >
+          {bands.map((band) => (
+            <MapPolyline
+              key={band.id}
+              coordinates={band.lines}
+              strokeColor={band.color}
+              strokeWidth={4}
+              lineCap="round"
+              lineJoin="round"
+              geodesic
+              className="qbm-trace-line"
+            />
+          ))}
+          <MapMarkerSet source={layers.trace} onPress={layers.pressTrace} sliced />
+          <MapMarkerSet source={layers.units} onPress={layers.pressUnit} />
+        </MapView>
+        <TraceRenderer />
+        <MapTopBar navigation={navigation} style={{ top }} />
+        <Caorusel />
+        <MapActionButtons />
+        <ModalBottom ref={modalBottomRef} height={SHEET_HEIGHT}>
+          {sheet ?? undefined}
+        </ModalBottom>
+      </>
+    ),
+    [theme, bands, layers, navigation, top, sheet],
+  )
+
   return (
     <MapContext.Provider value={context}>
       <View style={styles.screen} testID="unit-map">
         <StatusBar hidden={false} barStyle={`${getStatusBarStyle(theme)}-content`} />
         <Loading visible={reloads > 0 || loading} fullCover testID="unit-map-busy">
-          <MapView
-            ref={mapRef}
-            provider="google"
-            initialRegion={INITIAL_REGION}
-            minZoomLevel={MIN_ZOOM_LEVEL}
-            customMapStyle={MapStyles[theme]}
-            testID="unit-map-view"
-          >
-            {bands.map((band) => (
-              <MapPolyline
-                key={band.id}
-                coordinates={band.lines}
-                strokeColor={band.color}
-                strokeWidth={4}
-                lineCap="round"
-                lineJoin="round"
-                geodesic
-                className="qbm-trace-line"
-              />
-            ))}
-            <MapMarkerSet source={layers.trace} onPress={layers.pressTrace} sliced />
-            <MapMarkerSet source={layers.units} onPress={layers.pressUnit} />
-          </MapView>
-          <TraceRenderer />
-          <MapTopBar navigation={navigation} style={{ top: insets.top || NO_INSET_TOP }} />
-          <Caorusel />
-          <MapActionButtons />
-          <ModalBottom ref={modalBottomRef} height={SHEET_HEIGHT}>
-            {sheet ?? undefined}
-          </ModalBottom>
+          {shown}
         </Loading>
       </View>
     </MapContext.Provider>

@@ -1,7 +1,8 @@
 import type { TracePoint, Unit } from '@/platform/store'
 import { drawerRoutesFor } from './drawerRoutes'
 import { MapStyles } from './MapStyles'
-import { headingRotation, isDrawable, markerCoordinates, treePick } from './unitMapRules'
+import type { TreeNode } from '@/platform/utils/tree'
+import { headingRotation, isDrawable, markerCoordinates, sameTree, treePick } from './unitMapRules'
 
 jest.mock('./UnitMapScreen', () => ({ UnitMapScreen: () => null }))
 jest.mock('./HomeScreen', () => ({ HomeScreen: () => null }))
@@ -79,4 +80,22 @@ it.each([
   { roles: [1, 2, 8], entries: ['Home'] },
 ])('roles $roles are offered $entries', ({ roles, entries }) => {
   expect(drawerRoutesFor(roles).map((r) => r.name)).toEqual(entries)
+})
+
+describe('a unit tree built again', () => {
+  const tree = (change: (units: TreeNode[]) => TreeNode[] = (u) => u): TreeNode[] => [
+    { id: -2, name: 'Show all', children: [{ id: -1, name: 'Show all' }] },
+    { id: 0, name: 'North', children: change([{ id: 7, name: 'Truck 7', disabled: false }, { id: 8, name: 'Van 8', disabled: true }]) },
+  ]
+  it.each([
+    { name: 'from the same units', next: tree(), same: true },
+    { name: 'with a unit renamed', next: tree((u) => [{ ...u[0], name: 'Truck 7b' }, u[1]]), same: false },
+    { name: 'with a unit that has now reported', next: tree((u) => [u[0], { ...u[1], disabled: false }]), same: false },
+    { name: 'with a unit more', next: tree((u) => [...u, { id: 9, name: 'Car 9', disabled: false }]), same: false },
+    { name: 'with its units in another order', next: tree((u) => [u[1], u[0]]), same: false },
+    { name: 'with a group renamed', next: tree().map((b) => (b.id === 0 ? { ...b, name: 'South' } : b)), same: false },
+    { name: 'with a group gone', next: tree().slice(0, 1), same: false },
+  ])('$name shows the same: $same', ({ next, same }) => {
+    expect(sameTree(tree(), next)).toBe(same)
+  })
 })

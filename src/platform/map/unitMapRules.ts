@@ -1,6 +1,7 @@
 // What the unit map shows, apart from how it draws it.
 import type { LatLng, Region } from '@/phone/map'
 import type { Unit } from '@/platform/store'
+import type { TreeNode } from '@/platform/utils/tree'
 
 /** The unit markers' colour, among all units and for the selected one. */
 export const UNIT_MARKER_COLOUR = '#ed1b24'
@@ -39,4 +40,18 @@ export function markerCoordinates(units: readonly Pick<Unit, 'latitude' | 'longi
   for (const unit of units) take(unit.latitude, unit.longitude)
   for (const marker of trace) take(marker.coordinate.latitude, marker.coordinate.longitude)
   return found
+}
+
+/** Whether two unit trees show the same: the same nodes in the same order, with the same names and states. */
+export function sameTree(a: readonly TreeNode[], b: readonly TreeNode[]): boolean {
+  if (a === b) return true
+  if (a.length !== b.length) return false
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i]
+    const y = b[i]
+    if (x.id !== y.id || x.name !== y.name || x.disabled !== y.disabled) return false
+    if (x.children === y.children) continue
+    if (!x.children || !y.children || !sameTree(x.children, y.children)) return false
+  }
+  return true
 }

@@ -7,9 +7,9 @@ import type { AppDispatch, Unit, UnitGroup } from '@/platform/store'
 import { ShowCarouselAndActionButtonsAction } from '@/platform/store/unitActions'
 import { useDidMount, useDidUpdate } from '@/platform/utils/hooks'
 import { createTreeDevicesData, SHOW_ALL_LEAF_ID, type TreeNode } from '@/platform/utils/tree'
-import { MapContext, NO_TRACE_MARKERS, NO_UNIT_MARKERS } from './MapContext'
+import { MapContext, NO_LAST_REPORT, NO_TRACE_MARKERS, NO_TRACE_SEGMENTS, NO_UNIT_MARKERS } from './MapContext'
 import { PointDetailSheet } from './PointDetailSheet'
-import { isDrawable, treePick, UNIT_MARKER_COLOUR } from './unitMapRules'
+import { isDrawable, sameTree, treePick, UNIT_MARKER_COLOUR } from './unitMapRules'
 
 export function useMapPicks(units: Unit[], groups: UnitGroup[]) {
   const map = useContext(MapContext)
@@ -19,17 +19,17 @@ export function useMapPicks(units: Unit[], groups: UnitGroup[]) {
   const [picked, setPicked] = useState(SHOW_ALL_LEAF_ID)
   // presses come from markers drawn from an earlier list: they name the unit, the list gives it
   const byId = useMemo(() => new Map(units.map((u) => [u.id, u])), [units])
-  const latest = useRef({ byId, map })
+  const latest = useRef({ byId, map, units })
   useDidUpdate(() => {
-    latest.current = { byId, map }
-  }, [byId, map])
+    latest.current = { byId, map, units }
+  }, [byId, map, units])
 
   const clear = useCallback(() => {
     const { map: m } = latest.current
     m.updateDbMapMarkers(NO_TRACE_MARKERS)
-    m.updateDbMapPolylines([])
+    m.updateDbMapPolylines(NO_TRACE_SEGMENTS)
     m.updateDevicesMapMarkers(NO_UNIT_MARKERS)
-    m.updateLastReport({})
+    m.updateLastReport(NO_LAST_REPORT)
   }, [])
 
   const openDetails = useCallback((unit: Unit) => {
@@ -69,7 +69,9 @@ export function useMapPicks(units: Unit[], groups: UnitGroup[]) {
   )
 
   const showList = () => {
-    setTree(createTreeDevicesData(units, groups, formatMessage))
+    // a reload brings the same tree as a new one, mostly: the tree select then keeps the one it shows
+    const next = createTreeDevicesData(units, groups, formatMessage)
+    setTree((shown) => (sameTree(shown, next) ? shown : next))
     showAll(units)
     // the map now shows all units, and so does the tree
     setPicked(SHOW_ALL_LEAF_ID)
@@ -85,12 +87,12 @@ export function useMapPicks(units: Unit[], groups: UnitGroup[]) {
     (ids: number[]) => {
       const pick = treePick(ids)
       setPicked(pick.id)
-      if (pick.kind === 'all') return showAll(units)
+      if (pick.kind === 'all') return showAll(latest.current.units)
       clear()
       const unit = latest.current.byId.get(pick.id)
       if (unit) select(unit)
     },
-    [units, showAll, clear, select],
+    [showAll, clear, select],
   )
 
   return { tree, picked, onTreeChange }

@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux'
 import type { AppDispatch, LastReport, TraceEvent, TracePoint, Unit } from '@/platform/store'
 import { GetDeviceTraceAction, isTraceFailure } from '@/platform/store/unitActions'
 import { useWillUnmount } from '@/platform/utils/hooks'
+import { NO_LAST_REPORT } from './MapContext'
 
 type Trace = { points: TracePoint[]; events: Record<string, TraceEvent[]> }
 
@@ -15,7 +16,7 @@ export function useTraceLoad(accountId: number | undefined, onFailure: (failure:
   const running = useRef<AbortController | undefined>(undefined)
   const [loading, setLoading] = useState(false)
   const [trace, setTrace] = useState<Trace>(NO_TRACE)
-  const [lastReport, setLastReport] = useState<LastReport | Record<string, never>>({})
+  const [lastReport, setLastReport] = useState<LastReport | Record<string, never>>(NO_LAST_REPORT)
   const failed = useRef(onFailure)
   useEffect(() => {
     failed.current = onFailure
