@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { initialRootState } from '@/platform/store'
 import { screensAgainstSimulator } from '@/platform/shell/testHarness'
 import { ACCOUNTS } from '@/platform/testHarness'
+import { UNIT_PICTURE_SIZE, unitPictures } from './markerLayers'
 import { renderNewPlatform, signedInStore } from './testHarness'
+import { UNIT_MARKER_COLOUR } from './unitMapRules'
 
 const mockPlatformBase = { current: '' }
 jest.mock('@/platform/config/constants', () => {
@@ -13,6 +15,8 @@ jest.mock('@/platform/config/constants', () => {
 })
 jest.mock('@expo/vector-icons', () => jest.requireActual('@/phone/glyph/glyphTestDouble'))
 jest.mock('@/phone/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }))
+jest.mock('@/phone/map', () => ({ ...jest.requireActual('@/phone/map'), preparePictures: jest.fn() }))
+const { preparePictures } = jest.requireMock('@/phone/map') as { preparePictures: jest.Mock }
 
 const suite = screensAgainstSimulator(mockPlatformBase)
 const P = '/platform'
@@ -54,6 +58,16 @@ it('loads once: coming back to the home screen loads nothing more', async () => 
   await goTo('Home')
   await new Promise((r) => setTimeout(r, 200))
   expect(loads()).toEqual([])
+})
+
+it("draws the loaded units' pictures ahead, as the map will show them", async () => {
+  preparePictures.mockClear()
+  const { store } = await signedInStore(ACCOUNTS.jorge)
+  renderNewPlatform(store)
+  await waitFor(() => expect(preparePictures).toHaveBeenCalled())
+  const units = store.getState().devices.units
+  expect(units.length).toBeGreaterThan(0)
+  expect(preparePictures).toHaveBeenCalledWith(unitPictures(units, UNIT_MARKER_COLOUR), UNIT_PICTURE_SIZE)
 })
 
 it('a failed load is dropped without a message and the lists stay', async () => {

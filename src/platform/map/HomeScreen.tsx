@@ -3,21 +3,24 @@ import type { DrawerScreenProps } from '@react-navigation/drawer'
 import { StackActions } from '@react-navigation/native'
 import { useContext } from 'react'
 import { StatusBar, StyleSheet, View } from 'react-native'
-import { useDispatch, useSelector } from 'react-redux'
+import { useDispatch, useSelector, useStore } from 'react-redux'
 import { logger } from '@/logging/logger'
+import { preparePictures } from '@/phone/map'
 import { AllowedRolesToGetDevices } from '@/platform/config/AppConfig'
 import { getEventIcon } from '@/platform/icons'
 import { Button, Text } from '@/platform/kit'
 import { translate } from '@/platform/messages'
 import { useIntl } from '@/platform/shell/intl'
 import type { RootStackParamList } from '@/platform/shell/routes'
-import { selectRoles, type AppDispatch } from '@/platform/store'
+import { selectRoles, selectUnits, type AppDispatch, type RootState } from '@/platform/store'
 import { LogoutAction } from '@/platform/store/authActions'
 import { GetDevicesAction, GetGroupsAction } from '@/platform/store/unitActions'
 import { userHasAccess } from '@/platform/utils/checks'
 import { useDidMount } from '@/platform/utils/hooks'
 import { ColorsBytheme, getStatusBarStyle, ThemeContext } from '@/platform/utils/theme'
+import { UNIT_PICTURE_SIZE, unitPictures } from './markerLayers'
 import type { DrawerParamList } from './routes'
+import { UNIT_MARKER_COLOUR } from './unitMapRules'
 
 type Props = DrawerScreenProps<DrawerParamList, 'Home'>
 
@@ -30,10 +33,14 @@ export function HomeScreen({ navigation }: Props) {
   const { themeMode, toggleTheme } = useContext(ThemeContext)
   const { formatMessage } = useIntl()
   const palette = ColorsBytheme()
+  const store = useStore<RootState>()
 
   useDidMount(() => {
     if (!userHasAccess(roles, AllowedRolesToGetDevices)) return
-    dispatch(GetDevicesAction()).catch(quietly('units'))
+    // the units' pictures are drawn while the user is here, so the map opens with them in place
+    dispatch(GetDevicesAction())
+      .then(() => preparePictures(unitPictures(selectUnits(store.getState()), UNIT_MARKER_COLOUR), UNIT_PICTURE_SIZE))
+      .catch(quietly('units'))
     dispatch(GetGroupsAction()).catch(quietly('groups'))
   })
 

@@ -1,6 +1,6 @@
 import type { TracePoint, Unit } from '@/platform/store'
 import type { TraceMarkers, UnitMarkers } from './MapContext'
-import { MarkerLayers, traceMarker, unitMarker } from './markerLayers'
+import { MarkerLayers, traceMarker, unitMarker, unitPictures } from './markerLayers'
 import { buildTrace, type TraceMarker } from './traceModel'
 import { UNIT_MARKER_COLOUR } from './unitMapRules'
 
@@ -10,6 +10,14 @@ const unit = (id: number, extra: Partial<Unit> = {}): Unit =>
 const unitLayer = (units: Unit[], onPress = jest.fn()): UnitMarkers => ({ units, fill: UNIT_MARKER_COLOUR, onPress })
 
 describe('unit markers', () => {
+  it('the pictures drawn ahead are those the markers show, each once', () => {
+    const fleet = [unit(1), unit(2), unit(3, { icon: 7 }), unit(4, { icon: null as unknown as number }), unit(5, { icon: 999 })]
+    const shown = new Set(fleet.map((u) => unitMarker(u, UNIT_MARKER_COLOUR).svg))
+    expect(unitPictures(fleet, UNIT_MARKER_COLOUR)).toEqual(shown)
+    // unknown and missing icons are drawn alike
+    expect(shown.size).toBe(3)
+  })
+
   it('a reload with 20 of 2,000 moved tells the map those 20 and keeps every other marker as it was', () => {
     const layers = new MarkerLayers({ markers: [], onPress: jest.fn() }, unitLayer([]))
     const fleet = Array.from({ length: 2000 }, (_, k) => unit(k + 1))

@@ -100,8 +100,11 @@ export function unitMarker(device: Unit, fill: string): SetMarker {
 
 /** The distinct pictures of the units, as `unitMarker` draws them. */
 export function unitPictures(units: readonly Unit[], fill: string): Set<string> {
+  // a fleet of thousands has a few kinds of icon: each looked up once
+  const icons = new Set<Unit['icon']>()
+  for (const unit of units) icons.add(unit.icon)
   const svgs = new Set<string>()
-  for (const unit of units) svgs.add(getDeviceIconSvg(unit.icon, PICTURE_SIZE, fill))
+  for (const icon of icons) svgs.add(getDeviceIconSvg(icon, PICTURE_SIZE, fill))
   return svgs
 }
 
