@@ -8,7 +8,7 @@
 // (its fallback content, cardMirror.ts) with its test ids and name, for screen readers and browser tests.
 import L from 'leaflet'
 import type { Card, CardHandlers, CardShape, CardValues } from './card'
-import { cardAt, cardLayout, fitTag, shapeLayout } from './cardGeometry'
+import { cardAt, cardLayout, fitTag, shapeLayout, viewInside } from './cardGeometry'
 import { CardMirrors } from './cardMirror'
 import { cardScreenRect } from './cardScreenRect'
 import { workerOf } from '@/phone/worker/workerOf'
@@ -39,6 +39,9 @@ const CardRenderer = (L.Renderer as unknown as { extend(p: object): new (o: obje
   },
   _update(this: Host & { owner: CardCanvas }) {
     if (this._map._animatingZoom && this._bounds) return
+    // a short pan (a camera fit after a few units moved) leaves the view inside the painted margin:
+    // the canvas moves with the map, and nothing needs painting again
+    if (this._bounds && this.owner.stillCovers(this._map, this._bounds)) return
     ;(L.Renderer.prototype as unknown as { _update(): void })._update.call(this)
     this.owner.cover(this._map, this._bounds!)
   },
@@ -297,6 +300,14 @@ export class CardCanvas {
       },
       packed && [packed.numbers.buffer],
     )
+  }
+
+  /** Whether the canvas as last covered still holds the whole view, at the same projection. */
+  stillCovers(map: L.Map, painted: L.Bounds): boolean {
+    if (!this.projected) return false
+    const origin = map.getPixelOrigin()
+    if (`${map.getZoom()}|${origin.x}|${origin.y}` !== this.projected) return false
+    return viewInside(painted, map.containerPointToLayerPoint([0, 0]), map.containerPointToLayerPoint(map.getSize()))
   }
 
   /** The painter has painted a new cover: the canvas moves there only now, so cards never jump. */

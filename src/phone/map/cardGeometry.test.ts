@@ -1,4 +1,4 @@
-import { cardAt, cardLayout, CARD_WIDTH, fitTag, shapeLayout, TAG_HEIGHT } from './cardGeometry'
+import { cardAt, cardLayout, CARD_WIDTH, fitTag, shapeLayout, TAG_HEIGHT, viewInside } from './cardGeometry'
 
 // 6 pixels a character: widths are easy to follow
 const measure = (s: string) => s.length * 6
@@ -77,5 +77,23 @@ describe('which card a press lands on', () => {
     { name: 'above both pictures', x: 100, y: 60, id: undefined },
   ])('$name', ({ x, y, id }) => {
     expect(cardAt(stack, x, y)?.id).toBe(id)
+  })
+})
+
+describe('a view after a pan', () => {
+  // painted: the view of 800 by 600 with a margin of 80 and 60 all round
+  const painted = { min: { x: -80, y: -60 }, max: { x: 880, y: 660 } }
+  it.each([
+    { name: 'where it was', dx: 0, dy: 0, inside: true },
+    { name: 'a few pixels over', dx: 3, dy: -2, inside: true },
+    { name: 'to the very edge of the margin', dx: -80, dy: 60, inside: true },
+    { name: 'a pixel past the margin', dx: 81, dy: 0, inside: false },
+    { name: 'down past the margin', dx: 0, dy: 61, inside: false },
+  ])('moved $name lies inside the painted area: $inside', ({ dx, dy, inside }) => {
+    expect(viewInside(painted, { x: dx, y: dy }, { x: 800 + dx, y: 600 + dy })).toBe(inside)
+  })
+
+  it('nothing painted yet holds no view', () => {
+    expect(viewInside({}, { x: 0, y: 0 }, { x: 1, y: 1 })).toBe(false)
   })
 })

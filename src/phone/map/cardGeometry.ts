@@ -112,3 +112,9 @@ export function cardAt<T extends { layout?: CardLayout }>(stack: readonly T[], x
   }
   return undefined
 }
+
+/** Whether a view (its top left and bottom right corners) lies wholly inside a painted area. */
+export function viewInside(painted: { min?: { x: number; y: number }; max?: { x: number; y: number } }, min: { x: number; y: number }, max: { x: number; y: number }): boolean {
+  if (!painted.min || !painted.max) return false
+  return min.x >= painted.min.x && min.y >= painted.min.y && max.x <= painted.max.x && max.y <= painted.max.y
+}
