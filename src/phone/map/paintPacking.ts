@@ -110,12 +110,13 @@ export function unpackShapes(n: Float64Array, strings: string[]): PaintRecord[] 
   const text = (i: number) => (i < 0 ? undefined : strings[i])
   const out: PaintRecord[] = []
   for (let o = 0; o + FIELDS <= n.length; o += FIELDS) {
-    const place = { x: n[o + 6], y: n[o + 7], left: n[o + 8], top: n[o + 9], width: n[o + 10], height: n[o + 11], rotation: n[o + 12] }
     const kind = n[o + 13]
+    // one literal per kind, spelled out: a day's trail unpacks ten thousand
     let shape: PaintShape
-    if (kind === 0) shape = Object.assign(place, { kind: 'disc' as const, fill: text(n[o + 14]), borderColor: text(n[o + 15]) || '', borderWidth: n[o + 16] })
-    else if (kind === 1) shape = Object.assign(place, { kind: 'glyph' as const, key: text(n[o + 14]) || '' })
-    else shape = Object.assign(place, { kind: 'pictures' as const, uri: text(n[o + 14]) || '', size: n[o + 15], count: n[o + 16] })
+    if (kind === 0)
+      shape = { x: n[o + 6], y: n[o + 7], left: n[o + 8], top: n[o + 9], width: n[o + 10], height: n[o + 11], rotation: n[o + 12], kind: 'disc', fill: text(n[o + 14]), borderColor: text(n[o + 15]) || '', borderWidth: n[o + 16] }
+    else if (kind === 1) shape = { x: n[o + 6], y: n[o + 7], left: n[o + 8], top: n[o + 9], width: n[o + 10], height: n[o + 11], rotation: n[o + 12], kind: 'glyph', key: text(n[o + 14]) || '' }
+    else shape = { x: n[o + 6], y: n[o + 7], left: n[o + 8], top: n[o + 9], width: n[o + 10], height: n[o + 11], rotation: n[o + 12], kind: 'pictures', uri: text(n[o + 14]) || '', size: n[o + 15], count: n[o + 16] }
     out.push({ id: n[o], order: n[o + 1], painted: { left: n[o + 2], top: n[o + 3], right: n[o + 4], bottom: n[o + 5] }, shape })
   }
   return out
