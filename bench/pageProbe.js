@@ -276,8 +276,10 @@
   }
   // the canvas's own list where it has one: drawn shapes (trail points) make their elements only
   // when the page is idle, after the paint being measured
-  const cardIDs = (canvas, markerClass) =>
-    canvas.qbmCardIDs ? canvas.qbmCardIDs(markerClass) : [...canvas.querySelectorAll(`.${markerClass}[data-testid]`)].map((el) => el.getAttribute('data-testid'))
+  const cardIDs = (canvas, markerClass, limit) =>
+    canvas.qbmCardIDs
+      ? canvas.qbmCardIDs(markerClass, limit)
+      : [...canvas.querySelectorAll(`.${markerClass}[data-testid]`)].slice(0, limit).map((el) => el.getAttribute('data-testid'))
   // side of the square read at the middle of a sampled picture
   const PROBE = 8
   const middle = (r) => ({ left: r.x + r.width / 2 - PROBE / 2, top: r.y + r.height / 2 - PROBE / 2, right: r.x + r.width / 2 + PROBE / 2, bottom: r.y + r.height / 2 + PROBE / 2 })
@@ -301,7 +303,7 @@
         if (stopped) return
         const canvas = document.querySelector('canvas.qbm-cards')
         if (canvas && canvas.qbmCardRect) {
-          if (!reference || !canvas.qbmCardRect(reference)) reference = cardIDs(canvas, markerClass)[0]
+          if (!reference || !canvas.qbmCardRect(reference)) reference = cardIDs(canvas, markerClass, 1)[0]
           const at = reference && canvas.qbmCardRect(reference)
           const seen = at ? `${at.x}|${at.y}|${at.width}` : ''
           if (seen !== camera) {

@@ -16,7 +16,7 @@ import { cardPainter } from './cardPainter'
 import type { FromPainter, PainterPort, PaintRecord, PaintShape, ToPainter } from './paintTypes'
 import { drawingSize, glyphKey, glyphPicture } from './drawnShapes'
 import { packShapes } from './paintPacking'
-import { ShapeCards } from './shapeCards'
+import { classTest, ShapeCards } from './shapeCards'
 import { ShapeMirrors } from './shapeMirrors'
 import { sheetAddresses } from './pictureSheets'
 import { webPictureUri } from './webPicture'
@@ -129,7 +129,7 @@ export class CardCanvas {
       qbmCardRect: (testID: string) => this.clientRect(testID),
       qbmAlphaAt: (x: number, y: number, width?: number, height?: number) => this.alphaAt(x, y, width, height),
       qbmPressCard: (testID: string) => this.pressOf(testID)?.(),
-      qbmCardIDs: (className: string) => this.testIDs(className),
+      qbmCardIDs: (className: string, limit?: number) => this.testIDs(className, limit),
       qbmWatchPainted: (testIDs: string[]) => this.watchPainted(testIDs),
     })
   }
@@ -492,12 +492,14 @@ export class CardCanvas {
     return slot === undefined ? undefined : this.shapes.pressOf(slot)
   }
 
-  /** Test ids of the cards and shapes with a class, for browser tests and the benchmark. */
-  private testIDs(className: string): string[] {
-    const out = this.shapes.testIDs(className)
+  /** Test ids of the cards and shapes with a class (at most `limit`), for browser tests and the benchmark. */
+  private testIDs(className: string, limit = Infinity): string[] {
+    const out = this.shapes.testIDs(className, limit)
+    const holds = classTest(className)
     for (const card of this.cards) {
+      if (out.length >= limit) break
       const v = card.values
-      if (v?.testID && v.className && ` ${v.className} `.includes(` ${className} `)) out.push(v.testID)
+      if (v?.testID && holds(v.className)) out.push(v.testID)
     }
     return out
   }

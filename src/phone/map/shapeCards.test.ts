@@ -149,6 +149,9 @@ describe('drawn shapes as numbers', () => {
     shapes.pressOf(slot)!()
     expect(pressed).toEqual(['k5', 'k4', 'k0'])
     expect(shapes.testIDs('qbm-trail-marker').sort()).toEqual(['trail-marker-0', 'trail-marker-1', 'trail-marker-2', 'trail-marker-3', 'trail-marker-4'])
+    expect(shapes.testIDs('qbm-trail-marker', 2)).toHaveLength(2)
+    // a whole class, not the start of one
+    expect(shapes.testIDs('qbm-trail')).toEqual([])
   })
 
   it('lays out shapes added before the map had a view once it has one', () => {

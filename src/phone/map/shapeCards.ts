@@ -307,15 +307,28 @@ export class ShapeCards {
     }
   }
 
-  /** The test ids of the shapes whose class list holds `className`. */
-  testIDs(className: string): string[] {
+  /** The test ids of the shapes whose class list holds `className`, at most `limit`. */
+  testIDs(className: string, limit = Infinity): string[] {
     const out: string[] = []
-    for (const m of this.markers) if (m.testID && hasClass(m.className, className)) out.push(m.testID)
+    const holds = classTest(className)
+    for (let slot = 0; slot < this.markers.length && out.length < limit; slot++) {
+      const m = this.markers[slot]
+      if (m.testID && holds(m.className)) out.push(m.testID)
+    }
     return out
   }
 }
 
-const hasClass = (list: string | undefined, name: string) => !!list && (` ${list} `).includes(` ${name} `)
+/** Whether a class list holds `name`; a trail's thousands share a few lists, each looked at once. */
+export function classTest(name: string): (list: string | undefined) => boolean {
+  const seen = new Map<string, boolean>()
+  return (list) => {
+    if (!list) return false
+    let holds = seen.get(list)
+    if (holds === undefined) seen.set(list, (holds = list.split(' ').includes(name)))
+    return holds
+  }
+}
 
 /** Whether the shape of `b` is painted elsewhere or otherwise than that of `a`. */
 function paintsOtherwise(a: SetMarker, b: SetMarker): boolean {
