@@ -214,6 +214,8 @@ export class CardCanvas {
     this.paintInline()
     this.projected = ''
     if (this.map && this.bounds) this.cover(this.map, this.bounds)
+    // the shapes' elements listen for activations on the canvas they are in now
+    this.shapeMirrors.soon()
   }
 
   /** Called by the renderer when the map is removed. */
