@@ -16,7 +16,7 @@ import { cardPainter } from './cardPainter'
 import type { FromPainter, PainterPort, PaintRecord, PaintShape, ToPainter } from './paintTypes'
 import { drawingSize, glyphKey, glyphPicture } from './drawnShapes'
 import { packShapes } from './paintPacking'
-import { classTest, ShapeCards } from './shapeCards'
+import { classTest, mercatorLayerPoint, ShapeCards } from './shapeCards'
 import { ShapeMirrors } from './shapeMirrors'
 import { sheetAddresses } from './pictureSheets'
 import { webPictureUri } from './webPicture'
@@ -101,7 +101,7 @@ export class CardCanvas {
   /** Drawn shapes of marker sets (trail points): numbers, not cards (shapeCards.ts). */
   readonly shapes: ShapeCards = new ShapeCards({
     nextId: () => this.nextId++,
-    toLayer: (latitude, longitude) => (this.map && this.bounds ? this.map.latLngToLayerPoint([latitude, longitude]) : undefined),
+    toLayer: (latitude, longitude) => this.layerPoint(latitude, longitude),
     uriOf: (d) => this.absoluteUri(webPictureUri(d.source)),
     glyph: (key, d) => this.askGlyph(key, d),
     changed: () => {
@@ -216,6 +216,15 @@ export class CardCanvas {
     if (this.map && this.bounds) this.cover(this.map, this.bounds)
     // the shapes' elements listen for activations on the canvas they are in now
     this.shapeMirrors.soon()
+  }
+
+  private readonly scratch = { x: 0, y: 0 }
+  /** A shape's layer point, worked out without objects on the map's usual projection. */
+  private layerPoint(latitude: number, longitude: number): { x: number; y: number } | undefined {
+    const map = this.map
+    if (!map || !this.bounds) return undefined
+    if (map.options.crs !== L.CRS.EPSG3857) return map.latLngToLayerPoint([latitude, longitude])
+    return mercatorLayerPoint(latitude, longitude, map.getZoom(), map.getPixelOrigin(), this.scratch)
   }
 
   /** Called by the renderer when the map is removed. */

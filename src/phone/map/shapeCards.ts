@@ -15,7 +15,10 @@ export type ShapeOwner = { readonly current: { onPress?: (id: string) => void } 
 export type ShapeHost = {
   /** A painter id, from the canvas's own count. */
   nextId(): number
-  /** The map's layer point of a coordinate, rounded as the map rounds it; undefined before the first view. */
+  /**
+   * The map's layer point of a coordinate, rounded as the map rounds it (possibly one object reused
+   * by every call); undefined before the first view.
+   */
   toLayer(latitude: number, longitude: number): { x: number; y: number } | undefined
   /** The painter's address of a pictures drawing. */
   uriOf(drawing: MarkerDrawing & { kind: 'pictures' }): string
@@ -24,6 +27,24 @@ export type ShapeHost = {
   /** Shapes changed or left: the canvas sends them to the painter with its next flush. */
   changed(): void
   dropped(id: number): void
+}
+
+const EARTH_RADIUS = 6378137
+const MAX_LATITUDE = 85.0511287798
+const TO_UNIT = 0.5 / (Math.PI * EARTH_RADIUS)
+
+/**
+ * The layer point of a coordinate on a spherical Mercator map (Leaflet's own, `latLngToLayerPoint`)
+ * in Leaflet's very arithmetic, written into `out`: no objects per point for a day's trail.
+ */
+export function mercatorLayerPoint(latitude: number, longitude: number, zoom: number, origin: { x: number; y: number }, out: { x: number; y: number }) {
+  const d = Math.PI / 180
+  const lat = Math.max(Math.min(MAX_LATITUDE, latitude), -MAX_LATITUDE)
+  const sin = Math.sin(lat * d)
+  const scale = 256 * Math.pow(2, zoom)
+  out.x = Math.round(scale * (TO_UNIT * (EARTH_RADIUS * longitude * d) + 0.5)) - origin.x
+  out.y = Math.round(scale * (-TO_UNIT * ((EARTH_RADIUS * Math.log((1 + sin) / (1 - sin))) / 2) + 0.5)) - origin.y
+  return out
 }
 
 // per laid out shape: point x, y; shape box left, top, right, bottom; painted box the same; order
