@@ -6,6 +6,8 @@
 // page keeps each card's place (for presses) and sends what changed to the painter (cardPainter.ts),
 // which repaints only the changed boxes. Each card keeps a small unpainted element inside the canvas
 // (its fallback content, cardMirror.ts) with its test ids and name, for screen readers and browser tests.
+// A marker set's drawn shapes (a day's trail points) are no cards but numbers (shapeCards.ts), with
+// their elements made while the page is idle (shapeMirrors.ts).
 import L from 'leaflet'
 import type { Card, CardHandlers, CardShape, CardValues } from './card'
 import { cardAt, cardLayout, fitTag, shapeLayout } from './cardGeometry'
