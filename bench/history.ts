@@ -6,7 +6,8 @@
 //   screen holds the day's trip cards; cards rendered: the build's render counter and the card
 //   elements in the page, against the trips of the reply (the list renders only what it shows).
 // - card pressed -> trip drawn: the card's click to the first animation frame after the screen's map
-//   holds every trip marker (their unpainted elements in the card canvas), the line and the vehicle.
+//   holds every trip marker (their unpainted elements in the card canvas, made while the page is idle
+//   after the points went to the painter), the line and the vehicle.
 // - main-thread time: the renderer main thread's top-level tasks in a trace of each window, which runs
 //   until the screen has been still for QUIET_MS.
 // Three days: the longest trip of a 10,000-point day; that whole day as one trip; and in 200 trips
@@ -208,7 +209,8 @@ export function historyTable(results: TripFigures[], out: (line?: string) => voi
   out(`trail history: the longest trip of a ${POINTS}-point day, then that whole day as one trip and in ${MANY} trips; reply -> cards: the`)
   out(`  reply\'s loadend to the first animation frame with the first ${FIRST_CARDS} cards in the page; opening: from the side menu's press, the`)
   out('  screen and its map made, the reply parsed and the cards drawn; card pressed -> trip drawn: the click to the first')
-  out('  frame with every trip marker, the line and the vehicle on the map; main-thread time: a trace of each window until the screen')
+  out('  frame with every trip marker\'s unpainted element (made while the page is idle, after the paint), the line and the vehicle')
+  out('  on the map; main-thread time: a trace of each window until the screen')
   out(`  has been still for ${QUIET_MS} ms; cards rendered: the render counter of this build.`)
 }
 

@@ -253,12 +253,12 @@
   const paintSamples = (canvas, markerClass, count, sameKindCovers) => {
     // candidates spread over the list, and every card that could cover one: reading thousands of
     // places costs the page the very time being measured
-    const mine = canvas.querySelectorAll(`.${markerClass}[data-testid]`)
+    const mine = cardIDs(canvas, markerClass)
     const step = Math.max(1, Math.floor(mine.length / (count * 8)))
     const view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight }
     const candidates = []
     for (let i = 0; i < mine.length; i += step) {
-      const id = mine[i].getAttribute('data-testid')
+      const id = mine[i]
       const rect = canvas.qbmCardRect(id)
       if (rect && meets(middle(rect), view)) candidates.push({ id, rect })
     }
@@ -274,6 +274,12 @@
     const every = Math.max(1, Math.floor(free.length / count))
     return free.filter((_, i) => i % every === 0).slice(0, count)
   }
+  // the canvas's own list where it has one: drawn shapes (trail points) make their elements only
+  // when the page is idle, after the paint being measured
+  const cardIDs = (canvas, markerClass, limit) =>
+    canvas.qbmCardIDs
+      ? canvas.qbmCardIDs(markerClass, limit)
+      : [...canvas.querySelectorAll(`.${markerClass}[data-testid]`)].slice(0, limit).map((el) => el.getAttribute('data-testid'))
   // side of the square read at the middle of a sampled picture
   const PROBE = 8
   const middle = (r) => ({ left: r.x + r.width / 2 - PROBE / 2, top: r.y + r.height / 2 - PROBE / 2, right: r.x + r.width / 2 + PROBE / 2, bottom: r.y + r.height / 2 + PROBE / 2 })
@@ -297,10 +303,7 @@
         if (stopped) return
         const canvas = document.querySelector('canvas.qbm-cards')
         if (canvas && canvas.qbmCardRect) {
-          if (!reference || !canvas.qbmCardRect(reference)) {
-            const el = canvas.querySelector(`.${markerClass}[data-testid]`)
-            reference = el ? el.getAttribute('data-testid') : undefined
-          }
+          if (!reference || !canvas.qbmCardRect(reference)) reference = cardIDs(canvas, markerClass, 1)[0]
           const at = reference && canvas.qbmCardRect(reference)
           const seen = at ? `${at.x}|${at.y}|${at.width}` : ''
           if (seen !== camera) {

@@ -378,10 +378,14 @@ const ROWS: Row[] = [
   { figure: 'day trail: points (trail markers)', means: `a selected unit's day of about ${TRAIL_POINTS} reports, option all (the trail markers' unpainted elements in brackets)`, cells: (r) => (r.trail ? `${r.trail.points} (${r.trail.markers})` : '-') },
   {
     figure: 'day trail: reply -> points painted',
-    means: `from the positions reply's loadend to the card painter's paint after which ${PIXEL_SAMPLES} sampled trail points show paint, read off the painter's pixels (points the unit's card leaves uncovered; samples found in brackets)`,
+    means: `from the positions reply's loadend to the card painter's paint after which ${PIXEL_SAMPLES} sampled trail points show paint, read off the painter's pixels (points the unit's card leaves uncovered; samples found in brackets); the selection's zoom is mostly still running then, and its end paints the trail once more at the new zoom, outside this figure unless the camera moved before the first paint`,
     cells: (r) => (r.trail ? `${ms(r.trail.replyToPainted)} (${r.trail.samples})` : '-'),
   },
-  { figure: 'day trail: reply -> line and elements', means: 'the same start to the frame after the line and every point\'s unpainted element are in the map', cells: (r) => (r.trail ? ms(r.trail.replyToDrawn) : '-') },
+  {
+    figure: 'day trail: reply -> line and elements',
+    means: 'the same start to the frame after the line and every point\'s unpainted element are in the map (the canvas makes them while the page is idle, after the points went to the painter)',
+    cells: (r) => (r.trail ? ms(r.trail.replyToDrawn) : '-'),
+  },
   {
     figure: 'day trail: main thread / workers',
     means: 'the selection, its list load and the trail, traced from the press to a still map',

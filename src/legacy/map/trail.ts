@@ -83,6 +83,8 @@ export function getTrailMarkers(option: TrailOption, trail: TrailPoint[], lastTr
     const repeat = seen.get(base) ?? 0
     seen.set(base, repeat + 1)
     const plain = event === 'position'
+    // named, not spread: a day makes ten thousand of these
+    const place = placementOf(point.eventId, LIVE_SHIFT)
     return {
       key: repeat ? `${base}|${repeat}` : base,
       index,
@@ -94,7 +96,8 @@ export function getTrailMarkers(option: TrailOption, trail: TrailPoint[], lastTr
       coordinate: markerCoordinate(list, index),
       flat: plain,
       rotation: plain ? (point.azimuth ?? 0) : 0,
-      ...placementOf(point.eventId, LIVE_SHIFT),
+      anchor: place.anchor,
+      centerOffset: place.centerOffset,
       showEvent: !plain,
     }
   })

@@ -6,6 +6,8 @@
 // page keeps each card's place (for presses) and sends what changed to the painter (cardPainter.ts),
 // which repaints only the changed boxes. Each card keeps a small unpainted element inside the canvas
 // (its fallback content, cardMirror.ts) with its test ids and name, for screen readers and browser tests.
+// A marker set's drawn shapes (a day's trail points) are no cards but numbers (shapeCards.ts), with
+// their elements made while the page is idle (shapeMirrors.ts).
 import L from 'leaflet'
 import type { Card, CardHandlers, CardShape, CardValues } from './card'
 import { cardAt, cardLayout, fitTag, shapeLayout, viewInside } from './cardGeometry'
@@ -16,6 +18,8 @@ import { cardPainter } from './cardPainter'
 import type { FromPainter, PainterPort, PaintRecord, PaintShape, ToPainter } from './paintTypes'
 import { drawingSize, glyphKey, glyphPicture } from './drawnShapes'
 import { packShapes } from './paintPacking'
+import { classTest, mercatorLayerPoint, ShapeCards } from './shapeCards'
+import { ShapeMirrors } from './shapeMirrors'
 import { sheetAddresses } from './pictureSheets'
 import { webPictureUri } from './webPicture'
 import type { MarkerDrawing } from './MapView.types'
@@ -99,6 +103,23 @@ export class CardCanvas {
   private readonly glyphsAsked = new Set<string>()
   private readonly tags = new TagMeasure()
   private readonly mirrors = new CardMirrors((card) => this.cards.has(card), () => this.canvas)
+  /** Drawn shapes of marker sets (trail points): numbers, not cards (shapeCards.ts). */
+  readonly shapes: ShapeCards = new ShapeCards({
+    nextId: () => this.nextId++,
+    toLayer: (latitude, longitude) => this.layerPoint(latitude, longitude),
+    uriOf: (d) => this.absoluteUri(webPictureUri(d.source)),
+    glyph: (key, d) => this.askGlyph(key, d),
+    changed: () => {
+      this.shapeMirrors.soon()
+      this.flushSoon()
+    },
+    dropped: (id) => {
+      this.shapeMirrors.forget(id)
+      this.drop.add(id)
+      this.flushSoon()
+    },
+  })
+  private readonly shapeMirrors = new ShapeMirrors(this.shapes, () => this.canvas)
 
   constructor() {
     this.dress(this.canvas)
@@ -112,7 +133,8 @@ export class CardCanvas {
     Object.assign(canvas, {
       qbmCardRect: (testID: string) => this.clientRect(testID),
       qbmAlphaAt: (x: number, y: number, width?: number, height?: number) => this.alphaAt(x, y, width, height),
-      qbmPressCard: (testID: string) => this.withTestID(testID)?.handlers.current.onPress?.(),
+      qbmPressCard: (testID: string) => this.pressOf(testID)?.(),
+      qbmCardIDs: (className: string, limit?: number) => this.testIDs(className, limit),
       qbmWatchPainted: (testIDs: string[]) => this.watchPainted(testIDs),
     })
   }
@@ -197,6 +219,17 @@ export class CardCanvas {
     this.paintInline()
     this.projected = ''
     if (this.map && this.bounds) this.cover(this.map, this.bounds)
+    // the shapes' elements listen for activations on the canvas they are in now
+    this.shapeMirrors.soon()
+  }
+
+  private readonly scratch = { x: 0, y: 0 }
+  /** A shape's layer point, worked out without objects on the map's usual projection. */
+  private layerPoint(latitude: number, longitude: number): { x: number; y: number } | undefined {
+    const map = this.map
+    if (!map || !this.bounds) return undefined
+    if (map.options.crs !== L.CRS.EPSG3857) return map.latLngToLayerPoint([latitude, longitude])
+    return mercatorLayerPoint(latitude, longitude, map.getZoom(), map.getPixelOrigin(), this.scratch)
   }
 
   /** Called by the renderer when the map is removed. */
@@ -274,13 +307,15 @@ export class CardCanvas {
     const origin = map.getPixelOrigin()
     const projection = `${map.getZoom()}|${origin.x}|${origin.y}`
     const put: PaintRecord[] = []
-    if (projection !== this.projected) {
+    const reprojected = projection !== this.projected
+    if (reprojected) {
       this.projected = projection
       for (const card of this.cards) {
         if (!card.values) continue
         card.point = map.latLngToLayerPoint([card.values.latitude, card.values.longitude])
         if (this.lay(card)) put.push(this.record(card))
       }
+      this.shapes.layAll()
       this.restack = true
       this.put.clear()
     }
@@ -288,7 +323,9 @@ export class CardCanvas {
     const max = bounds.max!
     const seq = ++this.coverSeq
     this.coverings.set(seq, { min, size: bounds.getSize() })
-    const { rest, packed } = packShapes(put)
+    // a new projection lays out every shape again, and they all go with the view
+    const shapes = reprojected ? this.shapes.count(true) : 0
+    const { rest, packed } = packShapes(put, shapes, shapes ? (packer) => this.shapes.pack(packer, true) : undefined)
     this.send(
       {
         kind: 'cover',
@@ -385,8 +422,9 @@ export class CardCanvas {
     this.flushing = true
     queueMicrotask(() => {
       this.flushing = false
-      if (!this.put.size && !this.drop.size) return
-      const { rest, packed } = packShapes([...this.put.values()])
+      if (!this.put.size && !this.drop.size && !this.shapes.dirty.size) return
+      const shapes = this.shapes.count(false)
+      const { rest, packed } = packShapes([...this.put.values()], shapes, shapes ? (packer) => this.shapes.pack(packer, false) : undefined)
       const message: ToPainter = { kind: 'cards', put: rest, drop: [...this.drop], packed }
       this.put.clear()
       this.drop.clear()
@@ -436,10 +474,15 @@ export class CardCanvas {
     return this.stack
   }
 
-  private hit(e: MouseEvent): Card | undefined {
+  /** The press of the top card or shape under the pointer; undefined where it takes none. */
+  private hit(e: MouseEvent): (() => void) | undefined {
     if (!this.map) return undefined
     const { x, y } = this.map.mouseEventToLayerPoint(e)
-    return cardAt(this.stacked(), x, y)
+    const card = cardAt(this.stacked(), x, y)
+    const shape = this.shapes.size ? this.shapes.top(x, y) : undefined
+    // stacked as the cards are: the higher order on top, then the later id
+    if (shape && (!card || shape.order > card.order || (shape.order === card.order && shape.id > card.id))) return this.shapes.pressOf(shape.slot)
+    return card?.handlers.current.onPress
   }
 
   // in the capture phase, so a card above a trail point takes the press before the point does
@@ -448,15 +491,15 @@ export class CardCanvas {
     if (!map || map.dragging?.moved()) return
     // a marker drawn over the cards takes its own presses
     if ((e.target as Element | null)?.closest?.('.leaflet-qbmOverCards-pane')) return
-    const card = this.hit(e)
-    if (!card?.handlers.current.onPress) return
+    const press = this.hit(e)
+    if (!press) return
     e.stopPropagation()
-    card.handlers.current.onPress()
+    press()
   }
 
   private hovering = false
   private readonly onHover = (e: MouseEvent) => {
-    const over = !!this.hit(e)?.handlers.current.onPress
+    const over = !!this.hit(e)
     if (over === this.hovering) return
     this.hovering = over
     this.map?.getContainer().classList.toggle('qbm-over-card', over)
@@ -466,9 +509,32 @@ export class CardCanvas {
     return this.byTestID.get(testID)
   }
 
-  private clientRect(testID: string) {
+  private pressOf(testID: string): (() => void) | undefined {
     const card = this.withTestID(testID)
-    return card && this.map ? cardScreenRect(this.map, card) : undefined
+    if (card) return card.handlers.current.onPress
+    const slot = this.shapes.slotOfTestID(testID)
+    return slot === undefined ? undefined : this.shapes.pressOf(slot)
+  }
+
+  /** Test ids of the cards and shapes with a class (at most `limit`), for browser tests and the benchmark. */
+  private testIDs(className: string, limit = Infinity): string[] {
+    const out = this.shapes.testIDs(className, limit)
+    const holds = classTest(className)
+    for (const card of this.cards) {
+      if (out.length >= limit) break
+      const v = card.values
+      if (v?.testID && holds(v.className)) out.push(v.testID)
+    }
+    return out
+  }
+
+  private clientRect(testID: string) {
+    if (!this.map) return undefined
+    const card = this.withTestID(testID)
+    if (card) return cardScreenRect(this.map, card)
+    const slot = this.shapes.slotOfTestID(testID)
+    const laid = slot === undefined ? undefined : this.shapes.layoutOf(slot)
+    return laid && cardScreenRect(this.map, { layout: laid.layout, point: L.point(laid.point.x, laid.point.y) })
   }
 
   /**
@@ -477,7 +543,7 @@ export class CardCanvas {
    * busy while the painter's frames already show.
    */
   private watchPainted(testIDs: string[]): Promise<number> {
-    const ids = testIDs.map((testID) => this.withTestID(testID)?.id ?? 0)
+    const ids = testIDs.map((testID) => this.withTestID(testID)?.id ?? this.shapes.idOf(testID) ?? 0)
     const id = this.nextId++
     return new Promise((resolve) => {
       this.watches.set(id, (at) => resolve(at - performance.timeOrigin))

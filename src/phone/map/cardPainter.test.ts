@@ -195,6 +195,23 @@ describe('card painter', () => {
     expect(drawn).toEqual(['setTransform(1,0,0,1,0,0)', 'setTransform(2,0,0,2,-20,-40)', 'translate(120,80)', 'rotate(1.57)', 'drawImage(img,-10,-10,20,20)', 'fillText(unit 2,150,150)'])
   })
 
+  it('answers a watch only after a paint that shows the cards as last sent, never from pixels painted before', () => {
+    const { canvas, calls, ctx } = recordingCanvas()
+    // every pixel reads as painted, as the canvas does where older paint still lies
+    ctx.getImageData = () => ({ data: new Uint8ClampedArray(256).fill(255) })
+    const p = start(canvas, calls)
+    p.send({ kind: 'cards', put: [disc(1, 50, 60)], drop: [] })
+    jest.advanceTimersByTime(20)
+    p.send({ kind: 'cards', put: [disc(1, 250, 260)], drop: [] })
+    p.send({ kind: 'watch', id: 7, cards: [1] })
+    expect(p.heard.filter((m) => m.kind === 'watched')).toEqual([])
+    jest.advanceTimersByTime(20)
+    expect(p.heard.filter((m) => m.kind === 'watched').map((m) => m.kind === 'watched' && m.id)).toEqual([7])
+    // with nothing left to paint, a watch is answered at once
+    p.send({ kind: 'watch', id: 8, cards: [1] })
+    expect(p.heard.filter((m) => m.kind === 'watched').map((m) => m.kind === 'watched' && m.id)).toEqual([7, 8])
+  })
+
   it('repaints a moved card where it was and where it is, each place alone, with the cards that meet it', () => {
     const p = painter()
     p.send({ kind: 'cards', put: [tagged(1, 100, 100), tagged(2, 110, 104), tagged(3, 300, 300), tagged(4, 300, 100)], drop: [] })

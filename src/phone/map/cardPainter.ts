@@ -294,7 +294,8 @@ function paintCards(port: PainterPort, parts: PainterParts) {
       repaintUsers(m.key)
     } else if (m.kind === 'watch') {
       watches.push({ id: m.id, cards: m.cards })
-      checkWatches()
+      // with a paint still due, the pixels there may be older paint: the paint answers it
+      if (!frame) checkWatches()
     } else if (m.kind === 'probe') {
       let alpha = 0
       const x0 = Math.floor(m.x * ratio)

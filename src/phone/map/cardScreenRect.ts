@@ -4,7 +4,7 @@ import type L from 'leaflet'
 import type { Card } from './card'
 
 /** The card's picture (or tag, or shape) in client pixels, with its point, all it paints and its tag. */
-export function cardScreenRect(map: L.Map, card: Card) {
+export function cardScreenRect(map: L.Map, card: Pick<Card, 'layout' | 'point'>) {
   const box = card.layout
   const area = box?.picture ?? box?.tag ?? box?.shape
   if (!box || !area || !card.point) return undefined

@@ -73,6 +73,9 @@ class SetCardHandlers implements CardHandlers {
  */
 class CardSet {
   private readonly entries = new Map<string, SetEntry>()
+  /** Markers with a drawing are the canvas's shapes, not cards: their painter id, and the marker shown. */
+  private readonly shapeIds = new Map<string, number>()
+  private readonly shapesShown = new Map<string, SetMarker>()
   private source: MarkerSource | undefined
   private ids: readonly string[] = []
   private stop = () => {}
@@ -103,6 +106,17 @@ class CardSet {
     this.pending = []
     for (const entry of this.entries.values()) this.forget(entry)
     this.entries.clear()
+    for (const id of this.shapeIds.values()) this.canvas.shapes.remove(id)
+    this.shapeIds.clear()
+    this.shapesShown.clear()
+  }
+
+  private forgetShape(id: string) {
+    const shape = this.shapeIds.get(id)
+    if (shape === undefined) return
+    this.canvas.shapes.remove(shape)
+    this.shapeIds.delete(id)
+    this.shapesShown.delete(id)
   }
 
   private forget(entry: SetEntry) {
@@ -123,6 +137,7 @@ class CardSet {
       this.forget(entry)
       this.entries.delete(id)
     }
+    for (const id of this.shapeIds.keys()) if (!keep.has(id)) this.forgetShape(id)
     this.ids = ids
     this.pending = ids
     this.at = 0
@@ -146,6 +161,11 @@ class CardSet {
 
   private show(id: string) {
     const m = this.source!.marker(id)
+    if (m?.drawing) {
+      this.showShape(id, m)
+      return
+    }
+    this.forgetShape(id)
     let entry = this.entries.get(id)
     if (entry?.shown === m) return
     if (!m) {
@@ -165,6 +185,20 @@ class CardSet {
     entry.shown = m
     entry.values = values
     this.canvas.update(entry.card, values)
+  }
+
+  /** A drawn marker: numbers on the canvas (shapeCards.ts), no card of its own. */
+  private showShape(id: string, m: SetMarker) {
+    if (this.shapesShown.get(id) === m) return
+    const entry = this.entries.get(id)
+    if (entry) {
+      this.forget(entry)
+      this.entries.delete(id)
+    }
+    const shape = this.shapeIds.get(id)
+    if (shape === undefined) this.shapeIds.set(id, this.canvas.shapes.add(this.handlers, id, m))
+    else this.canvas.shapes.update(shape, m)
+    this.shapesShown.set(id, m)
   }
 
   /** A vector picture's address, '' until it is made: the marker is shown again then. */
