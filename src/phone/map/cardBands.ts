@@ -4,11 +4,13 @@
 // card's own band is repainted there, and the canvas shows the bands' layers stacked over it, one
 // copy of each band that holds rows there.
 //
-// A band holds about BAND_CARDS cards by rank: few bands keep the copies per place few, and a band
-// of neighbours in the stacking keeps the cards repainted in it few. The ranks are set at each whole
-// repaint, which paints the canvas without the layers; a layer is made and painted when a repaint
-// first needs it. The layers take several times the canvas's memory; past LAYERS_MAX bytes the
-// cards are painted on the canvas alone.
+// A band holds about BAND_CARDS cards by rank. The cards over and under a place are neighbours in
+// the stacking, so a band of many holds most of them: a fleet of thousands stacks a dozen or more
+// there, and a small band repaints a few, for a few more copies per place, which cost far less than
+// drawing a turned picture and its tag. The ranks are set at each whole repaint, which paints the
+// canvas without the layers; a layer is made and painted when a repaint first needs it. The layers
+// take several times the canvas's memory (each holds its cards' rows, a card high and more); past
+// LAYERS_MAX bytes the cards are painted on the canvas alone.
 //
 // `cardBands` runs inside the painter's worker, sent there as its source text (workerOf.ts): nothing
 // from outside its body.
@@ -26,9 +28,9 @@ export type BandHost = {
 }
 
 export function cardBands(host: BandHost) {
-  const BAND_CARDS = 64
-  const MAX_BAND_BOXES = 16
-  const LAYERS_MAX = 16 * 1024 * 1024
+  const BAND_CARDS = 16
+  const MAX_BAND_BOXES = 32
+  const LAYERS_MAX = 32 * 1024 * 1024
   type Band = {
     key: number
     ids: Set<number>
@@ -53,7 +55,7 @@ export function cardBands(host: BandHost) {
   let bounds: number[] = []
   /** A band has grown far past its share since: the next paint ranks the cards again. */
   let unbalanced = false
-  const intersects = host.areas.intersects
+  const meetsCard = host.areas.meets
   const mergedPixels = host.areas.mergedPixels
   const inLayer = host.areas.inLayer
 
@@ -84,8 +86,9 @@ export function cardBands(host: BandHost) {
     if (!layered) return
     const band = bands.get(keyOf(record.order))
     if (!band || band.whole) return
-    if (band.boxes.length >= MAX_BAND_BOXES) band.whole = true
-    else band.boxes.push(record.painted)
+    const parts = host.areas.partsOf(record)
+    if (band.boxes.length + parts.length > MAX_BAND_BOXES) band.whole = true
+    else for (let i = 0; i < parts.length; i++) band.boxes.push(parts[i])
   }
 
   function join(record: PaintRecord) {
@@ -207,7 +210,7 @@ export function cardBands(host: BandHost) {
         c.clearRect(a.left, a.top - band.top, a.right - a.left, a.bottom - a.top)
         c.setTransform(ratio, 0, 0, ratio, -v.left * ratio, -v.top * ratio - band.top)
         const box = inLayer(a, v)
-        for (let j = 0; j < band.members.length; j++) if (intersects(band.members[j].painted, box)) host.paintCard(c, band.members[j])
+        for (let j = 0; j < band.members.length; j++) if (meetsCard(band.members[j], box)) host.paintCard(c, band.members[j])
         c.restore()
       }
       band.boxes = []
