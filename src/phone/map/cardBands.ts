@@ -46,6 +46,8 @@ export function cardBands(host: BandHost) {
     /** The rows its cards paint now. */
     needTop: number
     needBottom: number
+    /** Its cards when last ranked. */
+    ranked: number
   }
   const layered = typeof OffscreenCanvas === 'function'
   const bands = new Map<number, Band>()
@@ -74,7 +76,7 @@ export function cardBands(host: BandHost) {
   function bandOf(key: number): Band {
     let band = bands.get(key)
     if (!band) {
-      band = { key, ids: new Set(), members: [], sorted: true, top: 0, bottom: 0, boxes: [], whole: true, needTop: 0, needBottom: 0 }
+      band = { key, ids: new Set(), members: [], sorted: true, top: 0, bottom: 0, boxes: [], whole: true, needTop: 0, needBottom: 0, ranked: 0 }
       bands.set(key, band)
       bandsMoved = true
     }
@@ -96,7 +98,9 @@ export function cardBands(host: BandHost) {
     const band = bandOf(keyOf(record.order))
     band.ids.add(record.id)
     band.sorted = false
-    if (band.ids.size > 4 * BAND_CARDS) unbalanced = true
+    // cards that share one stacking order share a band, however many: only growth since the
+    // ranking calls for a new one
+    if (band.ids.size > Math.max(4 * BAND_CARDS, 2 * band.ranked)) unbalanced = true
   }
 
   function leave(record: PaintRecord) {
@@ -119,10 +123,13 @@ export function cardBands(host: BandHost) {
       if (!next.length || order > next[next.length - 1]) next.push(order)
     }
     bounds = next
-    unbalanced = false
     bands.clear()
     bandsMoved = true
     host.cards.forEach(join)
+    bands.forEach((band) => {
+      band.ranked = band.ids.size
+    })
+    unbalanced = false
   }
 
   /** Sorts each band's cards and finds the rows its layer must hold; answers whether the layers fit. */

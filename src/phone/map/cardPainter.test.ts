@@ -136,6 +136,28 @@ describe('card painter with layers', () => {
     expect(edge.copies).toBe(3)
   })
 
+  it('ranks the bands once for cards that share one place, however many', () => {
+    const calls: string[] = []
+    recordingLayers(calls)
+    const { canvas } = recordingCanvas(calls, 'canvas')
+    const p = start(canvas, calls)
+    // a depot of 100 units on one spot, over one row of 16 others
+    const depot = Array.from({ length: 100 }, (_, i) => tagged(i + 1, 200, 200))
+    const row = Array.from({ length: 16 }, (_, i) => tagged(101 + i, 20 + i * 22, 100))
+    p.send({ kind: 'cover', seq: 2, view: { left: 0, top: 0, right: 400, bottom: 400 }, ratio: 1, put: [...row, ...depot] })
+    jest.advanceTimersByTime(20)
+    const move = (y: number) => {
+      calls.length = 0
+      p.send({ kind: 'cards', put: [tagged(108, 174, y)], drop: [] })
+      jest.advanceTimersByTime(20)
+      return calls.filter((c) => c.startsWith('layer') && c.includes('fillText')).length
+    }
+    // the first move makes the row's layer; the next repaints the moved card's place in it alone
+    // (its neighbours each side), and the depot's layer is never made, for no area meets it
+    expect(move(101)).toBe(16)
+    expect(move(102)).toBe(5)
+  })
+
   it('stamps a disc from one picture per look, its middle turned with the shape, the picture drawn with the arcs once', () => {
     const calls: string[] = []
     let pictures = 0
