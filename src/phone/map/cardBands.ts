@@ -4,11 +4,13 @@
 // card's own band is repainted there, and the canvas shows the bands' layers stacked over it, one
 // copy of each band that holds rows there.
 //
-// A band holds about BAND_CARDS cards by rank: few bands keep the copies per place few, and a band
-// of neighbours in the stacking keeps the cards repainted in it few. The ranks are set at each whole
-// repaint, which paints the canvas without the layers; a layer is made and painted when a repaint
-// first needs it. The layers take several times the canvas's memory; past LAYERS_MAX bytes the
-// cards are painted on the canvas alone.
+// A band holds about BAND_CARDS cards by rank. The cards over and under a place are neighbours in
+// the stacking, so a band of many holds most of them: a fleet of thousands stacks a dozen or more
+// there, and a small band repaints a few, for a few more copies per place, which cost far less than
+// drawing a turned picture and its tag. The ranks are set at each whole repaint, which paints the
+// canvas without the layers; a layer is made and painted when a repaint first needs it. The layers
+// take several times the canvas's memory (each holds its cards' rows, a card high and more); past
+// LAYERS_MAX bytes the cards are painted on the canvas alone.
 //
 // `cardBands` runs inside the painter's worker, sent there as its source text (workerOf.ts): nothing
 // from outside its body.
@@ -26,9 +28,9 @@ export type BandHost = {
 }
 
 export function cardBands(host: BandHost) {
-  const BAND_CARDS = 64
-  const MAX_BAND_BOXES = 16
-  const LAYERS_MAX = 16 * 1024 * 1024
+  const BAND_CARDS = 16
+  const MAX_BAND_BOXES = 32
+  const LAYERS_MAX = 32 * 1024 * 1024
   type Band = {
     key: number
     ids: Set<number>
@@ -44,6 +46,8 @@ export function cardBands(host: BandHost) {
     /** The rows its cards paint now. */
     needTop: number
     needBottom: number
+    /** Its cards when last ranked. */
+    ranked: number
   }
   const layered = typeof OffscreenCanvas === 'function'
   const bands = new Map<number, Band>()
@@ -53,7 +57,7 @@ export function cardBands(host: BandHost) {
   let bounds: number[] = []
   /** A band has grown far past its share since: the next paint ranks the cards again. */
   let unbalanced = false
-  const intersects = host.areas.intersects
+  const meetsCard = host.areas.meets
   const mergedPixels = host.areas.mergedPixels
   const inLayer = host.areas.inLayer
 
@@ -72,7 +76,7 @@ export function cardBands(host: BandHost) {
   function bandOf(key: number): Band {
     let band = bands.get(key)
     if (!band) {
-      band = { key, ids: new Set(), members: [], sorted: true, top: 0, bottom: 0, boxes: [], whole: true, needTop: 0, needBottom: 0 }
+      band = { key, ids: new Set(), members: [], sorted: true, top: 0, bottom: 0, boxes: [], whole: true, needTop: 0, needBottom: 0, ranked: 0 }
       bands.set(key, band)
       bandsMoved = true
     }
@@ -84,8 +88,9 @@ export function cardBands(host: BandHost) {
     if (!layered) return
     const band = bands.get(keyOf(record.order))
     if (!band || band.whole) return
-    if (band.boxes.length >= MAX_BAND_BOXES) band.whole = true
-    else band.boxes.push(record.painted)
+    const parts = host.areas.partsOf(record)
+    if (band.boxes.length + parts.length > MAX_BAND_BOXES) band.whole = true
+    else for (let i = 0; i < parts.length; i++) band.boxes.push(parts[i])
   }
 
   function join(record: PaintRecord) {
@@ -93,7 +98,9 @@ export function cardBands(host: BandHost) {
     const band = bandOf(keyOf(record.order))
     band.ids.add(record.id)
     band.sorted = false
-    if (band.ids.size > 4 * BAND_CARDS) unbalanced = true
+    // cards that share one stacking order share a band, however many: only growth since the
+    // ranking calls for a new one
+    if (band.ids.size > Math.max(4 * BAND_CARDS, 2 * band.ranked)) unbalanced = true
   }
 
   function leave(record: PaintRecord) {
@@ -116,10 +123,13 @@ export function cardBands(host: BandHost) {
       if (!next.length || order > next[next.length - 1]) next.push(order)
     }
     bounds = next
-    unbalanced = false
     bands.clear()
     bandsMoved = true
     host.cards.forEach(join)
+    bands.forEach((band) => {
+      band.ranked = band.ids.size
+    })
+    unbalanced = false
   }
 
   /** Sorts each band's cards and finds the rows its layer must hold; answers whether the layers fit. */
@@ -207,7 +217,7 @@ export function cardBands(host: BandHost) {
         c.clearRect(a.left, a.top - band.top, a.right - a.left, a.bottom - a.top)
         c.setTransform(ratio, 0, 0, ratio, -v.left * ratio, -v.top * ratio - band.top)
         const box = inLayer(a, v)
-        for (let j = 0; j < band.members.length; j++) if (intersects(band.members[j].painted, box)) host.paintCard(c, band.members[j])
+        for (let j = 0; j < band.members.length; j++) if (meetsCard(band.members[j], box)) host.paintCard(c, band.members[j])
         c.restore()
       }
       band.boxes = []

@@ -102,7 +102,7 @@ describe('card painter with layers', () => {
     recordingLayers(calls)
     const { canvas } = recordingCanvas(calls, 'canvas')
     const p = start(canvas, calls)
-    // 16 rows of 16 tags that overlap their neighbours each way; a band holds 64 cards, four rows
+    // 16 rows of 16 tags that overlap their neighbours each way; a band holds 16 cards, one row
     const fleet = Array.from({ length: 256 }, (_, i) => tagged(i + 1, 20 + (i % 16) * 22, 10 + Math.floor(i / 16) * 16))
     p.send({ kind: 'cover', seq: 2, view: { left: 0, top: 0, right: 400, bottom: 400 }, ratio: 1, put: fleet })
     jest.advanceTimersByTime(20)
@@ -117,22 +117,45 @@ describe('card painter with layers', () => {
       const layers = [...new Set(texts.map((t) => t.replace(/: .*/, '')))]
       return { texts, layers, copies: calls.filter((c) => c.startsWith('canvas: drawImage')).length, canvasTexts: calls.filter((c) => c.startsWith('canvas: fillText')).length }
     }
-    // a card of the sixth row: only its band (rows five to eight) meets its place; its layer is made whole
+    // a card of the sixth row lies over the fifth's and under the seventh's: their bands' layers are
+    // made whole when its place first needs them, and the three are copied there
     const first = moveOnce(fleet[5 * 16 + 8])
-    expect(first.layers).toEqual(['layer 1'])
-    expect(first.texts).toHaveLength(64)
-    expect(first.copies).toBe(1)
+    expect(first.layers.sort()).toEqual(['layer 1', 'layer 2', 'layer 3'])
+    expect(first.texts).toHaveLength(48)
+    expect(first.copies).toBe(3)
     expect(first.canvasTexts).toBe(0)
-    // a card of the same row again: its band's layer repaints its place alone, with its neighbours there
+    // a card of the same row again: only its own band repaints its place, with the neighbours of its
+    // row there (ids 81-85), not the rows over and under it
     const again = moveOnce(fleet[5 * 16 + 2])
-    // (ids 65-69, 81-85 and 97-101: its row and the two beside it, which lie over and under it)
-    expect(again.texts).toEqual([65, 66, 67, 68, 69, 81, 82, 83, 84, 85, 97, 98, 99, 100, 101].map((id) => `layer 1: ${id}`))
-    expect(again.copies).toBe(1)
-    // a card of the fifth row lies over the fourth's: the band under it gets its layer now, and both are copied there
+    expect(again.texts).toEqual([81, 82, 83, 84, 85].map((id) => `layer 2: ${id}`))
+    expect(again.copies).toBe(3)
+    // a card of the fifth row lies over the fourth's: the band under it gets its layer now
     const edge = moveOnce(fleet[4 * 16 + 8])
-    expect(edge.layers.sort()).toEqual(['layer 1', 'layer 2'])
-    expect(edge.texts.filter((t) => t.startsWith('layer 2'))).toHaveLength(64)
-    expect(edge.copies).toBe(2)
+    expect(edge.texts.filter((t) => t.startsWith('layer 4'))).toHaveLength(16)
+    expect(edge.texts.filter((t) => t.startsWith('layer 1'))).toEqual([71, 72, 73, 74, 75].map((id) => `layer 1: ${id}`))
+    expect(edge.copies).toBe(3)
+  })
+
+  it('ranks the bands once for cards that share one place, however many', () => {
+    const calls: string[] = []
+    recordingLayers(calls)
+    const { canvas } = recordingCanvas(calls, 'canvas')
+    const p = start(canvas, calls)
+    // a depot of 100 units on one spot, over one row of 16 others
+    const depot = Array.from({ length: 100 }, (_, i) => tagged(i + 1, 200, 200))
+    const row = Array.from({ length: 16 }, (_, i) => tagged(101 + i, 20 + i * 22, 100))
+    p.send({ kind: 'cover', seq: 2, view: { left: 0, top: 0, right: 400, bottom: 400 }, ratio: 1, put: [...row, ...depot] })
+    jest.advanceTimersByTime(20)
+    const move = (y: number) => {
+      calls.length = 0
+      p.send({ kind: 'cards', put: [tagged(108, 174, y)], drop: [] })
+      jest.advanceTimersByTime(20)
+      return calls.filter((c) => c.startsWith('layer') && c.includes('fillText')).length
+    }
+    // the first move makes the row's layer; the next repaints the moved card's place in it alone
+    // (its neighbours each side), and the depot's layer is never made, for no area meets it
+    expect(move(101)).toBe(16)
+    expect(move(102)).toBe(5)
   })
 
   it('stamps a disc from one picture per look, its middle turned with the shape, the picture drawn with the arcs once', () => {
@@ -220,12 +243,43 @@ describe('card painter', () => {
     p.send({ kind: 'cards', put: [tagged(3, 300, 310)], drop: [] })
     jest.advanceTimersByTime(20)
     // the old and new places meet, so they are one area on whole pixels, and only card 3 lies there
-    expect(p.calls.filter((c) => c.startsWith('fillText'))).toEqual(['fillText(unit 3,300,310) in 269,289,62,32'])
+    expect(p.calls.filter((c) => c.startsWith('fillText'))).toEqual(['fillText(unit 3,300,310) in 269,290,62,30'])
     p.calls.length = 0
     p.send({ kind: 'cards', put: [tagged(1, 100, 130)], drop: [] })
     jest.advanceTimersByTime(20)
     // card 2 lay under card 1's old place and is painted again there alone; card 1 where it is now
-    expect(p.calls.filter((c) => c.startsWith('fillText'))).toEqual(['fillText(unit 2,110,104) in 69,89,62,22', 'fillText(unit 1,100,130) in 69,119,62,22'])
+    expect(p.calls.filter((c) => c.startsWith('fillText'))).toEqual(['fillText(unit 2,110,104) in 69,90,62,20', 'fillText(unit 1,100,130) in 69,120,62,20'])
+  })
+})
+
+describe('card painter, where a card paints', () => {
+  const global = globalThis as { fetch?: unknown }
+  const had = global.fetch
+  // the picture stays on its way: where the card paints is known without it
+  beforeEach(() => (global.fetch = () => new Promise(() => undefined)))
+  afterEach(() => (global.fetch = had))
+  // a picture 40 across over a tag 20 wide: its box is the picture's width, and beside the tag it paints nothing
+  const vehicle = (id: number, x: number, y: number, rotation = 0): PaintRecord => ({
+    id,
+    order: id,
+    painted: { left: x - 29.3, top: y - 29.3, right: x + 29.3, bottom: y + 29.3 },
+    picture: { left: x - 20, top: y - 28, side: 40, rotation, uri: '/a.png' },
+    tag: { left: x - 10, top: y + 12, width: 20, text: `unit ${id}` },
+  })
+
+  it.each([
+    ['beside its tag, under its picture', 72, 128, []],
+    ['over its tag', 100, 118, ['unit 1']],
+    ['over the corner its turned picture reaches', 124, 84, ['unit 1']],
+  ])('repaints a card where another moves %s only where it paints', (_, x, y, repainted) => {
+    const p = painter()
+    p.send({ kind: 'cards', put: [vehicle(1, 100, 100, 45), tagged(2, 300, 300)], drop: [] })
+    jest.advanceTimersByTime(200)
+    p.calls.length = 0
+    // a small tag moved from far away to lie beside the card
+    p.send({ kind: 'cards', put: [{ id: 2, order: 2, painted: { left: x - 5, top: y - 5, right: x + 5, bottom: y + 5 }, tag: { left: x - 4, top: y - 4, width: 8, text: 'unit 2' } }], drop: [] })
+    jest.advanceTimersByTime(200)
+    expect(p.calls.filter((c) => c.startsWith('fillText')).map((c) => c.replace(/fillText\(([^,]*),.*/, '$1'))).toEqual([...repainted, 'unit 2'])
   })
 })
 

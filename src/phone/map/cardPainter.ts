@@ -24,7 +24,7 @@ type PainterParts = {
 
 function paintCards(port: PainterPort, parts: PainterParts) {
   // past this many changed boxes one full repaint is cheaper than clipping to each
-  const MAX_BOXES = 64
+  const MAX_BOXES = 128
 
   let canvas: HTMLCanvasElement | OffscreenCanvas | undefined
   let ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | undefined
@@ -90,7 +90,8 @@ function paintCards(port: PainterPort, parts: PainterParts) {
 
   /** A card's box changed: its band repaints there, and the canvas shows it there. */
   function dirtyCard(record: PaintRecord) {
-    dirty(record.painted)
+    const parts = pixels.partsOf(record)
+    for (let i = 0; i < parts.length; i++) dirty(parts[i])
     bands.dirty(record)
   }
 
@@ -247,7 +248,7 @@ function paintCards(port: PainterPort, parts: PainterParts) {
       c.setTransform(ratio, 0, 0, ratio, -v.left * ratio, -v.top * ratio)
       // the area in the map's layer pixels, where the cards' boxes are
       const box = pixels.inLayer(a, v)
-      for (let j = 0; j < stack.length; j++) if (pixels.intersects(stack[j].painted, box)) paintCard(c, stack[j])
+      for (let j = 0; j < stack.length; j++) if (pixels.meets(stack[j], box)) paintCard(c, stack[j])
       c.restore()
     }
     return true

@@ -137,6 +137,12 @@ describe('polled replies fetched off the page', () => {
     { name: 'a removed and an added member', bodies: ['{"a":1,"b":2,"c":3}', '{"a":1,"c":3,"d":"}{\\"x"}'], sent: [['a', 'b', 'c'], ['d']] },
     { name: 'names that read as numbers take the order parsing gives them', bodies: ['{"_all_":0,"20":1,"3":2}', '{"_all_":0,"20":5,"3":2,"1":9}'], sent: [['20', '3', '_all_'], ['1', '20']] },
     { name: 'a name given twice keeps the last value', bodies: ['{"a":1,"b":2}', '{"a":1,"b":2,"a":3}'], sent: [['a', 'b'], ['a', 'b']] },
+    {
+      name: 'a member changed in its place, then members that swap places and one given twice',
+      bodies: ['{"a":1,"b":2,"c":3}', '{"a":1,"b":5,"c":3}', '{"c":3,"a":1,"b":5}', '{"c":3,"a":1,"b":5,"c":4}'],
+      sent: [['a', 'b', 'c'], ['b'], [], ['a', 'b', 'c']],
+    },
+    { name: 'a member changed in its place after a name given twice', bodies: ['{"a":1,"b":2}', '{"a":1,"a":2}', '{"a":3,"b":2}'], sent: [['a', 'b'], ['a'], ['a', 'b']] },
     { name: 'strings holding braces, quotes and escapes', bodies: ['{"a":"{\\"}","b":"]"}', '{"a":"{\\"}","b":"]["}'], sent: [['a', 'b'], ['b']] },
   ])('$name', async ({ bodies, sent }) => {
     const w = harness(bodies.map((body) => ({ body })))

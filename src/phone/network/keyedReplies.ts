@@ -94,9 +94,16 @@ export function keyedReplyWorker(port: WorkerPort<KeyedRequest, KeyedResult>) {
    */
   function readAgainst(text: string, before: Held | undefined) {
     const members: { key: string; raw: string }[] = []
-    const at = new Map<string, number>()
+    // While every member stands where it stood, the last reply's places and order hold: they are
+    // made anew only from the first member that moved, came or went.
+    let at: Map<string, number> | undefined = before ? undefined : new Map()
     const changed: Record<string, unknown> = {}
-    let inOrder = !!before
+    let inPlace = !!before
+    const leaveInPlace = () => {
+      inPlace = false
+      at = new Map()
+      for (let i = 0; i < members.length; i++) at.set(members[i].key, i)
+    }
     let p = skip(text, 0)
     if (text.charCodeAt(p) !== 123) return undefined
     p = skip(text, p + 1)
@@ -106,13 +113,14 @@ export function keyedReplyWorker(port: WorkerPort<KeyedRequest, KeyedResult>) {
       for (;;) {
         if (text.charCodeAt(p) !== 34) return undefined
         const old = before && j < before.members.length ? before.members[j] : undefined
-        let key: string
-        let raw: string
-        if (old && text.startsWith(old.raw, p) && (text.charCodeAt(skip(text, p + old.raw.length)) === 44 || text.charCodeAt(skip(text, p + old.raw.length)) === 125)) {
-          key = old.key
-          raw = old.raw
+        let member: { key: string; raw: string }
+        const after = old && text.startsWith(old.raw, p) ? text.charCodeAt(skip(text, p + old.raw.length)) : 0
+        if (old && (after === 44 || after === 125)) {
+          member = old
+          if (inPlace && j !== members.length) leaveInPlace()
           j++
         } else {
+          let key: string
           const nameEnd = stringEnd(text, p)
           if (nameEnd < 0) return undefined
           const colon = skip(text, nameEnd)
@@ -127,17 +135,20 @@ export function keyedReplyWorker(port: WorkerPort<KeyedRequest, KeyedResult>) {
           } catch {
             return undefined
           }
-          raw = text.slice(p, end)
+          const raw = text.slice(p, end)
           const was = before ? before.at.get(key) : undefined
           if (was === undefined || before!.members[was].raw !== raw) define(changed, key, value)
           if (was !== undefined) j = was + 1
-          inOrder = false
+          if (inPlace && was !== members.length) leaveInPlace()
+          member = { key, raw }
         }
-        // a name given twice: the parsed object keeps the last value at the first place
-        if (at.has(key)) return undefined
-        at.set(key, members.length)
-        members.push({ key, raw })
-        p = skip(text, p + raw.length)
+        if (at) {
+          // a name given twice: the parsed object keeps the last value at the first place
+          if (at.has(member.key)) return undefined
+          at.set(member.key, members.length)
+        }
+        members.push(member)
+        p = skip(text, p + member.raw.length)
         const c = text.charCodeAt(p)
         if (c === 125) {
           p++
@@ -148,9 +159,10 @@ export function keyedReplyWorker(port: WorkerPort<KeyedRequest, KeyedResult>) {
       }
     }
     if (skip(text, p) !== text.length) return undefined
-    const sameMembers = inOrder && members.length === before!.members.length
+    if (inPlace && members.length !== before!.members.length) leaveInPlace()
+    if (!at) at = before!.at
     let order: string[]
-    if (sameMembers) order = before!.order
+    if (inPlace) order = before!.order
     else {
       order = members.map((m) => m.key)
       if (order.some(isIndex)) {
@@ -160,7 +172,7 @@ export function keyedReplyWorker(port: WorkerPort<KeyedRequest, KeyedResult>) {
       }
     }
     let sameOrder = !!before && order.length === before.order.length
-    for (let i = 0; sameOrder && i < order.length; i++) sameOrder = order[i] === before!.order[i]
+    for (let i = 0; sameOrder && order !== before!.order && i < order.length; i++) sameOrder = order[i] === before!.order[i]
     return { held: { text, members, at, order } as Held, changed, keys: sameOrder ? undefined : order }
   }
 
