@@ -41,21 +41,30 @@ export function cardLayout(x: number, y: number, side: number, rotation: number,
 }
 
 /**
- * A shape `width` by `height` whose `anchor` (fractions of its box) stands on (x, y), turned by
- * `rotation` degrees around that point.
+ * A shape's layout written into `out` at `o` without objects (a day's trail lays out ten thousand):
+ * the shape box, then the painted box (turned, a pixel to spare).
  */
-export function shapeLayout(x: number, y: number, width: number, height: number, anchor: { x: number; y: number }, rotation: number): CardLayout {
-  const shape = { left: x - anchor.x * width, top: y - anchor.y * height, right: x + (1 - anchor.x) * width, bottom: y + (1 - anchor.y) * height }
-  let painted = shape
+export function layShape(x: number, y: number, width: number, height: number, ax: number, ay: number, rotation: number, out: Float64Array | number[], o: number) {
+  const left = x - ax * width
+  const top = y - ay * height
+  const right = x + (1 - ax) * width
+  const bottom = y + (1 - ay) * height
+  out[o] = left
+  out[o + 1] = top
+  out[o + 2] = right
+  out[o + 3] = bottom
+  let pl = left
+  let pt = top
+  let pr = right
+  let pb = bottom
   if (rotation) {
-    // the turned box's corners, without arrays: a day's trail lays out ten thousand of these
     const turn = (rotation * Math.PI) / 180
     const cos = Math.cos(turn)
     const sin = Math.sin(turn)
-    const l = shape.left - x
-    const r = shape.right - x
-    const t = shape.top - y
-    const b = shape.bottom - y
+    const l = left - x
+    const r = right - x
+    const t = top - y
+    const b = bottom - y
     const x1 = l * cos
     const x2 = r * cos
     const y1 = t * sin
@@ -64,14 +73,29 @@ export function shapeLayout(x: number, y: number, width: number, height: number,
     const u2 = r * sin
     const v1 = t * cos
     const v2 = b * cos
-    painted = {
-      left: x + Math.min(x1, x2) - Math.max(y1, y2),
-      right: x + Math.max(x1, x2) - Math.min(y1, y2),
-      top: y + Math.min(u1, u2) + Math.min(v1, v2),
-      bottom: y + Math.max(u1, u2) + Math.max(v1, v2),
-    }
+    pl = x + Math.min(x1, x2) - Math.max(y1, y2)
+    pr = x + Math.max(x1, x2) - Math.min(y1, y2)
+    pt = y + Math.min(u1, u2) + Math.min(v1, v2)
+    pb = y + Math.max(u1, u2) + Math.max(v1, v2)
   }
-  return { shape, painted: grow(painted, 1) }
+  out[o + 4] = pl - 1
+  out[o + 5] = pt - 1
+  out[o + 6] = pr + 1
+  out[o + 7] = pb + 1
+}
+
+const laid: number[] = new Array(8)
+
+/**
+ * A shape `width` by `height` whose `anchor` (fractions of its box) stands on (x, y), turned by
+ * `rotation` degrees around that point.
+ */
+export function shapeLayout(x: number, y: number, width: number, height: number, anchor: { x: number; y: number }, rotation: number): CardLayout {
+  layShape(x, y, width, height, anchor.x, anchor.y, rotation, laid, 0)
+  return {
+    shape: { left: laid[0], top: laid[1], right: laid[2], bottom: laid[3] },
+    painted: { left: laid[4], top: laid[5], right: laid[6], bottom: laid[7] },
+  }
 }
 
 /**

@@ -1,9 +1,9 @@
-import { shapeLayout } from './cardGeometry'
+import { layShape, shapeLayout } from './cardGeometry'
 import { cardPainter } from './cardPainter'
 import type { MarkerDrawing, SetMarker } from './MapView.types'
 import { packShapes, ShapePacker } from './paintPacking'
 import type { FromPainter, PaintRecord, ToPainter } from './paintTypes'
-import { layShape, ShapeCards, type ShapeHost } from './shapeCards'
+import { ShapeCards, type ShapeHost } from './shapeCards'
 
 jest.mock('./drawnShapes', () => ({
   drawingSize: (d: MarkerDrawing) => (d.kind === 'pictures' ? { width: d.size, height: d.size * d.count } : { width: d.size, height: d.size }),

@@ -2,6 +2,7 @@
 // point rather than a card each: ten thousand points then cost the page no objects on their way to
 // the painter, which gets them packed (paintPacking.ts), and a zoom lays them out again in a loop.
 import type { MarkerDrawing, SetMarker } from './MapView.types'
+import { layShape } from './cardGeometry'
 import { drawingSize, glyphKey } from './drawnShapes'
 import type { ShapePacker } from './paintPacking'
 
@@ -52,50 +53,6 @@ const LAID = 11
 
 /** A box in layer pixels. */
 export type ShapeBox = { left: number; top: number; right: number; bottom: number }
-
-/**
- * `shapeLayout` (cardGeometry.ts) written into `out` at `o` without objects, in the same arithmetic:
- * the shape box, then the painted box (turned, a pixel to spare).
- */
-export function layShape(x: number, y: number, width: number, height: number, ax: number, ay: number, rotation: number, out: Float64Array | number[], o: number) {
-  const left = x - ax * width
-  const top = y - ay * height
-  const right = x + (1 - ax) * width
-  const bottom = y + (1 - ay) * height
-  out[o] = left
-  out[o + 1] = top
-  out[o + 2] = right
-  out[o + 3] = bottom
-  let pl = left
-  let pt = top
-  let pr = right
-  let pb = bottom
-  if (rotation) {
-    const turn = (rotation * Math.PI) / 180
-    const cos = Math.cos(turn)
-    const sin = Math.sin(turn)
-    const l = left - x
-    const r = right - x
-    const t = top - y
-    const b = bottom - y
-    const x1 = l * cos
-    const x2 = r * cos
-    const y1 = t * sin
-    const y2 = b * sin
-    const u1 = l * sin
-    const u2 = r * sin
-    const v1 = t * cos
-    const v2 = b * cos
-    pl = x + Math.min(x1, x2) - Math.max(y1, y2)
-    pr = x + Math.max(x1, x2) - Math.min(y1, y2)
-    pt = y + Math.min(u1, u2) + Math.min(v1, v2)
-    pb = y + Math.max(u1, u2) + Math.max(v1, v2)
-  }
-  out[o + 4] = pl - 1
-  out[o + 5] = pt - 1
-  out[o + 6] = pr + 1
-  out[o + 7] = pb + 1
-}
 
 /** What the painter is told of a drawing, worked out once per drawing: a trail shares a few. */
 type Look = { width: number; height: number; kind: number; a?: string; b?: string; c: number; d: number; glyph?: string }
