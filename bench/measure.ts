@@ -36,7 +36,7 @@ export type PageBench = {
   whenDrawn(markerClass: string, count: number, lineSelector: string | null, timeoutMs: number): Promise<number>
   whenReplies(kind: string, afterTime: number, count: number, timeoutMs: number): Promise<Reply>
   whenGone(selector: string, timeoutMs: number): Promise<number>
-  whenPainted(markerClass: string, count: number, sameKindCovers: boolean, timeoutMs: number): Promise<{ at: number; samples: number }>
+  whenPainted(markerClass: string, count: number, sameKindCovers: boolean, timeoutMs: number, allOf?: number): Promise<{ at: number; samples: number }>
 }
 declare global {
   interface Window {

@@ -290,9 +290,11 @@
    * paint at its middle, as the painter's own pixels hold it: the page's thread may be busy while the
    * painter's frames already show. The samples are chosen again whenever the camera moved (a card of
    * the class stands elsewhere on the screen), since what covers what depends on the zoom. Answers the
-   * time and the number of samples.
+   * time and the number of samples. With `allOf`, the samples are chosen only once the canvas holds
+   * that many cards of the class (a list handed over a slice per task), so the paint read is one that
+   * holds all of them.
    */
-  bench.whenPainted = (markerClass, count, sameKindCovers, timeoutMs) =>
+  bench.whenPainted = (markerClass, count, sameKindCovers, timeoutMs, allOf = 0) =>
     limited(`painted .${markerClass}`, timeoutMs, (resolve, onDone) => {
       let stopped = false
       onDone(() => (stopped = true))
@@ -302,7 +304,7 @@
       const round = own(() => {
         if (stopped) return
         const canvas = document.querySelector('canvas.qbm-cards')
-        if (canvas && canvas.qbmCardRect) {
+        if (canvas && canvas.qbmCardRect && (!allOf || cardIDs(canvas, markerClass).length >= allOf)) {
           if (!reference || !canvas.qbmCardRect(reference)) reference = cardIDs(canvas, markerClass, 1)[0]
           const at = reference && canvas.qbmCardRect(reference)
           const seen = at ? `${at.x}|${at.y}|${at.width}` : ''

@@ -32,7 +32,7 @@ export type UnitMapResult = {
   moved: Window_[]
   movedSplit: ReplySplit[]
   unchanged: Window_
-  trace: { points: number; markers: number; replyToLoaded: number; replyToDrawn: number; replyToPainted: number; samples: number; window: Window_ }
+  trace: { points: number; markers: number; replyToLoaded: number; replyToDrawn: number; replyToEveryPainted: number; replyToPainted: number; samples: number; window: Window_ }
   tree: { units: number; groups: number; ms: number }
 }
 
@@ -194,6 +194,7 @@ export async function runUnitMap(dist: string, rounds: number, fleet = 2000, pro
     // a unit picked by its marker: its two trace replies to the trace held by the screen (the veil gone)
     let loadedAt = 0
     let drawnTraceAt = 0
+    let everyTracePaintedAt = 0
     let tracePainted = { at: Number.NaN, samples: 0 }
     const traced = await measured(
       () =>
@@ -207,19 +208,23 @@ export async function runUnitMap(dist: string, rounds: number, fleet = 2000, pro
             const reply = await window.__bench.whenReplies('trace', t, 2, 60_000)
             // trace points the unit's own card leaves uncovered, read off the card painter's pixels
             const pixels = window.__bench.whenPainted('qbm-trace-marker', count, true, 20_000).catch(() => ({ at: Number.NaN, samples: 0 }))
-            // every point has a marker, or its events do: all are in the map once there are as many as points
-            const [gone, drawn] = await Promise.all([
+            // every point has a marker, or its events do: all are on the canvas once there are as many as points
+            const everyPainted = window.__bench.whenPainted('qbm-trace-marker', count, true, 20_000, points).catch(() => ({ at: Number.NaN, samples: 0 }))
+            const [gone, drawn, line] = await Promise.all([
               window.__bench.whenGone('[data-testid="unit-map-busy"]', 60_000),
               window.__bench.whenDrawn('qbm-trace-marker', points, 'path.qbm-trace-line', 60_000),
+              window.__bench.whenDrawn('qbm-trace-marker', 0, 'path.qbm-trace-line', 60_000),
             ])
             const paintedAt = await pixels
+            const every = await everyPainted
             await window.__bench.whenQuiet('', performance.now(), quiet, 60_000)
-            return { reply, gone, drawn, paintedAt }
+            return { reply, gone, drawn, paintedAt, everyAt: Math.max(every.at, line) }
           },
           [start, QUIET_MS, trace.points, PIXEL_SAMPLES] as const,
         )
         loadedAt = found.gone
         drawnTraceAt = found.drawn
+        everyTracePaintedAt = found.everyAt
         tracePainted = found.paintedAt
         return found.reply
       },
@@ -237,6 +242,7 @@ export async function runUnitMap(dist: string, rounds: number, fleet = 2000, pro
         markers,
         replyToLoaded: loadedAt - traced.reply.loadend,
         replyToDrawn: drawnTraceAt - traced.reply.loadend,
+        replyToEveryPainted: everyTracePaintedAt - traced.reply.loadend,
         replyToPainted: tracePainted.at - traced.reply.loadend,
         samples: tracePainted.samples,
         window: traced.window,
@@ -402,7 +408,8 @@ export function unitMapTable(r: UnitMapResult) {
     ['trace: points (trace markers drawn)', `${r.trace.points} (${r.trace.markers})`, `the pressed unit's trace of about ${r.trace.points} points (its markers' unpainted elements in brackets)`],
     ['trace: replies -> points painted', `${ms(r.trace.replyToPainted)} (${r.trace.samples})`, `from the later of its events and track replies to the card painter's paint after which ${PIXEL_SAMPLES} sampled trace points show on its pixels`],
     ['trace: replies -> trace held by the map (veil gone)', ms(r.trace.replyToLoaded), 'the same start to the first frame without the busy veil'],
-    ['trace: replies -> every trace marker and line drawn', ms(r.trace.replyToDrawn), 'the same start to the frame after all its markers\' elements and lines stand in the map'],
+    ['trace: replies -> every trace marker and line drawn', ms(r.trace.replyToEveryPainted), `the same start to the later of the first frame with its line in the map and the card painter's paint, once the canvas holds all its ${r.trace.points} markers, after which ${PIXEL_SAMPLES} trace points sampled over all of them show on its pixels`],
+    ['trace: replies -> every marker\'s element and line in the page', ms(r.trace.replyToDrawn), 'the same start to the frame after all its markers\' unpainted elements (made while the page is idle, after the paint) and lines stand in the map'],
     ['trace: main thread + workers', split(r.trace.window), 'from the press on the unit to a still map (main / workers in brackets)'],
     ['trace: longest main-thread task', ms(r.trace.window.longestTask), 'the longest top-level task of that trace'],
     [`unit tree of ${r.tree.units} units in ${r.tree.groups} groups: one build (node)`, ms(r.tree.ms), 'one build of the unit tree in node, outside the browser'],
