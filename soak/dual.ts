@@ -121,7 +121,15 @@ export async function dualSoak(app: RunningApp, browser: Browser, options: SoakO
     await page.getByTestId('drawer-Map').click()
     await page.getByTestId('unit-map').waitFor({ timeout: 10_000 })
     await page.getByTestId('unit-map-busy').waitFor({ state: 'detached', timeout: REPLY_WAIT_MS })
-    const load = since(from).filter((r) => r.method === 'GET' && r.rawPath.startsWith('/platform/Devices/Map/')).at(-1)
+    // the veil may not have come up yet when the screen first shows: the load is judged once it has settled
+    const loaded = () => since(from).filter((r) => r.method === 'GET' && r.rawPath.startsWith('/platform/Devices/Map/')).at(-1)
+    const settled = () => {
+      const r = loaded()
+      return !!r && (r.status !== undefined || r.fault === 'dropped' || !!r.gone)
+    }
+    for (let waited = 0; waited < REPLY_WAIT_MS && !settled(); waited += 250) await sleep(250)
+    await page.getByTestId('unit-map-busy').waitFor({ state: 'detached', timeout: REPLY_WAIT_MS })
+    const load = loaded()
     if (load && load.status === 200 && (!load.fault || load.fault === 'slow') && !load.gone) {
       reloads.good++
       const server = unitIds().sort()
