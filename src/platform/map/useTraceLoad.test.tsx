@@ -19,6 +19,12 @@ jest.mock('@/platform/config/constants', () => {
 const suite = screensAgainstSimulator(mockPlatformBase)
 const P = '/platform'
 
+// a trace runs from the unit's last report to the server's now: in the fleet's afternoon it holds the day's
+// trips, whatever the hour the tests run at
+const today = new Date()
+const AFTERNOON = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 21, 30)
+beforeEach(() => suite.sim.control.reset({ now: AFTERNOON, frozenClock: true }))
+
 async function loader() {
   const { store } = await signedInStore(ACCOUNTS.jorge)
   await store.dispatch(GetDevicesAction())
