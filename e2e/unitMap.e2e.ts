@@ -183,8 +183,8 @@ async function pickWithTrace(page: Page, name: string) {
   return id
 }
 
-async function mapAsJorge(page: Page) {
-  s.app.sim.control.reset()
+async function mapAsJorge(page: Page, clock?: { now: number }) {
+  s.app.sim.control.reset(clock)
   await signIn('jorge', 'Jorge2024')
   await page.getByRole('button', { name: /navigation menu/i }).click()
   await page.getByTestId('drawer-Map').click()
@@ -196,7 +196,10 @@ async function mapAsJorge(page: Page) {
 describe('unit map camera and taps', () => {
   test('a unit picked from all units has its whole trace in view', async () => {
     const page = s.page
-    await mapAsJorge(page)
+    // a trace runs from the unit's last report to the server's now: in the fleet's afternoon it holds
+    // the day's trips, whatever the hour the test runs at
+    const today = new Date()
+    await mapAsJorge(page, { now: Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 21, 30) })
     await pickWithTrace(page, 'Camión 01')
     const spots = await traceSpots(page)
     const box = await mapBox(page)
