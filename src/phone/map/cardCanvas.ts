@@ -12,13 +12,13 @@ import L from 'leaflet'
 import type { Card, CardHandlers, CardShape, CardValues } from './card'
 import { cardAt, cardLayout, fitTag, shapeLayout, viewInside } from './cardGeometry'
 import { CardMirrors } from './cardMirror'
-import { cardScreenRect } from './cardScreenRect'
+import { CardHooks } from './cardHooks'
 import { workerOf } from '@/phone/worker/workerOf'
 import { cardPainter } from './cardPainter'
 import type { FromPainter, PainterPort, PaintRecord, PaintShape, ToPainter } from './paintTypes'
 import { drawingSize, glyphKey, glyphPicture } from './drawnShapes'
 import { packShapes } from './paintPacking'
-import { classTest, mercatorLayerPoint, ShapeCards } from './shapeCards'
+import { mercatorLayerPoint, ShapeCards } from './shapeCards'
 import { ShapeMirrors } from './shapeMirrors'
 import { sheetAddresses } from './pictureSheets'
 import { webPictureUri } from './webPicture'
@@ -98,8 +98,6 @@ export class CardCanvas {
   /** Per picture, the cards still to be told it has arrived: a poll's few new pictures reach a few cards. */
   private readonly awaiting = new Map<string, Set<Card>>()
   private readonly absolute = new Map<string, string>()
-  private readonly probes = new Map<number, (alpha: number) => void>()
-  private readonly watches = new Map<number, (at: number) => void>()
   private readonly glyphsAsked = new Set<string>()
   private readonly tags = new TagMeasure()
   private readonly mirrors = new CardMirrors((card) => this.cards.has(card), () => this.canvas)
@@ -121,6 +119,16 @@ export class CardCanvas {
   })
   private readonly shapeMirrors = new ShapeMirrors(this.shapes, () => this.canvas)
 
+  private readonly hooks = new CardHooks({
+    map: () => this.map,
+    canvas: () => this.canvas,
+    card: (testID) => this.byTestID.get(testID),
+    cards: () => this.cards,
+    shapes: this.shapes,
+    nextId: () => this.nextId++,
+    send: (m) => this.send(m),
+  })
+
   constructor() {
     this.dress(this.canvas)
   }
@@ -128,15 +136,7 @@ export class CardCanvas {
   private dress(canvas: HTMLCanvasElement) {
     canvas.className = 'qbm-cards'
     canvas.style.pointerEvents = 'none'
-    // hooks for browser tests and the benchmark: where a card's picture (or tag) lies on the screen,
-    // the painted alpha at a screen point, and a card's press past any card that covers it
-    Object.assign(canvas, {
-      qbmCardRect: (testID: string) => this.clientRect(testID),
-      qbmAlphaAt: (x: number, y: number, width?: number, height?: number) => this.alphaAt(x, y, width, height),
-      qbmPressCard: (testID: string) => this.pressOf(testID)?.(),
-      qbmCardIDs: (className: string, limit?: number) => this.testIDs(className, limit),
-      qbmWatchPainted: (testIDs: string[]) => this.watchPainted(testIDs),
-    })
+    this.hooks.dress(canvas)
   }
 
   attach(map: L.Map) {
@@ -210,10 +210,7 @@ export class CardCanvas {
     if (this.host) this.host._container = fresh
     // what the worker held is gone with it: its glyphs, and the answers it still owed
     this.glyphsAsked.clear()
-    for (const answer of this.probes.values()) answer(0)
-    this.probes.clear()
-    for (const answer of this.watches.values()) answer(Number.NaN)
-    this.watches.clear()
+    this.hooks.unanswered()
     this.put.clear()
     this.drop.clear()
     this.paintInline()
@@ -434,13 +431,8 @@ export class CardCanvas {
 
   private fromPainter(m: FromPainter) {
     if (m.kind === 'covered') this.covered(m.seq)
-    else if (m.kind === 'probed') {
-      this.probes.get(m.id)?.(m.alpha)
-      this.probes.delete(m.id)
-    } else if (m.kind === 'watched') {
-      this.watches.get(m.id)?.(m.at)
-      this.watches.delete(m.id)
-    } else if (m.kind === 'picture') {
+    else if (m.kind === 'probed' || m.kind === 'watched') this.hooks.answered(m)
+    else if (m.kind === 'picture') {
       for (const [uri, full] of this.absolute) {
         if (full !== m.uri) continue
         this.pictureStates.set(uri, m.ok ? 'ready' : 'failed')
@@ -503,61 +495,5 @@ export class CardCanvas {
     if (over === this.hovering) return
     this.hovering = over
     this.map?.getContainer().classList.toggle('qbm-over-card', over)
-  }
-
-  private withTestID(testID: string) {
-    return this.byTestID.get(testID)
-  }
-
-  private pressOf(testID: string): (() => void) | undefined {
-    const card = this.withTestID(testID)
-    if (card) return card.handlers.current.onPress
-    const slot = this.shapes.slotOfTestID(testID)
-    return slot === undefined ? undefined : this.shapes.pressOf(slot)
-  }
-
-  /** Test ids of the cards and shapes with a class (at most `limit`), for browser tests and the benchmark. */
-  private testIDs(className: string, limit = Infinity): string[] {
-    const out = this.shapes.testIDs(className, limit)
-    const holds = classTest(className)
-    for (const card of this.cards) {
-      if (out.length >= limit) break
-      const v = card.values
-      if (v?.testID && holds(v.className)) out.push(v.testID)
-    }
-    return out
-  }
-
-  private clientRect(testID: string) {
-    if (!this.map) return undefined
-    const card = this.withTestID(testID)
-    if (card) return cardScreenRect(this.map, card)
-    const slot = this.shapes.slotOfTestID(testID)
-    const laid = slot === undefined ? undefined : this.shapes.layoutOf(slot)
-    return laid && cardScreenRect(this.map, { layout: laid.layout, point: L.point(laid.point.x, laid.point.y) })
-  }
-
-  /**
-   * The page time (performance.now()) of the paint after which the middle of each card's picture
-   * (or of all it paints) shows paint, read off the painter's own pixels: the page's thread may be
-   * busy while the painter's frames already show.
-   */
-  private watchPainted(testIDs: string[]): Promise<number> {
-    const ids = testIDs.map((testID) => this.withTestID(testID)?.id ?? this.shapes.idOf(testID) ?? 0)
-    const id = this.nextId++
-    return new Promise((resolve) => {
-      this.watches.set(id, (at) => resolve(at - performance.timeOrigin))
-      this.send({ kind: 'watch', id, cards: ids })
-    })
-  }
-
-  /** The highest painted alpha in a box of the screen (a point without a size). */
-  private alphaAt(clientX: number, clientY: number, width = 1, height = 1): Promise<number> {
-    const at = this.canvas.getBoundingClientRect()
-    const id = this.nextId++
-    return new Promise((resolve) => {
-      this.probes.set(id, resolve)
-      this.send({ kind: 'probe', id, x: clientX - at.left, y: clientY - at.top, width, height })
-    })
   }
 }
