@@ -94,11 +94,13 @@ describe('drawn shapes as numbers', () => {
     [45, { x: 0.5, y: 0.5 }, 20, 20],
     [90, { x: 0, y: 0.9 }, 25, 25],
     [213.5, { x: 0, y: 0.9 }, 20, 60],
-  ])('lays out a shape turned %s degrees as the cards did', (rotation, anchor, width, height) => {
-    const out = new Float64Array(8)
-    layShape(103, 57, width, height, anchor.x, anchor.y, rotation, out, 0)
+  ])('lays out a shape turned %s degrees as the cards do, at its place in a row of numbers', (rotation, anchor, width, height) => {
+    // a row of other shapes' numbers around it, which the layout leaves alone
+    const out = new Float64Array(14).fill(-7)
+    layShape(103, 57, width, height, anchor.x, anchor.y, rotation, out, 3)
     const { shape, painted } = shapeLayout(103, 57, width, height, anchor, rotation)
-    expect([...out]).toEqual([shape!.left, shape!.top, shape!.right, shape!.bottom, painted.left, painted.top, painted.right, painted.bottom])
+    expect([...out.subarray(3, 11)]).toEqual([shape!.left, shape!.top, shape!.right, shape!.bottom, painted.left, painted.top, painted.right, painted.bottom])
+    expect([...out.subarray(0, 3), ...out.subarray(11)]).toEqual(Array(6).fill(-7))
   })
 
   it('packs a day as the cards packed it, and the painter paints the two alike', () => {
